@@ -1,0 +1,16 @@
+import { Text, type TextStyle } from 'react-native';
+
+type Props = { children: string; style: TextStyle };
+
+// Browsers' line clamping always draws an ellipsis, so clip to two lines' height instead.
+const lineHeightRatio = 1.4;
+
+export function TwoLineText({ children, style }: Props) {
+  const fontSize = style.fontSize ?? 14;
+  const lineHeight = fontSize * lineHeightRatio;
+  return (
+    <Text style={[style, { lineHeight, maxHeight: 2 * lineHeight, overflow: 'hidden' }]}>
+      {children}
+    </Text>
+  );
+}

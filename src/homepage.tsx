@@ -1,0 +1,128 @@
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { Dailog } from './dailog';
+import { ExitConfirmation } from './exit_confirmation';
+import { homeCatalogue, privacyPolicyPage } from './home_catalogue';
+import { pushDestination } from './navigation';
+import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './notices';
+import { OverflowMenu, type MenuEntry } from './overflow_menu';
+import { SamagraCard } from './samagra_card';
+
+const gridInset = 10;
+const columnGap = 5;
+const rowGap = 3;
+const columns = 3;
+
+// Explicit rows: wrapping by width could break a row on a rounding error.
+const gridRows = Array.from({ length: Math.ceil(homeCatalogue.length / columns) }, (_, i) =>
+  homeCatalogue.slice(i * columns, (i + 1) * columns),
+);
+
+export function Homepage() {
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeShowing, setNoticeShowing] = useState(0);
+  const [exitAsked, setExitAsked] = useState(false);
+  const menuOpenRef = useRef(menuOpen);
+  useEffect(() => {
+    menuOpenRef.current = menuOpen;
+  }, [menuOpen]);
+
+  // Android's back: close the menu first, else ask before leaving the app.
+  // Open dialogs take the back press themselves.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (menuOpenRef.current) setMenuOpen(false);
+        else setExitAsked(true);
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const menuEntries = useMemo<MenuEntry[]>(() => {
+    const show = (n: Notice) => () => {
+      setNotice(n);
+      setNoticeShowing((k) => k + 1);
+    };
+    return [
+      {
+        label: 'Privacy Policy',
+        action: () => navigation.dispatch(pushDestination(privacyPolicyPage)),
+      },
+      { label: 'About Us', action: show(aboutUsNotice) },
+      { label: 'Disclimer', action: show(disclaimerNotice) },
+      { label: 'Contact Us', action: show(contactUsNotice) },
+    ];
+  }, [navigation]);
+
+  const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
+  const cellHeight = (cellWidth * 6) / 5;
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
+        <Appbar.Content title="Vellora" color="white" />
+        <OverflowMenu
+          entries={menuEntries}
+          open={menuOpen}
+          shown={isFocused}
+          onOpen={() => setMenuOpen(true)}
+          onClose={() => setMenuOpen(false)}
+        />
+      </Appbar.Header>
+      <ScrollView style={styles.body}>
+        <View style={styles.gridInsets}>
+          <View testID="service-grid" style={styles.grid}>
+            {gridRows.map((row) => (
+              <View key={row[0].imageAsset} style={styles.row}>
+                {row.map((tile) => (
+                  <View key={tile.imageAsset} style={{ width: cellWidth, height: cellHeight }}>
+                    <SamagraCard
+                      caption={tile.caption}
+                      imageAsset={tile.imageAsset}
+                      subtitle={tile.subtitle}
+                      destination={tile.destination}
+                    />
+                  </View>
+                ))}
+              </View>
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+      <Dailog
+        key={noticeShowing}
+        title={notice?.title ?? ''}
+        message={notice?.message ?? ''}
+        visible={notice !== null}
+        onDismiss={() => setNotice(null)}
+      />
+      <ExitConfirmation
+        visible={exitAsked}
+        onYes={() => {
+          setExitAsked(false);
+          BackHandler.exitApp();
+        }}
+        onNo={() => setExitAsked(false)}
+        onDismiss={() => setExitAsked(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFEBEE' },
+  appBar: { backgroundColor: '#F44336' },
+  body: { flex: 1 },
+  gridInsets: { padding: gridInset },
+  grid: { rowGap },
+  row: { flexDirection: 'row', columnGap },
+});

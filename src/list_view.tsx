@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Card, List, TouchableRipple } from 'react-native-paper';
+
+import { pushDestination, type ScreenProps } from './navigation';
+import { correctionHost, portalHost } from './settings';
+
+export type SubServiceEntry = { title: string; link: string };
+
+// The application and status pages, in display order. Trailing spaces belong to the titles.
+export const secondCard: readonly SubServiceEntry[] = [
+  { title: 'ऑनलाइन दाखिल ख़ारिज आवेदन करें', link: `http://${portalHost}/Vellora/UserLogin` },
+  {
+    title: 'दाखिल ख़ारिज आवेदन की स्थिति ',
+    link: `http://${correctionHost}/vellorareport/MutationStatus`,
+  },
+  { title: 'एल० पी० सी० आवेदन करें ', link: `http://${portalHost}/Vellora/UserLogin` },
+  {
+    title: 'एल० पी० सी० आवेदन की स्थिति',
+    link: `http://${correctionHost}/vellorareport/frm_LPC_StatusNew`,
+  },
+];
+
+type CardListProps = { entries: readonly SubServiceEntry[]; title: string } & Pick<
+  ScreenProps<'CardList'>,
+  'navigation'
+>;
+
+export function CardList({ entries, title, navigation }: CardListProps) {
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction accessibilityLabel="Back" onPress={navigation.goBack} />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <ScrollView style={styles.body}>
+        <View>
+          {entries.map((entry, i) => (
+            <TouchableRipple
+              key={i}
+              accessibilityRole="button"
+              onPress={() =>
+                navigation.dispatch(
+                  pushDestination({ name: 'InAppWebViewx', params: { link: entry.link, title: entry.title } }),
+                )
+              }
+            >
+              <View style={styles.rowInsets}>
+                <Card style={styles.card} elevation={2}>
+                  <List.Item
+                    title={entry.title}
+                    titleStyle={styles.rowTitle}
+                    titleNumberOfLines={2}
+                    left={(props) => <List.Icon {...props} icon="arrow-right-bold-outline" color="#2196F3" />}
+                  />
+                </Card>
+              </View>
+            </TouchableRipple>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+// The list screen as the home screen opens it.
+export function CardListScreen({ route, navigation }: ScreenProps<'CardList'>) {
+  return <CardList entries={secondCard} title={route.params?.title ?? ''} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1 },
+  rowInsets: { paddingLeft: 13, paddingRight: 10 },
+  card: { backgroundColor: '#F5F5F5', borderRadius: 12 },
+  rowTitle: { color: '#403B58', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,52 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Homepage } from './homepage';
+import { CardListScreen } from './list_view';
+import type { RootStackParamList } from './navigation';
+import { InAppWebViewxx } from './open_website';
+import { InAppWebViewx } from './webview';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// In the web preview the browser's history follows the stack, so its back button
+// acts as the system back. The home screen always lies at the bottom.
+const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    initialRouteName: 'Homepage',
+    screens: {
+      Homepage: '',
+      CardList: 'list',
+      InAppWebViewx: 'page',
+      InAppWebViewxx: 'website',
+    },
+  },
+};
+
+// Light whatever the device's setting; the toolkit's own texts are English.
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Homepage" component={Homepage} />
+            <Stack.Screen name="CardList" component={CardListScreen} />
+            <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
+            <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
+
+export type MenuEntry = { label: string; action(): void };
+
+type Props = {
+  entries: readonly MenuEntry[];
+  open: boolean;
+  // False while another screen lies above: the menu floats above every screen.
+  shown: boolean;
+  onOpen(): void;
+  onClose(): void;
+};
+
+// The app bar's overflow button and its menu. Each entry's action belongs to its
+// text button; pressing one leaves the menu open beneath what the action shows.
+export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
+  // The menu component may open only once per mount, so each showing gets a fresh one.
+  const [showing, setShowing] = useState(0);
+  const visible = open && shown;
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setShowing((n) => n + 1);
+  }
+
+  const anchor = (
+    // The button's own press only shows feedback; the three dots open the menu.
+    <TouchableRipple onPress={ignore} borderless style={styles.button} accessible={false}>
+      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Show menu">
+        <Icon source="dots-vertical" size={20} color="white" />
+      </Pressable>
+    </TouchableRipple>
+  );
+
+  return (
+    <Menu key={showing} visible={visible} onDismiss={onClose} anchor={anchor}>
+      {entries.map((entry) => (
+        <Pressable key={entry.label} style={styles.row} onPress={onClose}>
+          <View style={styles.rowContent}>
+            <Button onPress={entry.action}>{entry.label}</Button>
+          </View>
+        </Pressable>
+      ))}
+    </Menu>
+  );
+}
+
+const ignore = () => {};
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  row: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row' },
+});

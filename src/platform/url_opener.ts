@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+// The platform's URL opener, behind the two operations the app needs of it.
+export type UrlOpener = {
+  canOpenURL(address: string): Promise<boolean>;
+  openURL(address: string): Promise<void>;
+};
+
+export const urlOpener: UrlOpener = {
+  canOpenURL: (address) => Linking.canOpenURL(address),
+  openURL: async (address) => {
+    await Linking.openURL(address);
+  },
+};

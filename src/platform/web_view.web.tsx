@@ -1,0 +1,91 @@
+import { memo, useEffect, useRef } from 'react';
+
+import { addressAction } from '../address_policy';
+import { urlOpener } from './url_opener';
+import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
+
+// Reads a frame's document, or null when it belongs to another origin.
+function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
+  try {
+    const win = frame?.contentWindow ?? null;
+    return win && win.document ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+function injectInto(frame: HTMLIFrameElement | null, css: string): void {
+  const doc = sameOriginWindow(frame)?.document;
+  if (!doc) return;
+  let style = doc.getElementById(pageStyleElementId);
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = pageStyleElementId;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  }
+  style.textContent = css;
+}
+
+// New-window requests from the page follow the same address policy as on phones.
+function routeNewWindows(win: Window): void {
+  const follow = (address: string) => {
+    const absolute = new URL(address, win.location.href).href;
+    const action = addressAction(absolute);
+    if (action === 'load') win.location.assign(absolute);
+    else if (action === 'external') urlOpener.openURL(absolute).catch((e: unknown) => console.error(e));
+    else console.log('Blocked window from page: ' + absolute);
+  };
+  win.open = (address?: string | URL) => {
+    if (address !== undefined && String(address) !== '') follow(String(address));
+    return null;
+  };
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
+      if (!link || !link.href) return;
+      event.preventDefault();
+      follow(link.href);
+    },
+    true,
+  );
+}
+
+function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadStop }: WebViewLayerProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    let open = true;
+    const handle: WebViewHandle = { injectStylesheet: (css) => injectInto(frame, css) };
+    onViewCreated(handle);
+    onLoadStart(source);
+
+    const onLoad = () => {
+      if (!open) return;
+      const win = sameOriginWindow(frame);
+      const address = win?.location.href ?? source;
+      onProgress(100);
+      onLoadStop(address);
+      if (!win) return;
+      routeNewWindows(win);
+      // The next navigation of this document starts a new page load.
+      win.addEventListener('beforeunload', () => {
+        if (open) onLoadStart(win.location.href);
+      });
+    };
+    frame.addEventListener('load', onLoad);
+    return () => {
+      open = false;
+      frame.removeEventListener('load', onLoad);
+    };
+  }, [source, onViewCreated, onLoadStart, onProgress, onLoadStop]);
+
+  return <iframe ref={frameRef} src={source} title={source} style={frameStyle} />;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+export default memo(WebViewLayer);

@@ -1,0 +1,113 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { addressAction } from './address_policy';
+import { handOffDownload } from './download_handoff';
+import { pageTrimStylesheet } from './page_trim_stylesheet';
+import WebViewLayer from './platform/web_view';
+import type { WebViewHandle } from './platform/web_view_types';
+
+export type PortalViewerProps = {
+  link: string;
+  title: string;
+  // Trim the portal's chrome off the page on every progress report.
+  trimPage: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+  onBackArrow(): void;
+};
+
+const red = '#F44336';
+
+// A portal page behind a spinner until the web view says it has loaded.
+export function PortalViewer({
+  link,
+  title,
+  trimPage,
+  javaScriptCanOpenWindowsAutomatically,
+  onBackArrow,
+}: PortalViewerProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const webViewController = useRef<WebViewHandle | null>(null);
+
+  const onViewCreated = useCallback(
+    (handle: WebViewHandle) => {
+      if (trimPage) webViewController.current = handle;
+    },
+    [trimPage],
+  );
+  const onLoadStart = useCallback(() => setIsLoading(true), []);
+  const onLoadStop = useCallback(() => setIsLoading(false), []);
+  const onProgress = useCallback(() => {
+    if (trimPage) webViewController.current?.injectStylesheet(pageTrimStylesheet);
+  }, [trimPage]);
+  const onDownloadStart = useCallback((address: string) => {
+    void handOffDownload(address);
+  }, []);
+
+  // Made once per screen: loading state changes only restyle the layer around it.
+  const webView = useMemo(() => {
+    if (addressAction(link) !== 'load') {
+      console.log('Not a web page address: ' + link);
+      return null;
+    }
+    return (
+      <WebViewLayer
+        source={link}
+        javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
+        onViewCreated={onViewCreated}
+        onLoadStart={onLoadStart}
+        onProgress={onProgress}
+        onLoadStop={onLoadStop}
+        onDownloadStart={onDownloadStart}
+      />
+    );
+  }, [
+    link,
+    javaScriptCanOpenWindowsAutomatically,
+    onViewCreated,
+    onLoadStart,
+    onProgress,
+    onLoadStop,
+    onDownloadStart,
+  ]);
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          color="white"
+          size={24}
+          accessibilityLabel="Back"
+          onPress={onBackArrow}
+        />
+        <Appbar.Content title={title} color="white" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <View
+          testID="portal-page"
+          style={[StyleSheet.absoluteFill, isLoading && styles.hidden]}
+          pointerEvents={isLoading ? 'none' : 'auto'}
+          aria-hidden={isLoading}
+          importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
+        >
+          {webView}
+        </View>
+        {isLoading && (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            {/* Size 40 draws the stroke 4 wide. */}
+            <ActivityIndicator testID="page-spinner" color={red} size={40} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  appBar: { backgroundColor: red },
+  body: { flex: 1 },
+  hidden: { opacity: 0 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

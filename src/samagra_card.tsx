@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { TwoLineText } from './components/two_line_text';
+import { tileImages, type TileImage } from './home_catalogue';
+import { pushDestination, type Destination } from './navigation';
+
+export type SamagraCardProps = {
+  caption: string;
+  imageAsset: TileImage;
+  subtitle: string;
+  destination: Destination;
+};
+
+// One tile of the home grid: a card that opens its screen when tapped.
+export function SamagraCard({ caption, imageAsset, subtitle, destination }: SamagraCardProps) {
+  const navigation = useNavigation();
+  // Font sizes follow the window height, so they change on rotation.
+  const { height } = useWindowDimensions();
+
+  const open = () => navigation.dispatch(pushDestination(destination));
+
+  return (
+    <View style={styles.insets}>
+      <Pressable style={styles.surface} onPress={open} accessibilityRole="button">
+        <Card style={styles.card} elevation={5}>
+          <View style={styles.column}>
+            <Image
+              source={tileImages[imageAsset]}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.captionInsets}>
+              <TwoLineText style={{ ...styles.caption, fontSize: height / 50 }}>{caption}</TwoLineText>
+            </View>
+            <View style={styles.subtitleInsets}>
+              <TwoLineText style={{ ...styles.subtitle, fontSize: height / 65 }}>{subtitle}</TwoLineText>
+            </View>
+          </View>
+        </Card>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  insets: { flex: 1, padding: 2 },
+  // The card's own outer margin lies outside the tap area.
+  surface: { flex: 1, margin: 4 },
+  card: { flex: 1 },
+  column: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 25, height: 25, margin: 2 },
+  captionInsets: { paddingHorizontal: 2 },
+  caption: { color: '#403B58', fontWeight: '700', textAlign: 'center' },
+  subtitleInsets: { padding: 5 },
+  subtitle: { color: '#4B778D', fontWeight: '400', textAlign: 'center' },
+});
