@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
@@ -32,7 +32,8 @@ const linking: LinkingOptions<RootStackParamList> = {
 // Light whatever the device's setting; the toolkit's own texts are English.
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    // Known insets up front: no blank first frame while they are measured.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={MD3LightTheme}>
         <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
           <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>

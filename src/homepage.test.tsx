@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+
+
+import { MyApp } from './main';
+import { mockBackHandler, pressBack } from './testing/back_handler';
+import { fakeWebViews, latestWebView } from './testing/fake_web_view';
+
+jest.mock('./platform/web_view', () => ({
+  __esModule: true,
+  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
+}));
+
+// Hosts and e-mail as the settings give them without build-time overrides.
+const ror = 'http://ror.vellora.example';
+const portal = 'http://bhumi.vellora.example';
+const rent = 'http://lagan.vellora.example';
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  fakeWebViews.length = 0;
+  mockBackHandler.exitApp.mockClear();
+});
+
+// Long enough for every open and close animation.
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+// The menu starts its close animation a microtask after the press.
+async function settleMenu() {
+  for (let round = 0; round < 2; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+function startApp() {
+  render(<MyApp />);
+  settle();
+}
+
+function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  settle();
+}
+
+function pressLabel(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  settle();
+}
+
+function back() {
+  let taken = false;
+  act(() => {
+    taken = pressBack();
+  });
+  settle();
+  return taken;
+}
+
+function openMenu() {
+  pressLabel('Show menu');
+}
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+test('the home screen shows its title and the seven tiles in catalogue order', () => {
+  startApp();
+  expect(screen.getByText('Vellora')).toBeTruthy();
+  const texts = screen.getAllByText(/./).map((node) => node.props.children);
+  expect(texts.filter((t) => t !== 'Vellora')).toEqual([
+    'अपना खाता देखे',
+    'View Your Account',
+    'जमबंदी पंजी देखें',
+    'View Jambandi Register',
+    'खाता एवं जमबंदी पंजी देखें',
+    'खाता एवं जमबंदी पंजी देखें',
+    'जमबंदी पंजी खेसरा वार विवरण',
+    'Jambandi Panji Khesra Wise Details',
+    'ऑनलाइन दाखिल \u0959ारिज / एल\u0966 पी\u0966 सी\u0966 आवेदन',
+    'Online Filing Reject / LPC Application',
+    'ऑनलाइन लगान',
+    'Online Lagan',
+    'वेबसाइट खोले',
+    'Open Website',
+  ]);
+});
+
+test.each([
+  ['View Your Account', 'View Your Account', `${ror}/Ror/RoR.aspx`],
+  ['View Jambandi Register', 'View Jambandi Register', `${portal}/Vellora/ViewJamabandi`],
+  ['जमबंदी पंजी खेसरा वार विवरण', 'Jambandi Panji Khesra Wise Details', `${portal}/Vellora/MISROR_REG2/Plot_Tran_Hist.aspx`],
+  ['Online Lagan', ' Online Lagan', `${rent}/`],
+  ['Open Website', 'Website', `${portal}/Vellora/Default`],
+])('tile %j opens a viewer titled %j at %s, and Back returns home', (tile, title, address) => {
+  startApp();
+  press(tile);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(latestWebView().props.source).toBe(address);
+  pressLabel('Back');
+  expect(latestWebView().unmounted).toBe(true);
+  expect(screen.queryByLabelText('Back')).toBeNull();
+  expect(screen.getByText('Vellora')).toBeTruthy();
+});
+
+test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
+  startApp();
+  const both = screen.getAllByText('खाता एवं जमबंदी पंजी देखें');
+  expect(both).toHaveLength(2);
+  fireEvent.press(both[1]);
+  settle();
+  expect(screen.getByText('Tahasil Info')).toBeTruthy();
+  expect(latestWebView().props.source).toBe(`${portal}/Vellora/MISROR_REG2/MISROR_REG2.aspx`);
+});
+
+test('each tap opens a fresh viewer', () => {
+  startApp();
+  press('View Your Account');
+  pressLabel('Back');
+  press('View Your Account');
+  expect(fakeWebViews).toHaveLength(2);
+  expect(fakeWebViews[0].unmounted).toBe(true);
+  expect(fakeWebViews[1].mounts).toBe(1);
+});
+
+test('tile 5 opens the sub-service list', () => {
+  startApp();
+  press('Online Filing Reject / LPC Application');
+  expect(screen.getByText('एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति')).toBeTruthy();
+  expect(screen.queryByText('Vellora')).toBeNull();
+});
+
+describe('overflow menu', () => {
+  test('shows its four entries in order', () => {
+    startApp();
+    openMenu();
+    const labels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'];
+    const shown = labels.map((label) => screen.getByText(label));
+    const order = screen.getAllByText(/^(Privacy Policy|About Us|Disclimer|Contact Us)$/);
+    expect(order).toEqual(shown);
+  });
+
+  test('Privacy Policy opens the https page and the menu is open again after Back', () => {
+    startApp();
+    openMenu();
+    press('Privacy Policy');
+    expect(screen.getByText('privacy policy Page')).toBeTruthy();
+    expect(latestWebView().props.source).toBe(
+      'https://privacy.vellora.example/privacy-policy-39/privacy.html',
+    );
+    pressLabel('Back');
+    expect(screen.getByText('About Us')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'About Us',
+      'All the information about the scheme is given in our application, Although the application is not official, but on this application you will be taken to the official website, from where you can take all the information about the Vellora.',
+    ],
+    [
+      'Disclimer',
+      'We only provide information to readers and visitors that are available in the government public domains. Content presented in this app is collected from internet. We have no rights of any kind over this material and we invalidate all types of facts about this content. If you have any personal ownership/rights over any content shown in the app, you can notify us by sending an e-mail to contact@vellora.example with your proof of ownership/authority. We will check the validity of your claim, doing so will remove the content immediately. We only provide links. We are not responsible for any issues. If there is any problem, please contact the owner of the website. Source of information: - http://bhumi.vellora.example/Vellora/',
+    ],
+    [
+      'Contact Us',
+      'For any complaint, suggestion or any other way related to this application, please contact us on our email  contact@vellora.example.',
+    ],
+  ])('%s shows its notice; OK closes only the notice', (entry, body) => {
+    startApp();
+    openMenu();
+    press(entry);
+    expect(screen.getByText(body)).toBeTruthy();
+    // The heading repeats the entry's label above the still open menu.
+    expect(screen.getAllByText(entry)).toHaveLength(2);
+    press('OK');
+    expect(screen.queryByText(body)).toBeNull();
+    expect(screen.getByText(entry)).toBeTruthy();
+    // Shown again, the same notice reads the same.
+    press(entry);
+    expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  test('a back request closes a notice first, then the menu, and asks nothing', async () => {
+    startApp();
+    openMenu();
+    press('About Us');
+    expect(back()).toBe(true);
+    expect(screen.queryByText(/All the information/)).toBeNull();
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(back()).toBe(true);
+    await settleMenu();
+    expect(screen.queryByText('Contact Us')).toBeNull();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+  });
+});
+
+describe('exit confirmation', () => {
+  test('a back request asks first; "No" keeps the app and the next back asks again', () => {
+    startApp();
+    expect(back()).toBe(true);
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
+    press('No');
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
+    back();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+
+  test('"Yas" closes the app', () => {
+    startApp();
+    back();
+    press('Yas');
+    expect(mockBackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a back request while it is open closes it without an answer', () => {
+    startApp();
+    back();
+    back();
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
+    expect(screen.getByText('Vellora')).toBeTruthy();
+  });
+});
+
+describe('grid geometry', () => {
+  afterEach(() => setWindow(750, 1334));
+
+  test('cells are 5:6 and three fill the width less insets and gaps', () => {
+    setWindow(360, 640);
+    startApp();
+    const grid = screen.getByTestId('service-grid');
+    const rows = grid.children as { props: { children: unknown[] } }[];
+    expect(rows.map((row) => row.props.children.length)).toEqual([3, 3, 1]);
+    const cellWidth = (360 - 2 * 10 - 2 * 5) / 3;
+    const cells = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        node.type === 'View' && StyleSheet.flatten(node.props.style as ViewStyle)?.width === cellWidth,
+    );
+    expect(cells).toHaveLength(7);
+    expect(StyleSheet.flatten(cells[0].props.style).height).toBeCloseTo((cellWidth * 6) / 5);
+  });
+
+  test('caption and subtitle sizes follow the window height, also when it changes', () => {
+    setWindow(360, 640);
+    startApp();
+    const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(sizeOf('अपना खाता देखे')).toBeCloseTo(12.8);
+    expect(sizeOf('View Your Account')).toBeCloseTo(640 / 65);
+    setWindow(640, 800);
+    expect(sizeOf('अपना खाता देखे')).toBeCloseTo(16);
+    expect(sizeOf('View Your Account')).toBeCloseTo(800 / 65);
+  });
+});

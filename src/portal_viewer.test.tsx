@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MyApp } from './main';
+import { pressBack } from './testing/back_handler';
+import { fakeWebViews, latestWebView } from './testing/fake_web_view';
+import { urlOpener } from './platform/url_opener';
+import { PortalViewer } from './portal_viewer';
+
+jest.mock('./platform/web_view', () => ({
+  __esModule: true,
+  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
+}));
+
+const trim =
+  '  .container-fluid,   .navbar navbar-fixed-top1,    .nav-collapse sidebar-nav,   .gridview12,.top, .navbar-inner, .main-header, .skip-navigation-section, .col-md-8 text-center text-white, .logo-header-section,.header-main text-underline\n' +
+  '                       ,.navbar-header, .navbar navbar-default navigation-background-nav, .borderstyle, .ui-grid-col-6 center-position,.ui-grid-col-3 left-position, #sidebar-left\n' +
+  '    \n' +
+  '                              {display:none;visibility: hidden;}';
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  fakeWebViews.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+function open(tile: string) {
+  render(<MyApp />);
+  settle();
+  fireEvent.press(screen.getByText(tile));
+  settle();
+  return latestWebView();
+}
+
+function fire(event: () => void) {
+  act(event);
+}
+
+function pageIsHidden() {
+  const page = screen.getByTestId('portal-page', { includeHiddenElements: true });
+  const style = StyleSheet.flatten(page.props.style);
+  return style.opacity === 0 && page.props.pointerEvents === 'none' && page.props['aria-hidden'] === true;
+}
+
+const spinner = () => screen.queryByTestId('page-spinner');
+
+describe.each([
+  ['View Jambandi Register', true],
+  ['Open Website', false],
+])('viewer opened by %j', (tile, trims) => {
+  test('hides the page behind the spinner until load stop, and again on the next load start', () => {
+    const view = open(tile);
+    expect(spinner()).not.toBeNull();
+    expect(pageIsHidden()).toBe(true);
+    fire(() => view.props.onLoadStart(view.props.source));
+    expect(pageIsHidden()).toBe(true);
+    fire(() => view.props.onLoadStop(view.props.source));
+    expect(spinner()).toBeNull();
+    expect(pageIsHidden()).toBe(false);
+    // A link followed inside the page.
+    fire(() => view.props.onLoadStart('http://bhumi.vellora.example/Vellora/Next'));
+    expect(spinner()).not.toBeNull();
+    expect(pageIsHidden()).toBe(true);
+  });
+
+  test(trims ? 'injects the stylesheet on every progress report' : 'never injects', () => {
+    const view = open(tile);
+    fire(() => view.props.onLoadStart(view.props.source));
+    fire(() => view.props.onProgress(10));
+    fire(() => view.props.onProgress(70));
+    fire(() => view.props.onLoadStop(view.props.source));
+    fire(() => view.props.onProgress(100));
+    expect(view.injected).toEqual(trims ? [trim, trim, trim] : []);
+    expect(spinner()).toBeNull();
+  });
+
+  test('a load stop without progress reveals the page without injecting', () => {
+    const view = open(tile);
+    fire(() => view.props.onLoadStop(view.props.source));
+    expect(view.injected).toEqual([]);
+    expect(pageIsHidden()).toBe(false);
+  });
+
+  test('the web view is made once and never re-rendered by loading and progress', () => {
+    const view = open(tile);
+    for (let i = 0; i < 60; i += 1) {
+      fire(() => view.props.onLoadStart(view.props.source));
+      fire(() => view.props.onProgress(i));
+      fire(() => view.props.onLoadStop(view.props.source));
+    }
+    expect(fakeWebViews).toHaveLength(1);
+    expect(view.mounts).toBe(1);
+    expect(view.renders).toBe(1);
+  });
+
+  test('Back leaves at once while the page is still loading, by arrow or system back', () => {
+    const view = open(tile);
+    fireEvent.press(screen.getByLabelText('Back'));
+    settle();
+    expect(view.unmounted).toBe(true);
+    expect(screen.getByText('Vellora')).toBeTruthy();
+
+    const again = open(tile);
+    act(() => {
+      pressBack();
+    });
+    settle();
+    expect(again.unmounted).toBe(true);
+  });
+
+  test('a download goes to the opener and still finishes after the screen has closed', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    let answer: (yes: boolean) => void = () => {};
+    jest.spyOn(urlOpener, 'canOpenURL').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+    const view = open(tile);
+    fire(() => view.props.onDownloadStart('http://bhumi.vellora.example/a.pdf'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    settle();
+    await act(async () => answer(true));
+    expect(openURL).toHaveBeenCalledWith('http://bhumi.vellora.example/a.pdf');
+    expect(screen.getByText('Vellora')).toBeTruthy();
+  });
+
+  test('events after the screen has closed change nothing', () => {
+    const view = open(tile);
+    fireEvent.press(screen.getByLabelText('Back'));
+    settle();
+    fire(() => {
+      view.props.onLoadStart(view.props.source);
+      view.props.onProgress(50);
+      view.props.onLoadStop(view.props.source);
+    });
+    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.queryByTestId('page-spinner')).toBeNull();
+  });
+});
+
+test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {
+  expect(open('View Jambandi Register').props.javaScriptCanOpenWindowsAutomatically).toBe(true);
+  expect(open('Open Website').props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+});
+
+test('a viewer given an address that is not a web page makes no web view', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The address bar of the web preview can hand a viewer anything.
+  render(
+    <PortalViewer link="javascript:alert(1)" title="x" trimPage javaScriptCanOpenWindowsAutomatically onBackArrow={() => {}} />,
+  );
+  expect(fakeWebViews).toHaveLength(0);
+  expect(log).toHaveBeenCalledWith('Not a web page address: javascript:alert(1)');
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { WebViewHandle, WebViewLayerProps } from '../platform/web_view_types';
+
+// A recording stand-in for the web view: tests fire its events and read what it got.
+export type FakeWebView = {
+  props: WebViewLayerProps;
+  mounts: number;
+  renders: number;
+  unmounted: boolean;
+  injected: string[];
+};
+
+export const fakeWebViews: FakeWebView[] = [];
+
+export function latestWebView(): FakeWebView {
+  const view = fakeWebViews[fakeWebViews.length - 1];
+  if (!view) throw new Error('no web view was made');
+  return view;
+}
+
+function noteRender(index: number, props: WebViewLayerProps): void {
+  fakeWebViews[index].props = props;
+  fakeWebViews[index].renders += 1;
+}
+
+export function FakeWebViewLayer(props: WebViewLayerProps) {
+  // Records live in the module's list, so counting renders mutates no React state.
+  const [index] = useState(
+    () => fakeWebViews.push({ props, mounts: 0, renders: 0, unmounted: false, injected: [] }) - 1,
+  );
+  noteRender(index, props);
+
+  useEffect(() => {
+    const view = fakeWebViews[index];
+    view.mounts += 1;
+    const handle: WebViewHandle = { injectStylesheet: (css) => view.injected.push(css) };
+    view.props.onViewCreated(handle);
+    return () => {
+      view.unmounted = true;
+    };
+  }, [index]);
+
+  return <View testID="fake-web-view" accessibilityLabel={props.source} />;
+}
