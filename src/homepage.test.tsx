@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 
+import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { MyApp } from './main';
 import { mockBackHandler, pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
@@ -9,6 +10,12 @@ import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 jest.mock('./platform/web_view', () => ({
   __esModule: true,
   default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
+}));
+
+// The ad layer the app makes is the recording fake, so tests count loads and shows.
+let mockAds: RecordingAdNetwork;
+jest.mock('./ads/test_mode_network', () => ({
+  createTestModeNetwork: () => mockAds,
 }));
 
 // Hosts and e-mail as the settings give them without build-time overrides.
@@ -19,6 +26,7 @@ const rent = 'http://lagan.vellora.example';
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
+  mockAds = createRecordingAdNetwork();
   fakeWebViews.length = 0;
   mockBackHandler.exitApp.mockClear();
 });
@@ -261,5 +269,53 @@ describe('grid geometry', () => {
     setWindow(640, 800);
     expect(sizeOf('अपना खाता देखे')).toBeCloseTo(16);
     expect(sizeOf('View Your Account')).toBeCloseTo(800 / 65);
+  });
+});
+
+describe('ads on the home screen', () => {
+  const ops = () => mockAds.calls.map((call) => call.op);
+
+  test('opening loads one interstitial and asks to show it at once', () => {
+    const log = jest.spyOn(console, 'log');
+    startApp();
+    expect(mockAds.calls).toEqual([
+      { op: 'load', placementId: '2468013579246801_1357924680135792' },
+      { op: 'show', delay: 0 },
+    ]);
+    expect(log).not.toHaveBeenCalledWith('Interstial Ad not yet loaded!');
+    log.mockRestore();
+  });
+
+  test('each answer of the exit confirmation asks for one show; a dismissal asks for none', () => {
+    startApp();
+    mockAds.clearCalls();
+    back();
+    back();
+    expect(ops()).toEqual([]);
+    back();
+    press('No');
+    expect(ops()).toEqual(['show']);
+    back();
+    press('No');
+    back();
+    press('Yas');
+    expect(ops()).toEqual(['show', 'show', 'show']);
+  });
+
+  test('the native strip stands under the grid, screen-wide and 300 high, one unit for the screen\'s life', () => {
+    startApp();
+    expect(mockAds.nativeViews).toHaveLength(1);
+    expect(mockAds.nativeViews[0].props).toMatchObject({
+      placementId: '2468013579246801_9753108642975310',
+      height: 300,
+      width: '100%',
+    });
+    // Rebuilds of the home screen, and a trip to a viewer and back.
+    back();
+    press('No');
+    press('View Your Account');
+    pressLabel('Back');
+    expect(mockAds.nativeViews).toHaveLength(1);
+    expect(mockAds.nativeViews[0].mounted).toBe(true);
   });
 });

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useInterstitialCycle } from './ads/interstitial_cycle';
 import { Dailog } from './dailog';
 import { ExitConfirmation } from './exit_confirmation';
+import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home_catalogue';
 import { pushDestination } from './navigation';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './notices';
@@ -29,6 +31,7 @@ export function Homepage() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [noticeShowing, setNoticeShowing] = useState(0);
   const [exitAsked, setExitAsked] = useState(false);
+  const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
   useEffect(() => {
     menuOpenRef.current = menuOpen;
@@ -97,6 +100,7 @@ export function Homepage() {
             ))}
           </View>
         </View>
+        <FbAd />
       </ScrollView>
       <Dailog
         key={noticeShowing}
@@ -108,10 +112,14 @@ export function Homepage() {
       <ExitConfirmation
         visible={exitAsked}
         onYes={() => {
+          _showInterstitialAd();
           setExitAsked(false);
           BackHandler.exitApp();
         }}
-        onNo={() => setExitAsked(false)}
+        onNo={() => {
+          setExitAsked(false);
+          _showInterstitialAd();
+        }}
         onDismiss={() => setExitAsked(false)}
       />
     </View>

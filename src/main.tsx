@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdNetworkProvider } from './ads/ad_network_context';
 import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
@@ -34,16 +35,18 @@ export function MyApp() {
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Homepage" component={Homepage} />
-            <Stack.Screen name="CardList" component={CardListScreen} />
-            <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
-            <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <AdNetworkProvider>
+        <PaperProvider theme={MD3LightTheme}>
+          <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Homepage" component={Homepage} />
+              <Stack.Screen name="CardList" component={CardListScreen} />
+              <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
+              <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </AdNetworkProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { MyApp } from './main';
 import { pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
@@ -12,6 +13,12 @@ jest.mock('./platform/web_view', () => ({
   default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
 }));
 
+// The ad layer the app makes is the recording fake, so tests count loads and shows.
+let mockAds: RecordingAdNetwork;
+jest.mock('./ads/test_mode_network', () => ({
+  createTestModeNetwork: () => mockAds,
+}));
+
 const trim =
   '  .container-fluid,   .navbar navbar-fixed-top1,    .nav-collapse sidebar-nav,   .gridview12,.top, .navbar-inner, .main-header, .skip-navigation-section, .col-md-8 text-center text-white, .logo-header-section,.header-main text-underline\n' +
   '                       ,.navbar-header, .navbar navbar-default navigation-background-nav, .borderstyle, .ui-grid-col-6 center-position,.ui-grid-col-3 left-position, #sidebar-left\n' +
@@ -21,6 +28,7 @@ const trim =
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
+  mockAds = createRecordingAdNetwork();
   fakeWebViews.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
@@ -154,4 +162,36 @@ test('a viewer given an address that is not a web page makes no web view', () =>
   );
   expect(fakeWebViews).toHaveLength(0);
   expect(log).toHaveBeenCalledWith('Not a web page address: javascript:alert(1)');
+});
+
+describe.each([
+  ['View Jambandi Register', ['show'], ['show']],
+  ['Open Website', ['show'], []],
+])('ads of the viewer opened by %j', (tile, onArrow, onSystemBack) => {
+  const ops = () => mockAds.calls.map((call) => call.op);
+
+  test('opening sends one load, then one show', () => {
+    open(tile);
+    // The home screen's pair first, then the viewer's own.
+    expect(ops()).toEqual(['load', 'show', 'load', 'show']);
+  });
+
+  test('the back arrow asks for one show per leaving', () => {
+    open(tile);
+    mockAds.clearCalls();
+    fireEvent.press(screen.getByLabelText('Back'));
+    settle();
+    expect(ops()).toEqual(onArrow);
+  });
+
+  test('system back asks for ' + (onSystemBack.length ? 'one show' : 'none'), () => {
+    const view = open(tile);
+    mockAds.clearCalls();
+    act(() => {
+      pressBack();
+    });
+    settle();
+    expect(view.unmounted).toBe(true);
+    expect(ops()).toEqual(onSystemBack);
+  });
 });

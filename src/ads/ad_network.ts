@@ -1,0 +1,102 @@
+// The advertising layer's one seam: what the interstitial cycle and the
+// native ad strip rely on of the ad network's SDK, and nothing more.
+//
+// App code reaches an `AdNetwork` only through `useAdNetwork()` (ad_network_context.tsx).
+// The implementation that ships now is the test-mode network (test_mode_network.tsx);
+// tests pass a recording fake (testing/recording_ad_network.tsx); a device build that
+// links the real SDK passes its own binding of this interface to `AdNetworkProvider`.
+
+import type { ComponentType } from 'react';
+
+/** The event kinds of the Overview's "Ad event". */
+export type AdEventKind =
+  | 'loaded'
+  | 'displayed'
+  | 'dismissed'
+  | 'clicked'
+  | 'error'
+  | 'loggingImpression'
+  | 'mediaDownloaded';
+
+export const adEventKinds: readonly AdEventKind[] = [
+  'loaded',
+  'displayed',
+  'dismissed',
+  'clicked',
+  'error',
+  'loggingImpression',
+  'mediaDownloaded',
+];
+
+/** Interstitial kinds: loaded, displayed, dismissed, clicked, error, logging impression. */
+export type InterstitialAdEventKind = Exclude<AdEventKind, 'mediaDownloaded'>;
+
+/** Native-ad kinds: loaded, error, clicked, logging impression, media downloaded. */
+export type NativeAdEventKind = Exclude<AdEventKind, 'displayed' | 'dismissed'>;
+
+/**
+ * The payload the network sends with an event: a map from text keys to values, or absent.
+ * Listeners receive it as `unknown` (below), because nothing guarantees its shape.
+ */
+export type AdEventPayload = Readonly<Record<string, unknown>>;
+
+/** The payload of a dismissed event carries "invalidated": true when the ad cannot be shown again. */
+export type AdDismissedPayload = AdEventPayload & { readonly invalidated: boolean };
+
+/**
+ * An ad listener. The payload is typed `unknown` so that bad input (absent, not a map,
+ * "invalidated" as "true" or 1) is typed honestly and every listener has to check it.
+ */
+export type AdListener = (kind: AdEventKind, payload?: unknown) => void;
+
+/** A 32-bit ARGB colour written 0xAARRGGBB (Overview, Conventions). */
+export type ArgbColor = number;
+
+/** The SDK's native-ad layouts; the strip uses the vertical full native ad. */
+export type NativeAdLayout = 'nativeAdVertical' | 'nativeAdHorizontal' | 'nativeBannerAd';
+
+/** Height classes of the SDK's native-banner layout. */
+export type NativeBannerHeightClass = 50 | 100 | 120;
+
+export interface NativeAdViewProps {
+  placementId: string;
+  layout: NativeAdLayout;
+  bannerHeightClass: NativeBannerHeightClass;
+  /** '100%' is the SDK's "unbounded": as wide as the box it is placed in (the screen). */
+  width: number | '100%';
+  height: number;
+  backgroundColor?: ArgbColor;
+  titleColor?: ArgbColor;
+  descriptionColor?: ArgbColor;
+  /** Not set: the SDK's own default. */
+  labelColor?: ArgbColor;
+  buttonColor?: ArgbColor;
+  buttonTitleColor?: ArgbColor;
+  buttonBorderColor?: ArgbColor;
+  isMediaCover: boolean;
+  keepAlive: boolean;
+  keepExpandedWhileLoading: boolean;
+  /** Milliseconds over which the unit's height animates when it changes. */
+  expandAnimationDuration: number;
+  listener: AdListener;
+}
+
+export interface AdNetwork {
+  /**
+   * Starts loading an interstitial for the placement. Answers yes or no. The network keeps
+   * one listener for all interstitial events of the app: the listener of a load answered
+   * without error replaces the registered one; a load answered with an error leaves the
+   * registered listener in place.
+   */
+  loadInterstitialAd(placementId: string, listener: AdListener): Promise<boolean>;
+  /** Shows the held interstitial after `delay` ms (0: at once), if there is one. Answers yes or no. */
+  showInterstitialAd(delay: number): Promise<boolean>;
+  /** A native ad view: requests and draws one native ad inside its box. */
+  NativeAdView: ComponentType<NativeAdViewProps>;
+  /**
+   * Anything the implementation must draw above the whole app (the test-mode network's
+   * interstitial). `AdNetworkProvider` renders it once at the root. A binding to the real
+   * SDK draws natively and leaves this out.
+   */
+  Overlay?: ComponentType;
+}

@@ -1,0 +1,412 @@
+// The test-mode layer's own contract (what ships now in place of the network's SDK).
+
+import { StrictMode } from 'react';
+import type { ReactElement } from 'react';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FbAds } from '../facebook_ads';
+import type { AdListener, NativeAdViewProps } from './ad_network';
+import { AdNetworkProvider } from './ad_network_context';
+import { notYetLoadedLine, useInterstitialCycle } from './interstitial_cycle';
+import {
+  argbToCss,
+  createTestModeNetwork,
+  defaultInterstitialLoadDelayMs,
+  defaultNativeLoadDelayMs,
+  isWellFormedPlacementId,
+} from './test_mode_network';
+import type { TestModeNetwork } from './test_mode_network';
+
+const GOOD = '1234567890_987654321';
+const OTHER = '1234567890_111111111';
+
+let log: jest.SpyInstance;
+let consoleError: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  consoleError = jest.spyOn(console, 'error');
+});
+
+afterEach(() => {
+  expect(consoleError).not.toHaveBeenCalled();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function events(listener: jest.Mock): [string, unknown][] {
+  return listener.mock.calls.map((call: unknown[]) => [call[0] as string, call[1]]);
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function Host({ network, children }: { network: TestModeNetwork; children?: ReactElement }): ReactElement {
+  return <AdNetworkProvider network={network}>{children ?? <Text>app</Text>}</AdNetworkProvider>;
+}
+
+describe('placements', () => {
+  it.each([
+    [GOOD, true],
+    ['1_2', true],
+    ['', false],
+    ['abc', false],
+    ['123', false],
+    ['123_', false],
+    ['_123', false],
+    ['12_34_56', false],
+    ['12-34', false],
+    [' 12_34', false],
+  ])('%j is well formed: %s', (id, expected) => {
+    expect(isWellFormedPlacementId(id)).toBe(expected);
+  });
+});
+
+describe('interstitial load', () => {
+  it('a well-formed placement answers yes and delivers loaded shortly after', async () => {
+    const net = createTestModeNetwork();
+    const listener = jest.fn();
+    await expect(net.loadInterstitialAd(GOOD, listener)).resolves.toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    advance(defaultInterstitialLoadDelayMs);
+    expect(events(listener)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
+  });
+
+  it('an accepted load replaces the registered listener', async () => {
+    const net = createTestModeNetwork();
+    const first = jest.fn();
+    const second = jest.fn();
+    await net.loadInterstitialAd(GOOD, first);
+    advance(defaultInterstitialLoadDelayMs);
+    await expect(net.loadInterstitialAd(OTHER, second)).resolves.toBe(true);
+    advance(defaultInterstitialLoadDelayMs);
+    expect(events(first)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
+    expect(events(second)).toEqual([['loaded', { placement_id: OTHER, invalidated: false }]]);
+    // The events of the ad from the first load now reach the second listener too.
+    await net.loadInterstitialAd(GOOD, second);
+    await net.loadInterstitialAd(GOOD, first);
+    advance(defaultInterstitialLoadDelayMs);
+    expect(first).toHaveBeenCalledTimes(3);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['abc', '', '123', '12_34_56'])(
+    'a malformed placement %j answers no with an error event, and leaves the registered listener in place',
+    async (bad) => {
+      const net = createTestModeNetwork();
+      render(<Host network={net} />);
+      const registered = jest.fn();
+      const failing = jest.fn();
+      await net.loadInterstitialAd(GOOD, registered);
+      advance(defaultInterstitialLoadDelayMs);
+      registered.mockClear();
+
+      let answer: boolean | undefined;
+      await act(async () => {
+        answer = await net.loadInterstitialAd(bad, failing);
+      });
+      expect(answer).toBe(false);
+      expect(events(failing)).toEqual([
+        ['error', expect.objectContaining({ placement_id: bad, invalidated: false, error_message: expect.any(String) })],
+      ]);
+      advance(defaultInterstitialLoadDelayMs * 3);
+      expect(failing).toHaveBeenCalledTimes(1); // nothing more for the failed request
+
+      // The ad of the accepted load is still held, and its events still reach the old listener.
+      await act(async () => {
+        await expect(net.showInterstitialAd(0)).resolves.toBe(true);
+      });
+      expect(events(registered).map(([kind]) => kind)).toEqual(['displayed', 'loggingImpression']);
+      fireEvent.press(screen.getByLabelText('Close ad'));
+      expect(events(registered).map(([kind]) => kind)).toEqual(['displayed', 'loggingImpression', 'dismissed']);
+      expect(failing).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a malformed first load delivers its error to its own listener; nothing is registered', async () => {
+    const net = createTestModeNetwork();
+    const failing = jest.fn();
+    await expect(net.loadInterstitialAd('nope', failing)).resolves.toBe(false);
+    expect(events(failing).map(([kind]) => kind)).toEqual(['error']);
+    await expect(net.showInterstitialAd(0)).resolves.toBe(false);
+    expect(failing).toHaveBeenCalledTimes(1);
+  });
+
+  it('a listener that throws ends in a console line, not an error', async () => {
+    const net = createTestModeNetwork();
+    const listener: AdListener = () => {
+      throw new Error('listener broke');
+    };
+    await net.loadInterstitialAd(GOOD, listener);
+    expect(() => advance(defaultInterstitialLoadDelayMs)).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Ad listener failed on loaded: Error: listener broke');
+  });
+});
+
+describe('interstitial show', () => {
+  it('with nothing held answers no and does nothing', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    const listener = jest.fn();
+    await net.loadInterstitialAd(GOOD, listener);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await net.showInterstitialAd(0); // before the ad has loaded
+    });
+    expect(answer).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('with a loaded ad presents it full screen, marked "Test Ad", delivering displayed and logging impression', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    const listener = jest.fn();
+    await net.loadInterstitialAd(GOOD, listener);
+    advance(defaultInterstitialLoadDelayMs);
+    listener.mockClear();
+
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await net.showInterstitialAd(0);
+    });
+    expect(answer).toBe(true);
+    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(screen.getByText('app')).toBeTruthy(); // the app stays beneath
+    expect(events(listener)).toEqual([
+      ['displayed', { placement_id: GOOD, invalidated: false }],
+      ['loggingImpression', { placement_id: GOOD, invalidated: false }],
+    ]);
+
+    // A shown ad is used up: a second show answers no while it is up and after it is closed.
+    await act(async () => {
+      answer = await net.showInterstitialAd(0);
+    });
+    expect(answer).toBe(false);
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    await act(async () => {
+      answer = await net.showInterstitialAd(0);
+    });
+    expect(answer).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(3);
+  });
+
+  it('its call to action delivers clicked; its close control delivers dismissed with {"invalidated": true}', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    const listener = jest.fn();
+    await net.loadInterstitialAd(GOOD, listener);
+    advance(defaultInterstitialLoadDelayMs);
+    await act(async () => {
+      await net.showInterstitialAd(0);
+    });
+    listener.mockClear();
+
+    fireEvent.press(screen.getByText('Learn More'));
+    expect(events(listener)).toEqual([['clicked', { placement_id: GOOD, invalidated: false }]]);
+    expect(screen.getByTestId('test-interstitial')).toBeTruthy(); // still up
+
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(events(listener)[1]).toEqual(['dismissed', { placement_id: GOOD, invalidated: true }]);
+    expect(listener.mock.calls[1][1]).toMatchObject({ invalidated: true });
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    expect(screen.queryByTestId('test-interstitial')).toBeNull();
+  });
+
+  it('a back request on the ad dismisses it like its close control', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    const listener = jest.fn();
+    await net.loadInterstitialAd(GOOD, listener);
+    advance(defaultInterstitialLoadDelayMs);
+    await act(async () => {
+      await net.showInterstitialAd(0);
+    });
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
+    expect(screen.queryByTestId('test-interstitial')).toBeNull();
+  });
+
+  it('a show with a delay presents the ad after that delay', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    await net.loadInterstitialAd(GOOD, jest.fn());
+    advance(defaultInterstitialLoadDelayMs);
+    let answer: boolean | undefined;
+    void net.showInterstitialAd(500).then((a) => (answer = a));
+    advance(499);
+    expect(screen.queryByTestId('test-interstitial')).toBeNull();
+    advance(1);
+    await flush();
+    expect(answer).toBe(true);
+    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
+  });
+});
+
+describe('with the cycle, through the default provider', () => {
+  function Screen(): ReactElement {
+    const { _showInterstitialAd } = useInterstitialCycle();
+    return <Text onPress={_showInterstitialAd}>leave</Text>;
+  }
+
+  it('opening shows nothing yet; a later show presents the test ad; closing it loads a new one', async () => {
+    render(
+      <StrictMode>
+        <AdNetworkProvider>
+          <Screen />
+        </AdNetworkProvider>
+      </StrictMode>,
+    );
+    await flush();
+    expect(screen.queryByText('Test Ad')).toBeNull(); // the opening show came before any ad
+    advance(defaultInterstitialLoadDelayMs);
+    const adLines = (): string[] =>
+      log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l) => l.startsWith('>> FAN > Interstitial Ad: '));
+    expect(adLines()).toEqual(['>> FAN > Interstitial Ad: loaded --> {"placement_id":"' + FbAds.interstitalAdID + '","invalidated":false}']);
+
+    fireEvent.press(screen.getByText('leave'));
+    await flush();
+    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    expect(adLines().map((l) => l.split(' --> ')[0].slice('>> FAN > Interstitial Ad: '.length))).toEqual([
+      'loaded',
+      'displayed',
+      'loggingImpression',
+      'dismissed',
+    ]);
+
+    // Invalidated: the flag is false until the new ad's loaded event.
+    log.mockClear();
+    fireEvent.press(screen.getByText('leave'));
+    expect(log).toHaveBeenCalledWith(notYetLoadedLine);
+    advance(defaultInterstitialLoadDelayMs);
+    expect(adLines()).toHaveLength(1);
+    fireEvent.press(screen.getByText('leave'));
+    await flush();
+    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+  });
+});
+
+describe('native ad view', () => {
+  const listener = jest.fn();
+  const props = (overrides: Partial<NativeAdViewProps> = {}): NativeAdViewProps => ({
+    placementId: GOOD,
+    layout: 'nativeAdVertical',
+    bannerHeightClass: 50,
+    width: '100%',
+    height: 300,
+    backgroundColor: 0xff2196f3,
+    titleColor: 0xffffffff,
+    descriptionColor: 0xffffffff,
+    buttonColor: 0xff673ab7,
+    buttonTitleColor: 0xffffffff,
+    buttonBorderColor: 0xffffffff,
+    isMediaCover: false,
+    keepAlive: false,
+    keepExpandedWhileLoading: true,
+    expandAnimationDuration: 1000,
+    listener,
+    ...overrides,
+  });
+
+  beforeEach(() => listener.mockClear());
+
+  function renderView(p: NativeAdViewProps, strict = false): TestModeNetwork {
+    const net = createTestModeNetwork();
+    const View = net.NativeAdView;
+    render(strict ? <StrictMode><View {...p} /></StrictMode> : <View {...p} />);
+    return net;
+  }
+
+  const boxStyle = () => StyleSheet.flatten(screen.getByTestId('test-native-ad').props.style);
+
+  it('fills its box at once, in the background colour, while the ad loads', () => {
+    renderView(props());
+    expect(boxStyle()).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
+    expect(screen.queryByText('Learn More')).toBeNull();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('draws a test native ad in the given colours, delivering loaded, logging impression and media downloaded', () => {
+    renderView(props());
+    advance(defaultNativeLoadDelayMs);
+    expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
+    expect(listener.mock.calls[0][1]).toEqual({ placement_id: GOOD, invalidated: false });
+    expect(boxStyle()).toMatchObject({ width: '100%', height: 300 });
+    expect(screen.getAllByText(/Test Ad/).length).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByText('Test native ad').props.style).color).toBe('rgba(255, 255, 255, 1)');
+    expect(StyleSheet.flatten(screen.getByText(/test native ad from/).props.style).color).toBe('rgba(255, 255, 255, 1)');
+    expect(StyleSheet.flatten(screen.getByText('Learn More').props.style).color).toBe('rgba(255, 255, 255, 1)');
+    expect(StyleSheet.flatten(screen.getByTestId('test-native-ad-button').props.style)).toMatchObject({
+      backgroundColor: 'rgba(103, 58, 183, 1)',
+      borderColor: 'rgba(255, 255, 255, 1)',
+    });
+  });
+
+  it('its button delivers clicked', () => {
+    renderView(props());
+    advance(defaultNativeLoadDelayMs);
+    listener.mockClear();
+    fireEvent.press(screen.getByText('Learn More'));
+    expect(events(listener)).toEqual([['clicked', { placement_id: GOOD, invalidated: false }]]);
+  });
+
+  it('makes one request for its life, in StrictMode and across re-renders', () => {
+    const net = renderView(props(), true);
+    const View = net.NativeAdView;
+    screen.rerender(<StrictMode><View {...props()} /></StrictMode>);
+    advance(defaultNativeLoadDelayMs * 5);
+    expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
+  });
+
+  it('a malformed placement delivers an error and draws no ad; the box keeps its size', () => {
+    renderView(props({ placementId: 'bad' }));
+    advance(defaultNativeLoadDelayMs);
+    expect(events(listener).map(([kind]) => kind)).toEqual(['error']);
+    expect(boxStyle()).toMatchObject({ height: 300 });
+    expect(screen.queryByText('Learn More')).toBeNull();
+  });
+
+  it('without keep-expanded-while-loading it takes its height only once loaded', () => {
+    renderView(props({ keepExpandedWhileLoading: false }));
+    expect(boxStyle().height).toBe(0);
+    advance(defaultNativeLoadDelayMs);
+    expect(boxStyle().height).toBe(300);
+  });
+
+  it('events falling due after it is gone are dropped', () => {
+    renderView(props());
+    screen.unmount();
+    advance(defaultNativeLoadDelayMs);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('argbToCss', () => {
+  it.each([
+    [0xff2196f3, 'rgba(33, 150, 243, 1)'],
+    [0xffffffff, 'rgba(255, 255, 255, 1)'],
+    [0xff673ab7, 'rgba(103, 58, 183, 1)'],
+    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
+    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
+  ])('%s -> %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+});
