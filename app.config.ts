@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { portalDomains } from './plugins/portal-hosts';
+
+// Static settings live in app.json. Plain http is allowed for the portal hosts
+// only, never app-wide, using the same EXPO_PUBLIC_*_HOST values that the
+// bundler inlines into src/settings.ts.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const domains = portalDomains(process.env);
+  const insecureHttp = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true };
+
+  return {
+    ...config,
+    name: config.name ?? 'Vellora Bhumi',
+    slug: config.slug ?? 'vellora-bhumi',
+    ios: {
+      ...config.ios,
+      infoPlist: {
+        ...config.ios?.infoPlist,
+        // Replaces the template's block, so keep local networking for Metro.
+        NSAppTransportSecurity: {
+          NSAllowsLocalNetworking: true,
+          NSExceptionDomains: Object.fromEntries(domains.map((d) => [d, insecureHttp])),
+        },
+      },
+    },
+    plugins: [...(config.plugins ?? []), ['./plugins/with-network-security-config', { domains }]],
+  };
+};

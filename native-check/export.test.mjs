@@ -1,0 +1,56 @@
+// Bundles the real app for both native platforms, offline, the way a build
+// would, and checks what went into the bundles.
+import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, cliEnv, expo } from './project.mjs';
+
+const { portalDomains } = (await import('../plugins/portal-hosts.js')).default;
+const PLATFORMS = ['android', 'ios'];
+
+describe('expo export', () => {
+  let out;
+  let metadata;
+  // The real app with whatever hosts this environment sets.
+  const env = cliEnv();
+
+  before(async () => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'native-export-'));
+    // --clear: inlined EXPO_PUBLIC_* values survive in Metro's cache otherwise.
+    const args = ['export', ...PLATFORMS.flatMap((p) => ['--platform', p]), '--output-dir', out, '--clear'];
+    const run = await expo(args, { env });
+    console.log(`# export (${PLATFORMS.join(' + ')}) took ${run.seconds.toFixed(1)} s`);
+    assert.equal(run.code, 0, run.output);
+    metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  });
+
+  after(() => out && fs.rmSync(out, { recursive: true, force: true }));
+
+  for (const platform of PLATFORMS) {
+    describe(platform, () => {
+      it('has a bundle', () => {
+        const bundle = path.join(out, metadata.fileMetadata[platform].bundle);
+        assert.ok(fs.statSync(bundle).size > 100_000, bundle);
+      });
+
+      it('was built with the hosts that the native config lets through over http', () => {
+        // The bundle inlines src/settings.ts; the allow-lists come from the same variables.
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        for (const domain of portalDomains(env)) assert.ok(bundle.includes(domain), domain);
+      });
+
+      it('ships all seven tile pictures', () => {
+        // Exported assets are named by the MD5 of their content.
+        const shipped = new Set(metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path)));
+        for (const name of ['khasra', 'map', 'record', 'adhikar', 'report', 'court', 'website']) {
+          const md5 = crypto.createHash('md5').update(fs.readFileSync(path.join(ROOT, 'images', `${name}.png`))).digest('hex');
+          assert.ok(shipped.has(md5), `images/${name}.png`);
+        }
+      });
+    });
+  }
+});

@@ -1,0 +1,206 @@
+// Prebuilds throw-away copies of the project and reads what the native
+// projects would ship: plain http only for the portal hosts, link queries,
+// identity and launch artwork.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, cliEnv, configPlugins, copyProject, expo, plist, read, settingsHosts } from './project.mjs';
+
+const { XML } = configPlugins;
+const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
+const METRO = ['localhost', '127.0.0.1', '10.0.2.2'];
+const DEBUG_SETS = ['debug', 'debugOptimized'];
+
+// Java and Kotlin keywords cannot be package segments ("in.example" fails to compile).
+const KEYWORDS = new Set(
+  ('abstract as assert boolean break byte case catch char class const continue default do double else enum ' +
+    'extends false final finally float for fun goto if implements import in instanceof int interface is long ' +
+    'native new null object package private protected public return short static strictfp super switch ' +
+    'synchronized this throw throws transient true try typealias typeof val var void volatile when while').split(' '),
+);
+
+const variants = [
+  {
+    name: 'default hosts',
+    overrides: {},
+    // Whatever src/settings.ts falls back to.
+    expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
+  },
+  {
+    name: 'hosts overridden at build time',
+    overrides: {
+      EXPO_PUBLIC_ROR_HOST: '127.0.0.1:8081',
+      EXPO_PUBLIC_PORTAL_HOST: 'Portal.Test:8080',
+      EXPO_PUBLIC_CORRECTION_HOST: 'portal.test',
+      EXPO_PUBLIC_RENT_HOST: '',
+      EXPO_PUBLIC_PRIVACY_HOST: 'privacy.test',
+    },
+    expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+  },
+];
+
+/** domain -> { cleartext, subdomains } for every <domain> in a network security config. */
+async function domainRules(file) {
+  const xml = await XML.readXMLAsync({ path: file });
+  const root = xml['network-security-config'];
+  assert.deepEqual(
+    (root['base-config'] ?? []).map((b) => b.$?.cleartextTrafficPermitted),
+    ['false'],
+    `${file}: base-config must refuse plain http`,
+  );
+  const rules = {};
+  for (const config of root['domain-config'] ?? []) {
+    assert.equal(config['domain-config'], undefined, 'nested domain-configs would inherit cleartext');
+    for (const d of config.domain ?? []) {
+      const name = typeof d === 'string' ? d : d._;
+      assert.equal(rules[name], undefined, `${name} listed twice`);
+      rules[name] = { cleartext: config.$?.cleartextTrafficPermitted, subdomains: d.$?.includeSubdomains };
+    }
+  }
+  return rules;
+}
+
+const rulesFor = (domains, subdomains) =>
+  Object.fromEntries(domains.map((d) => [d, { cleartext: 'true', subdomains }]));
+
+// JSON round trip: the parser hands out null-prototype objects.
+const readPlist = (file) => JSON.parse(JSON.stringify(plist.parse(read(file))));
+
+const manifestOf = (android, set) =>
+  configPlugins.AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app', 'src', set, 'AndroidManifest.xml'),
+  );
+
+for (const variant of variants) {
+  describe(`prebuild with ${variant.name}`, () => {
+    let dir;
+    let android;
+    let ios;
+    let appDir;
+    let expected;
+
+    before(async () => {
+      expected = variant.expected();
+      const env = cliEnv(variant.overrides, { ownHosts: true });
+      // The app's own reading of the same variables must give the same domains.
+      const fromSettings = settingsHosts(env).map((h) => h.replace(/:\d+$/, '').toLowerCase());
+      assert.deepEqual([...new Set(fromSettings)], expected);
+
+      dir = copyProject();
+      const run = await expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
+      assert.equal(run.code, 0, run.output);
+      console.log(`# prebuild (${variant.name}) took ${run.seconds.toFixed(1)} s`);
+      android = path.join(dir, 'android');
+      ios = path.join(dir, 'ios');
+      const projectName = fs.readdirSync(ios).find((f) => f.endsWith('.xcodeproj')).replace(/\.xcodeproj$/, '');
+      appDir = path.join(ios, projectName);
+    });
+
+    after(() => dir && fs.rmSync(dir, { recursive: true, force: true }));
+
+    describe('Android', () => {
+      it('points the app at its network security config', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+        assert.equal(app.$['android:networkSecurityConfig'], '@xml/network_security_config');
+      });
+
+      it('has no app-wide cleartext switch in any manifest', async () => {
+        for (const set of ['main', ...DEBUG_SETS]) {
+          const manifest = await manifestOf(android, set);
+          for (const app of manifest.manifest.application ?? []) {
+            assert.equal(app.$?.['android:usesCleartextTraffic'], undefined, `${set} manifest`);
+          }
+        }
+      });
+
+      it('allows plain http in release only for the portal hosts and their subdomains', async () => {
+        const file = path.join(android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml');
+        assert.deepEqual(await domainRules(file), rulesFor(expected, 'true'));
+      });
+
+      it('also lets debuggable builds reach Metro, exactly', async () => {
+        for (const set of DEBUG_SETS) {
+          const file = path.join(android, 'app', 'src', set, 'res', 'xml', 'network_security_config.xml');
+          const metro = METRO.filter((m) => !expected.includes(m));
+          assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(metro, 'false') }, set);
+        }
+      });
+
+      it('declares one link query per scheme, browsers only for the web', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const intents = (manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+        const cases = [
+          ['http', ['android.intent.category.BROWSABLE']],
+          ['https', ['android.intent.category.BROWSABLE']],
+          ['mailto', []],
+          ['tel', []],
+        ];
+        for (const [scheme, categories] of cases) {
+          const matching = intents.filter((i) => (i.data ?? []).some((d) => d.$['android:scheme'] === scheme));
+          assert.equal(matching.length, 1, `${scheme}: ${JSON.stringify(matching)}`);
+          const [intent] = matching;
+          assert.deepEqual(intent.action.map((a) => a.$['android:name']), ['android.intent.action.VIEW'], scheme);
+          assert.deepEqual((intent.category ?? []).map((c) => c.$['android:name']), categories, scheme);
+        }
+      });
+
+      it('builds under a package name that compiles, with the launcher name', () => {
+        const gradle = read(path.join(android, 'app', 'build.gradle'));
+        assert.match(gradle, new RegExp(`applicationId ['"]${appJson.android.package.replaceAll('.', '\\.')}['"]`));
+        for (const segment of appJson.android.package.split('.')) {
+          assert.match(segment, /^[a-z_][a-z0-9_]*$/, segment);
+          assert.ok(!KEYWORDS.has(segment), `"${segment}" is a keyword`);
+        }
+        const strings = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+        assert.match(strings, new RegExp(`<string name="app_name">${appJson.name}</string>`));
+      });
+
+      it('shows our splash image on the splash colour and our adaptive icon', () => {
+        const res = path.join(android, 'app', 'src', 'main', 'res');
+        const logos = fs.readdirSync(res).filter((d) => fs.existsSync(path.join(res, d, 'splashscreen_logo.png')));
+        assert.deepEqual(logos, ['drawable-xxxhdpi']);
+        assert.ok(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
+        assert.match(read(path.join(res, 'values', 'styles.xml')), /<style name="Theme.App.SplashScreen"[^]*?<item name="android:windowBackground">@drawable\/splashscreen_layers<\/item>/);
+        assert.match(read(path.join(res, 'drawable', 'splashscreen_layers.xml')), /@drawable\/splashscreen_logo/);
+        const colors = read(path.join(res, 'values', 'colors.xml'));
+        assert.match(colors, /<color name="splashscreen_background">#FFEBEE<\/color>/i);
+        assert.match(colors, new RegExp(`<color name="iconBackground">${appJson.android.adaptiveIcon.backgroundColor}</color>`, 'i'));
+        assert.match(read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')), /@mipmap\/ic_launcher_foreground/);
+      });
+    });
+
+    describe('iOS', () => {
+      it('allows plain http only for the portal hosts, plus the local network', () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        // Exact match: no NSAllowsArbitraryLoads (or its web-content/media forms), nothing else app-wide.
+        assert.deepEqual(info.NSAppTransportSecurity, {
+          NSAllowsLocalNetworking: true,
+          NSExceptionDomains: Object.fromEntries(
+            expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
+          ),
+        });
+      });
+
+      it('carries the bundle identifier and the launcher name', () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        assert.equal(info.CFBundleDisplayName, appJson.name);
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        const ids = new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((m) => m[1]));
+        assert.deepEqual([...ids], [appJson.ios.bundleIdentifier]);
+      });
+
+      it('shows our splash image on the splash colour', () => {
+        const imageset = path.join(appDir, 'Images.xcassets', 'splashscreen_logo.imageset');
+        assert.ok(fs.readFileSync(path.join(imageset, 'image.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
+        const storyboard = read(path.join(appDir, 'SplashScreen.storyboard'));
+        assert.match(storyboard, /<imageView [^>]*image="splashscreen_logo"/);
+        assert.match(storyboard, /<image name="splashscreen_logo" width="256" height="256"\/>/);
+        // #FFEBEE
+        assert.match(storyboard, /<color key="backgroundColor" red="1.000" green="0.922" blue="0.933" alpha="1"/);
+      });
+    });
+  });
+}

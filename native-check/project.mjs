@@ -1,0 +1,79 @@
+// Shared by the native checks: the project root, the expo CLI, a throw-away
+// copy of the project for prebuild, and the hosts as src/settings.ts sees them.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
+
+export const configPlugins = requireFromRoot('expo/config-plugins');
+const expoDir = path.dirname(requireFromRoot.resolve('expo/package.json'));
+const pluginsEntry = requireFromRoot.resolve('@expo/config-plugins', { paths: [expoDir] });
+export const plist = createRequire(pluginsEntry)('@expo/plist').default;
+
+export const HOST_VARIABLES = [
+  'EXPO_PUBLIC_ROR_HOST',
+  'EXPO_PUBLIC_PORTAL_HOST',
+  'EXPO_PUBLIC_CORRECTION_HOST',
+  'EXPO_PUBLIC_RENT_HOST',
+  'EXPO_PUBLIC_PRIVACY_HOST',
+];
+
+/**
+ * The environment for the expo CLI: this process's, offline, without .env
+ * files (so the check and the CLI see the same variables), plus `overrides`.
+ * With `ownHosts`, host variables come from `overrides` only.
+ */
+export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+  if (ownHosts) for (const name of HOST_VARIABLES) delete env[name];
+  return { ...env, ...overrides };
+}
+
+/** The five host settings exactly as the app computes them for `env`. */
+export function settingsHosts(env) {
+  const ts = requireFromRoot('typescript');
+  const source = fs.readFileSync(path.join(ROOT, 'src', 'settings.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const module = { exports: {} };
+  vm.runInNewContext(outputText, { module, exports: module.exports, process: { env } });
+  const s = module.exports;
+  return [s.rorHost, s.portalHost, s.correctionHost, s.rentHost, s.privacyHost];
+}
+
+/** Runs the expo CLI; resolves with the exit code, output and time taken. */
+export function expo(args, { cwd = ROOT, env = cliEnv() } = {}) {
+  const cli = path.join(expoDir, 'bin', 'cli');
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code, output, seconds: (performance.now() - started) / 1000 }));
+  });
+}
+
+// Generated or per-machine folders that a copy must not carry along.
+const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'build', 'coverage']);
+
+/** A temporary copy of the project (node_modules linked, not copied). */
+export function copyProject() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
+  for (const entry of fs.readdirSync(ROOT)) {
+    if (NOT_COPIED.has(entry)) continue;
+    fs.cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export const read = (file) => fs.readFileSync(file, 'utf8');
