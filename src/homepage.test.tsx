@@ -198,6 +198,22 @@ describe('overflow menu', () => {
     expect(screen.getByText(body)).toBeTruthy();
   });
 
+  test('a press beside an entry\'s button closes the menu without its action', async () => {
+    startApp();
+    openMenu();
+    fireEvent.press(screen.getByTestId('menu-row-About Us'));
+    await settleMenu();
+    expect(screen.queryByText('Contact Us')).toBeNull();
+    expect(screen.queryByText(/All the information/)).toBeNull();
+  });
+
+  test('the app-bar button outside the three dots opens nothing', () => {
+    startApp();
+    fireEvent.press(screen.getByTestId('overflow-button'));
+    settle();
+    expect(screen.queryByText('About Us')).toBeNull();
+  });
+
   test('a back request closes a notice first, then the menu, and asks nothing', async () => {
     startApp();
     openMenu();

@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Platform } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -52,5 +52,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // No diagnostic overlays, in development builds either: the console keeps the trace.
+  LogBox.ignoreAllLogs();
   registerRootComponent(MyApp);
 }

@@ -27,7 +27,13 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
 
   const anchor = (
     // The button's own press only shows feedback; the three dots open the menu.
-    <TouchableRipple onPress={ignore} borderless style={styles.button} accessible={false}>
+    <TouchableRipple
+      testID="overflow-button"
+      onPress={ignore}
+      borderless
+      style={styles.button}
+      accessible={false}
+    >
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Show menu">
         <Icon source="dots-vertical" size={20} color="white" />
       </Pressable>
@@ -37,7 +43,7 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
   return (
     <Menu key={showing} visible={visible} onDismiss={onClose} anchor={anchor}>
       {entries.map((entry) => (
-        <Pressable key={entry.label} style={styles.row} onPress={onClose}>
+        <Pressable key={entry.label} testID={'menu-row-' + entry.label} style={styles.row} onPress={onClose}>
           <View style={styles.rowContent}>
             <Button onPress={entry.action}>{entry.label}</Button>
           </View>
