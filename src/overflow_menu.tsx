@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
 
@@ -16,14 +15,7 @@ type Props = {
 // The app bar's overflow button and its menu. Each entry's action belongs to its
 // text button; pressing one leaves the menu open beneath what the action shows.
 export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
-  // The menu component may open only once per mount, so each showing gets a fresh one.
-  const [showing, setShowing] = useState(0);
   const visible = open && shown;
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setShowing((n) => n + 1);
-  }
 
   const anchor = (
     // The button's own press only shows feedback; the three dots open the menu.
@@ -40,8 +32,11 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
     </TouchableRipple>
   );
 
+  // Mounted only while open: the menu component may open only once per mount, and
+  // moves focus to its anchor when it mounts closed.
+  if (!visible) return anchor;
   return (
-    <Menu key={showing} visible={visible} onDismiss={onClose} anchor={anchor}>
+    <Menu visible onDismiss={onClose} anchor={anchor}>
       {entries.map((entry) => (
         <Pressable key={entry.label} testID={'menu-row-' + entry.label} style={styles.row} onPress={onClose}>
           <View style={styles.rowContent}>
