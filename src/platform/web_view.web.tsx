@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { addressAction } from '../address_policy';
 import { urlOpener } from './url_opener';
-import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
+import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
 
 // Reads a frame's document, or null when it belongs to another origin.
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -54,36 +54,35 @@ function routeNewWindows(win: Window): void {
 
 function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadStop }: WebViewLayerProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const open = useRef(true);
 
-  useEffect(() => {
+  // Before the browser can deliver the frame's first load event.
+  useLayoutEffect(() => {
+    open.current = true;
     const frame = frameRef.current;
-    if (!frame) return;
-    let open = true;
-    const handle: WebViewHandle = { injectStylesheet: (css) => injectInto(frame, css) };
-    onViewCreated(handle);
+    onViewCreated({ injectStylesheet: (css) => injectInto(frame, css) });
     onLoadStart(source);
-
-    const onLoad = () => {
-      if (!open) return;
-      const win = sameOriginWindow(frame);
-      const address = win?.location.href ?? source;
-      onProgress(100);
-      onLoadStop(address);
-      if (!win) return;
-      routeNewWindows(win);
-      // The next navigation of this document starts a new page load.
-      win.addEventListener('beforeunload', () => {
-        if (open) onLoadStart(win.location.href);
-      });
-    };
-    frame.addEventListener('load', onLoad);
     return () => {
-      open = false;
-      frame.removeEventListener('load', onLoad);
+      open.current = false;
     };
-  }, [source, onViewCreated, onLoadStart, onProgress, onLoadStop]);
+  }, [source, onViewCreated, onLoadStart]);
 
-  return <iframe ref={frameRef} src={source} title={source} style={frameStyle} />;
+  // Bound by React when the frame is made, so a page that loads at once is not missed.
+  const onLoad = useCallback(() => {
+    if (!open.current) return;
+    const frame = frameRef.current;
+    const win = sameOriginWindow(frame);
+    onProgress(100);
+    onLoadStop(win?.location.href ?? source);
+    if (!win) return;
+    routeNewWindows(win);
+    // The next navigation of this document starts a new page load.
+    win.addEventListener('beforeunload', () => {
+      if (open.current) onLoadStart(win.location.href);
+    });
+  }, [source, onLoadStart, onProgress, onLoadStop]);
+
+  return <iframe ref={frameRef} src={source} title={source} style={frameStyle} onLoad={onLoad} />;
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
