@@ -1,0 +1,316 @@
+// The home screen as a phone user sees it: the grid's geometry, the tiles'
+// texts, sizes and colours, what a tap on a tile reaches, and the native ad strip.
+import assert from 'node:assert/strict';
+
+import { colours, tiles } from './app_texts.mjs';
+import { box, browserSuite, near, nearBox } from './harness.mjs';
+
+const { appTest } = browserSuite();
+
+const gridInset = 10;
+const columnGap = 5;
+const rowGap = 3;
+// The card lies inside the cell's 2 px insets and its own 4 px outer margin.
+const cardInset = 2 + 4;
+
+/** The tile buttons, in catalogue order. */
+function tileButtons(session) {
+  return tiles(session.host, `localhost:${session.port}`).map((tile) => ({
+    tile,
+    button: session.page.getByRole('button', { name: `${tile.caption} ${tile.subtitle}`, exact: true }),
+  }));
+}
+
+/** Boxes, texts and styles of one tile: its grid cell, its card and its two texts. */
+function measureTile(button) {
+  return button.evaluate((element) => {
+    const grid = document.querySelector('[data-testid="service-grid"]');
+    let cell = element;
+    while (cell.parentElement && cell.parentElement.parentElement !== grid) cell = cell.parentElement;
+    const rect = (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const texts = [...element.querySelectorAll('*')]
+      .filter((e) => e.children.length === 0 && e.textContent !== '')
+      .map((e) => {
+        const style = getComputedStyle(e);
+        return {
+          text: e.textContent,
+          colour: style.color,
+          weight: style.fontWeight,
+          size: parseFloat(style.fontSize),
+          align: style.textAlign,
+          lineHeight: parseFloat(style.lineHeight),
+          height: e.getBoundingClientRect().height,
+        };
+      });
+    return {
+      cell: rect(cell),
+      card: rect(element),
+      cardSurface: rect(element.firstElementChild),
+      texts,
+      buttonsInside: element.querySelectorAll('button, [role="button"]').length,
+    };
+  });
+}
+
+const viewports = [
+  { width: 360, height: 640 },
+  { width: 360, height: 800 },
+  // A wider phone, where the cell width is not a whole number of pixels.
+  { width: 412, height: 915 },
+];
+
+for (const viewport of viewports) {
+  const { width: W, height: H } = viewport;
+
+  appTest(`home grid at ${W}x${H}: geometry, texts, font sizes and colours`, { viewport }, async (s) => {
+    await s.openHome();
+    await s.closeAdIfShown();
+    await s.screenshot(`home-${W}x${H}`);
+    const { page } = s;
+
+    const appBar = await box(page.getByTestId('appbar-header'));
+    const grid = await box(page.getByTestId('service-grid'));
+    const cellWidth = (W - 2 * gridInset - 2 * columnGap) / 3;
+    const cellHeight = (cellWidth * 6) / 5;
+    nearBox(
+      grid,
+      { x: gridInset, y: appBar.y + appBar.height + gridInset, width: W - 2 * gridInset, height: 3 * cellHeight + 2 * rowGap },
+      'grid',
+    );
+
+    const buttons = tileButtons(s);
+    assert.equal(buttons.length, 7);
+    for (const [i, { tile, button }] of buttons.entries()) {
+      const what = `tile ${i + 1}`;
+      // Rows of 3, 3 and 1, in catalogue order; tile 7 alone at the left.
+      const row = Math.floor(i / 3);
+      const column = i % 3;
+      const m = await measureTile(button);
+      const cell = {
+        x: grid.x + column * (cellWidth + columnGap),
+        y: grid.y + row * (cellHeight + rowGap),
+        width: cellWidth,
+        height: cellHeight,
+      };
+      nearBox(m.cell, cell, `${what} cell`);
+      const card = {
+        x: cell.x + cardInset,
+        y: cell.y + cardInset,
+        width: cellWidth - 2 * cardInset,
+        height: cellHeight - 2 * cardInset,
+      };
+      nearBox(m.card, card, `${what} tap area`);
+      nearBox(m.cardSurface, card, `${what} card`);
+
+      // One control for screen readers, announcing both texts.
+      assert.equal(m.buttonsInside, 0, `${what} has no control inside it`);
+      assert.equal(m.texts.length, 2, `${what} shows a caption and a subtitle`);
+      const [caption, subtitle] = m.texts;
+      assert.equal(caption.text, tile.caption, `${what} caption`);
+      assert.equal(subtitle.text, tile.subtitle, `${what} subtitle`);
+      assert.deepEqual(
+        [caption.colour, caption.weight, caption.align],
+        [colours.caption, '700', 'center'],
+        `${what} caption style`,
+      );
+      assert.deepEqual(
+        [subtitle.colour, subtitle.weight, subtitle.align],
+        [colours.subtitle, '400', 'center'],
+        `${what} subtitle style`,
+      );
+      near(caption.size, H / 50, `${what} caption font size`, 0.01);
+      near(subtitle.size, H / 65, `${what} subtitle font size`, 0.01);
+      for (const text of m.texts) {
+        assert.ok(text.height <= 2 * text.lineHeight + 0.5, `${what} "${text.text}" is at most two lines`);
+      }
+    }
+
+    // The app bar's title, centred: the toolkit balances the bar's two sides to within a few pixels.
+    const title = await page.getByRole('heading', { name: 'Vellora', exact: true }).evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { x: r.x, width: r.width };
+    });
+    near(title.x + title.width / 2, W / 2, 'title centre', 3);
+
+    // Colours as drawn: the red app bar, and the background where no tile is
+    // (right of tile 7, away from the cards' shadows).
+    assert.equal(await page.getByTestId('appbar-header').evaluate((e) => getComputedStyle(e).backgroundColor), colours.red);
+    const rgb = (css) => css.match(/\d+/g).map(Number);
+    assert.deepEqual(await s.pixel(4, appBar.y + 4), rgb(colours.red), 'app bar pixel');
+    const thirdRowMiddle = grid.y + 2 * (cellHeight + rowGap) + cellHeight / 2;
+    assert.deepEqual(await s.pixel(W / 2 + 20, thirdRowMiddle), rgb(colours.homeBackground), 'background pixel');
+    assert.deepEqual(await s.pixel(W - gridInset - 2, thirdRowMiddle), rgb(colours.homeBackground), 'background pixel');
+  });
+}
+
+appTest('a long caption is cut after two lines', { viewport: { width: 360, height: 1000 } }, async (s) => {
+  // At this height the caption of tile 5 needs more than two lines of the tile's width.
+  await s.openHome();
+  const { button } = tileButtons(s)[4];
+  const caption = await button.evaluate((element) => {
+    const e = [...element.querySelectorAll('*')].find((x) => x.children.length === 0 && x.textContent !== '');
+    return { height: e.getBoundingClientRect().height, scrollHeight: e.scrollHeight, lineHeight: parseFloat(getComputedStyle(e).lineHeight) };
+  });
+  assert.ok(caption.scrollHeight > 2 * caption.lineHeight + 0.5, 'the caption is long enough to need a third line');
+  near(caption.height, 2 * caption.lineHeight, 'shown caption height', 0.5);
+});
+
+// Where on a tile a tap lands, relative to its cell and its card.
+const tapPoints = [
+  { where: 'the cell inset, outside the card', opens: false, at: ({ cell }) => [cell.x + 1, cell.y + cell.height / 2] },
+  { where: "the card's outer margin", opens: false, at: ({ cell }) => [cell.x + 4.5, cell.y + cell.height / 2] },
+  { where: 'the gap below the card', opens: false, at: ({ cell }) => [cell.x + cell.width / 2, cell.y + cell.height - 3] },
+  { where: "the card's empty lower part", opens: true, at: ({ card }) => [card.x + card.width / 2, card.y + card.height - 4] },
+  { where: 'the picture', opens: true, at: ({ picture }) => [picture.x + picture.width / 2, picture.y + picture.height / 2] },
+  { where: 'the caption', opens: true, at: ({ texts }) => [texts[0].x + texts[0].width / 2, texts[0].y + texts[0].height / 2] },
+  { where: 'the subtitle', opens: true, at: ({ texts }) => [texts[1].x + texts[1].width / 2, texts[1].y + texts[1].height / 2] },
+];
+
+appTest("a tap on the card's surface opens its screen, a tap beside it does not", async (s) => {
+  await s.openHome();
+  const { page } = s;
+  const { tile, button } = tileButtons(s)[1];
+  const parts = await button.evaluate((element) => {
+    const rect = (e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const grid = document.querySelector('[data-testid="service-grid"]');
+    let cell = element;
+    while (cell.parentElement && cell.parentElement.parentElement !== grid) cell = cell.parentElement;
+    return {
+      cell: rect(cell),
+      card: rect(element),
+      picture: rect(element.querySelector('img')),
+      texts: [...element.querySelectorAll('*')]
+        .filter((e) => e.children.length === 0 && e.textContent !== '')
+        .map(rect),
+    };
+  });
+
+  for (const point of tapPoints) {
+    const [x, y] = point.at(parts);
+    await page.mouse.click(x, y);
+    await s.settle();
+    if (point.opens) {
+      await page.getByRole('heading', { name: tile.opens.title, exact: true }).waitFor();
+      await s.closeAdIfShown();
+      await s.backArrow.click();
+      await s.closeAdIfShown();
+    } else {
+      // Give a wrongly opened screen time to show itself.
+      await page.waitForTimeout(300);
+    }
+    await page.getByTestId('service-grid').waitFor();
+    assert.equal(await s.title(), 'Vellora', `after a tap on ${point.where}`);
+    assert.equal(new URL(page.url()).pathname, '/', `after a tap on ${point.where}`);
+  }
+});
+
+appTest('native ad strip: under the grid, screen-wide and 300 high from the start, one unit for the home screen', async (s) => {
+  const { page } = s;
+  // Note the strip's height the moment it first appears, before its ad has arrived.
+  await page.addInitScript(() => {
+    const seen = (window.__firstStrip = { height: null, adLoaded: null });
+    const lines = [];
+    const log = console.log.bind(console);
+    console.log = (...args) => {
+      lines.push(args.join(' '));
+      log(...args);
+    };
+    new MutationObserver((_, observer) => {
+      const strip = document.querySelector('[data-testid="fb-ad-strip"]');
+      if (!strip) return;
+      seen.height = strip.getBoundingClientRect().height;
+      seen.adLoaded = lines.some((line) => line.startsWith('Native Ad: loaded'));
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await s.openHome();
+  const first = await page.evaluate(() => window.__firstStrip);
+  assert.deepEqual(first, { height: 300, adLoaded: false }, 'the strip is full height while its ad loads');
+
+  await s.waitForLine((line) => line.startsWith('Native Ad: mediaDownloaded'));
+  await s.closeAdIfShown();
+  const strip = page.getByTestId('fb-ad-strip');
+  const grid = await box(page.getByTestId('service-grid'));
+  nearBox(await box(strip), { x: 0, y: grid.y + grid.height + 10, width: s.viewport.width, height: 300 }, 'strip');
+  const blue = colours.nativeAdBackground.match(/\d+/g).map(Number);
+  assert.deepEqual(await s.pixel(3, grid.y + grid.height + 10 + 3), blue, 'strip background pixel');
+
+  // Each native-ad event writes one line: "Native Ad: ", the kind, " --> ", the payload.
+  const nativeLines = s.linesStarting('Native Ad: ');
+  assert.deepEqual(
+    nativeLines.map((line) => line.match(/^Native Ad: (\w+) --> (\{.*\})$/)?.[1]),
+    ['loaded', 'loggingImpression', 'mediaDownloaded'],
+    nativeLines.join('\n'),
+  );
+
+  // Grid and strip are taller than the screen: the body scrolls them together.
+  await page.mouse.move(s.viewport.width / 2, grid.y + 50);
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction((y) => document.querySelector('[data-testid="service-grid"]').getBoundingClientRect().y < y, grid.y);
+  await s.settle();
+  const scrolledGrid = await box(page.getByTestId('service-grid'));
+  const scrolledStrip = await box(strip);
+  near(scrolledStrip.y, scrolledGrid.y + scrolledGrid.height + 10, 'strip under the scrolled grid');
+  near(scrolledStrip.y + scrolledStrip.height, s.viewport.height, 'strip bottom at the screen bottom', 0.5);
+  await s.screenshot('home-scrolled-to-ad');
+
+  // Coming back from a viewer shows the same strip and scroll position; no new ad request.
+  await strip.evaluate((e) => (e.dataset.seenBefore = 'yes'));
+  await page.getByRole('button', { name: /Open Website$/ }).click();
+  await s.closeAdIfShown();
+  await s.backArrow.click();
+  await s.closeAdIfShown();
+  await page.waitForTimeout(600); // longer than a native ad takes to load
+  assert.equal(await strip.getAttribute('data-seen-before'), 'yes', 'the same ad unit');
+  nearBox(await box(page.getByTestId('service-grid')), scrolledGrid, 'grid after coming back');
+  assert.equal(s.linesStarting('Native Ad: loaded').length, 1, 'one native ad request');
+});
+
+/** Colours of the home screen, its menu and a notice, as drawn. */
+async function themeColours(s) {
+  const { page } = s;
+  // The colour behind an element: its own background or the nearest one drawn under it.
+  const drawn = (locator) =>
+    locator.evaluate((e) => {
+      const style = getComputedStyle(e);
+      let under = e;
+      while (under && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(under).backgroundColor)) {
+        under = under.parentElement;
+      }
+      return { text: style.color, background: under ? getComputedStyle(under).backgroundColor : null };
+    });
+  await s.openHome();
+  await s.closeAdIfShown();
+  const tile = tileButtons(s)[0].button;
+  const sample = {
+    title: await drawn(page.getByRole('heading', { name: 'Vellora', exact: true })),
+    caption: await drawn(tile.locator('[dir]').first()),
+  };
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  const entry = page.getByRole('button', { name: 'About Us', exact: true });
+  await entry.waitFor();
+  sample.menuEntry = await drawn(entry.locator('[dir]'));
+  await entry.click();
+  const heading = page.getByRole('heading', { name: 'About Us', exact: true });
+  await heading.waitFor();
+  sample.notice = await drawn(heading);
+  return sample;
+}
+
+appTest('a device in dark mode still gets the light theme', async (light) => {
+  const dark = await light.another({ colorScheme: 'dark' });
+  assert.equal(await dark.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), true);
+  const [expected, actual] = [await themeColours(light), await themeColours(dark)];
+  assert.deepEqual(actual, expected);
+  assert.equal(actual.title.background, colours.red);
+  assert.equal(actual.caption.text, colours.caption);
+  await dark.screenshot('notice-on-dark-device');
+});
