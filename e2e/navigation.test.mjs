@@ -160,8 +160,7 @@ appTest('a tile opens a fresh screen each time, at its own address', async (s) =
   await page.locator('#page-path').filter({ hasText: '/portal/next' }).waitFor();
   await s.backArrow.click();
   await s.closeAdIfShown();
-  // The address bar is checked by the skipped test below.
-  await assertHome(s, 'after leaving', { address: false });
+  await assertHome(s, 'after leaving');
   await openTile(s, 1);
   assert.equal(await s.frame.getAttribute('src'), opens.link);
   await s.spinner.waitFor({ state: 'hidden' });
@@ -171,7 +170,6 @@ appTest('a tile opens a fresh screen each time, at its own address', async (s) =
 for (const leave of ['back arrow', 'browser back']) {
   appTest(
     `the ${leave} leaves a viewer for the home address even after a link in its page was followed`,
-    { skip: "app bug: the frame's navigations enter the browser history, which the screen stack relies on" },
     async (s) => {
       await s.openHome();
       await openTile(s, 1);

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { addressAction } from '../address_policy';
+import { addressAction, isWebAddress } from '../address_policy';
 import { urlOpener } from './url_opener';
 import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
 
@@ -26,30 +26,38 @@ function injectInto(frame: HTMLIFrameElement | null, css: string): void {
   style.textContent = css;
 }
 
-// New-window requests from the page follow the same address policy as on phones.
-function routeNewWindows(win: Window): void {
+// The page's links follow the same address policy as on phones, and replace the
+// frame's page instead of adding to the browser's history: the browser's back
+// belongs to the screen stack. Links to other schemes (script links included)
+// are left to the page.
+function routeNavigations(win: Window): void {
   const follow = (address: string) => {
     const absolute = new URL(address, win.location.href).href;
     const action = addressAction(absolute);
-    if (action === 'load') win.location.assign(absolute);
+    if (action === 'load') win.location.replace(absolute);
     else if (action === 'external') urlOpener.openURL(absolute).catch((e: unknown) => console.error(e));
-    else console.log('Blocked window from page: ' + absolute);
+    else console.log('Blocked address from page: ' + absolute);
   };
   win.open = (address?: string | URL) => {
     if (address !== undefined && String(address) !== '') follow(String(address));
     return null;
   };
-  win.document.addEventListener(
-    'click',
-    (event) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[target="_blank"]') as HTMLAnchorElement | null;
-      if (!link || !link.href) return;
-      event.preventDefault();
-      follow(link.href);
-    },
-    true,
-  );
+  win.document.addEventListener('click', (event) => {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+    if (!link || link.hasAttribute('download')) return;
+    const newWindow = link.target === '_blank';
+    if (!newWindow && link.target !== '' && link.target !== '_self') return;
+    if (!newWindow && !isWebAddress(link.href)) return;
+    // Same-page anchors scroll without a history entry of their own.
+    const here = new URL(win.location.href);
+    const there = new URL(link.href, here);
+    if (!newWindow && there.hash && there.href.split('#')[0] === here.href.split('#')[0]) return;
+    event.preventDefault();
+    follow(link.href);
+  });
 }
 
 function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadStop }: WebViewLayerProps) {
@@ -75,7 +83,7 @@ function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadSt
     onProgress(100);
     onLoadStop(win?.location.href ?? source);
     if (!win) return;
-    routeNewWindows(win);
+    routeNavigations(win);
     // The next navigation of this document starts a new page load.
     win.addEventListener('beforeunload', () => {
       if (open.current) onLoadStart(win.location.href);
