@@ -28,8 +28,9 @@ export function Homepage() {
   const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The last notice stays in place while its dialog fades out.
   const [notice, setNotice] = useState<Notice | null>(null);
-  const [noticeShowing, setNoticeShowing] = useState(0);
+  const [noticeOpen, setNoticeOpen] = useState(false);
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
@@ -53,7 +54,7 @@ export function Homepage() {
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => {
       setNotice(n);
-      setNoticeShowing((k) => k + 1);
+      setNoticeOpen(true);
     };
     return [
       {
@@ -103,11 +104,10 @@ export function Homepage() {
         <FbAd />
       </ScrollView>
       <Dailog
-        key={noticeShowing}
         title={notice?.title ?? ''}
         message={notice?.message ?? ''}
-        visible={notice !== null}
-        onDismiss={() => setNotice(null)}
+        visible={noticeOpen}
+        onDismiss={() => setNoticeOpen(false)}
       />
       <ExitConfirmation
         visible={exitAsked}
