@@ -28,9 +28,8 @@ export function Homepage() {
   const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
-  // The last notice stays in place while its dialog fades out.
   const [notice, setNotice] = useState<Notice | null>(null);
-  const [noticeOpen, setNoticeOpen] = useState(false);
+  const [noticeShowing, setNoticeShowing] = useState(0);
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
@@ -54,7 +53,7 @@ export function Homepage() {
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => {
       setNotice(n);
-      setNoticeOpen(true);
+      setNoticeShowing((k) => k + 1);
     };
     return [
       {
@@ -104,10 +103,11 @@ export function Homepage() {
         <FbAd />
       </ScrollView>
       <Dailog
+        key={noticeShowing}
         title={notice?.title ?? ''}
         message={notice?.message ?? ''}
-        visible={noticeOpen}
-        onDismiss={() => setNoticeOpen(false)}
+        visible={notice !== null}
+        onDismiss={() => setNotice(null)}
       />
       <ExitConfirmation
         visible={exitAsked}
