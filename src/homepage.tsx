@@ -102,6 +102,7 @@ export function Homepage() {
         </View>
         <FbAd />
       </ScrollView>
+      {/* A fresh dialog per showing mounts its layer above the open menu's. */}
       <Dailog
         key={noticeShowing}
         title={notice?.title ?? ''}
