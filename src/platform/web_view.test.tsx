@@ -69,6 +69,18 @@ test('reports load start, progress in percent, load stop and iOS downloads', () 
   expect(p.onDownloadStart).toHaveBeenCalledWith('http://a.example/f.pdf');
 });
 
+test('in-page navigations start no load, and a download ends the load it cancelled', () => {
+  const p = props();
+  render(<WebViewLayer {...p} />);
+  call('onLoadStart', { nativeEvent: { url: 'http://a.example/#part', loading: false } });
+  expect(p.onLoadStart).not.toHaveBeenCalled();
+  call('onLoadStart', { nativeEvent: { url: 'http://a.example/f.pdf', loading: true } });
+  call('onFileDownload', { nativeEvent: { downloadUrl: 'http://a.example/f.pdf' } });
+  expect(p.onLoadStart).toHaveBeenCalledTimes(1);
+  expect(p.onDownloadStart).toHaveBeenCalledWith('http://a.example/f.pdf');
+  expect(p.onLoadStop).toHaveBeenCalledTimes(1);
+});
+
 test('injects the stylesheet as data into one reused style element', () => {
   const p = props();
   render(<WebViewLayer {...p} />);

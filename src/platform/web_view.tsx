@@ -74,12 +74,19 @@ function WebViewLayer({
       shouldStartLoad,
       openWindow,
       restart,
-      loadStart: ({ nativeEvent }: { nativeEvent: { url: string } }) => onLoadStart(nativeEvent.url),
+      // Android reports in-page navigations (hash, pushState) as starts with nothing
+      // loading, and no stop follows them: they start no page.
+      loadStart: ({ nativeEvent }: { nativeEvent: { url: string; loading?: boolean } }) => {
+        if (nativeEvent.loading !== false) onLoadStart(nativeEvent.url);
+      },
       progress: ({ nativeEvent }: { nativeEvent: { progress: number } }) =>
         onProgress(Math.round(nativeEvent.progress * 100)),
       loadEnd: ({ nativeEvent }: { nativeEvent: { url: string } }) => onLoadStop(nativeEvent.url),
-      download: ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) =>
-        onDownloadStart(nativeEvent.downloadUrl),
+      // iOS cancels the navigation of a download without a stop; the page shown stays.
+      download: ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) => {
+        onDownloadStart(nativeEvent.downloadUrl);
+        onLoadStop(source);
+      },
     };
   }, [source, onLoadStart, onProgress, onLoadStop, onDownloadStart]);
 
