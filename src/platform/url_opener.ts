@@ -12,3 +12,8 @@ export const urlOpener: UrlOpener = {
     await Linking.openURL(address);
   },
 };
+
+// Hands a page's mail or phone address to the OS; a failure is only logged.
+export function openOutside(address: string): void {
+  urlOpener.openURL(address).catch((error: unknown) => console.error(error));
+}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 
 import { addressAction } from '../address_policy';
-import { urlOpener } from './url_opener';
+import { openOutside } from './url_opener';
 import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
@@ -20,10 +20,6 @@ export function stylesheetScript(css: string): string {
     JSON.stringify(css) +
     ';})();true;'
   );
-}
-
-function openOutside(address: string): void {
-  urlOpener.openURL(address).catch((error: unknown) => console.error(error));
 }
 
 function WebViewLayer({

@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { addressAction, isWebAddress } from '../address_policy';
-import { urlOpener } from './url_opener';
+import { openOutside } from './url_opener';
 import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
 
 // Reads a frame's document, or null when it belongs to another origin.
@@ -35,7 +35,7 @@ function routeNavigations(win: Window): void {
     const absolute = new URL(address, win.location.href).href;
     const action = addressAction(absolute);
     if (action === 'load') win.location.replace(absolute);
-    else if (action === 'external') urlOpener.openURL(absolute).catch((e: unknown) => console.error(e));
+    else if (action === 'external') openOutside(absolute);
     else console.log('Blocked address from page: ' + absolute);
   };
   win.open = (address?: string | URL) => {
