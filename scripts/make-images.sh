@@ -11,6 +11,11 @@ for name in khasra map record adhikar report court website; do
   rsvg-convert --width 96 --height 96 "images/src/$name.svg" -o "images/$name.png"
 done
 
+# App-bar and list icons: drawn black on 24 logical px, tinted by the app; 96 px covers 4x.
+for name in menu_dots back_arrow forward_outline; do
+  rsvg-convert --width 96 --height 96 "src/icons/src/$name.svg" -o "src/icons/$name.png"
+done
+
 # One emblem, placed on three canvases.
 emblem() { # size offset canvas out [extra args]
   local size=$1 offset=$2 canvas=$3 out=$4; shift 4
@@ -24,4 +29,4 @@ emblem 620 202 1024 assets/adaptive-icon.png
 # Splash: drawn centred on the splash background colour from the app config.
 emblem 560 104 768 assets/splash.png
 
-echo "rendered: $(ls images/*.png assets/*.png | tr '\n' ' ')"
+echo "rendered: $(ls images/*.png src/icons/*.png assets/*.png | tr '\n' ' ')"

@@ -5,6 +5,7 @@ import { CardList } from './list_view';
 import { MyApp } from './main';
 import { pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
+import { ToolkitProvider } from './toolkit_provider';
 
 jest.mock('./platform/web_view', () => ({
   __esModule: true,
@@ -101,6 +102,7 @@ test('no entries give an app bar over an empty body', () => {
       title="Empty"
       navigation={navigation as unknown as Parameters<typeof CardList>[0]['navigation']}
     />,
+    { wrapper: ToolkitProvider },
   );
   expect(screen.getByText('Empty')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(1);

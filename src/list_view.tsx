@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, List, TouchableRipple } from 'react-native-paper';
 
+import { AppBarBack } from './app_bar_back';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 
@@ -29,7 +30,7 @@ export function CardList({ entries, title, navigation }: CardListProps) {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Back" onPress={navigation.goBack} />
+        <AppBarBack onPress={navigation.goBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView style={styles.body}>
@@ -50,7 +51,7 @@ export function CardList({ entries, title, navigation }: CardListProps) {
                     title={entry.title}
                     titleStyle={styles.rowTitle}
                     titleNumberOfLines={2}
-                    left={(props) => <List.Icon {...props} icon="arrow-right-bold-outline" color="#2196F3" />}
+                    left={(props) => <List.Icon {...props} icon="forward-outline" color="#2196F3" />}
                   />
                 </Card>
               </View>

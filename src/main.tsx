@@ -2,7 +2,6 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { LogBox, Platform } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdNetworkProvider } from './ads/ad_network_context';
@@ -10,6 +9,7 @@ import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
+import { ToolkitProvider } from './toolkit_provider';
 import { InAppWebViewx } from './webview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,13 +30,12 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-// Light whatever the device's setting; the toolkit's own texts are English.
 export function MyApp() {
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AdNetworkProvider>
-        <PaperProvider theme={MD3LightTheme}>
+        <ToolkitProvider>
           <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Homepage" component={Homepage} />
@@ -45,7 +44,7 @@ export function MyApp() {
               <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
             </Stack.Navigator>
           </NavigationContainer>
-        </PaperProvider>
+        </ToolkitProvider>
       </AdNetworkProvider>
     </SafeAreaProvider>
   );

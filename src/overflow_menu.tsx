@@ -27,7 +27,7 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
       accessible={false}
     >
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Show menu">
-        <Icon source="dots-vertical" size={20} color="white" />
+        <Icon source="menu-dots" size={20} color="white" />
       </Pressable>
     </TouchableRipple>
   );

@@ -7,6 +7,7 @@ import { pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { urlOpener } from './platform/url_opener';
 import { PortalViewer } from './portal_viewer';
+import { ToolkitProvider } from './toolkit_provider';
 
 jest.mock('./platform/web_view', () => ({
   __esModule: true,
@@ -159,6 +160,7 @@ test('a viewer given an address that is not a web page makes no web view', () =>
   // The address bar of the web preview can hand a viewer anything.
   render(
     <PortalViewer link="javascript:alert(1)" title="x" trimPage javaScriptCanOpenWindowsAutomatically onBackArrow={() => {}} />,
+    { wrapper: ToolkitProvider },
   );
   expect(fakeWebViews).toHaveLength(0);
   expect(log).toHaveBeenCalledWith('Not a web page address: javascript:alert(1)');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
+import { AppBarBack } from './app_bar_back';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './platform/web_view';
@@ -75,12 +76,7 @@ export function PortalViewer({
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.BackAction
-          color="white"
-          size={24}
-          accessibilityLabel="Back"
-          onPress={onBackArrow}
-        />
+        <AppBarBack color="white" onPress={onBackArrow} />
         <Appbar.Content title={title} color="white" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+type Props = {
+  // Unset: the toolkit's colour for a leading app-bar icon.
+  color?: string;
+  onPress(): void;
+};
+
+// The back arrow of every screen above the home screen: an app-bar action with our
+// own arrow, where the toolkit's back action would draw its own. The toolkit's hit
+// slop makes the 40-point button a target at least 48 high.
+export function AppBarBack({ color, onPress }: Props) {
+  return (
+    <Appbar.Action
+      icon="back"
+      isLeading
+      color={color}
+      size={24}
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.place}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // The toolkit sets a title 12 further off its own back action: keep the title where it was.
+  place: { marginRight: 18 },
+});

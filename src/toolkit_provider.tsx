@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+
+import { AppIcon, type AppIconProps } from './icons/app_icon';
+
+// The toolkit draws every icon named by a string with our own pictures.
+const settings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
+
+// Light whatever the device's setting; the toolkit's own texts are English.
+export function ToolkitProvider({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider theme={MD3LightTheme} settings={settings}>
+      {children}
+    </PaperProvider>
+  );
+}
