@@ -12,6 +12,7 @@ import { after, before, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { buildFlags } from '../scripts/build_flags.mjs';
 import { startFixtureServer } from './fixture_server.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,11 +23,15 @@ export const ORIGIN_VARIABLE = 'VELLORA_E2E_ORIGIN';
 
 const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
 
-/** The environment the bundle is built with: every host points at the fixture server. */
+/**
+ * The environment the bundle is built with: the build flags that ship (from .env),
+ * and every host pointing at the fixture server.
+ */
 export function exportEnv(port) {
   const local = `127.0.0.1:${port}`;
   return {
     ...process.env,
+    ...buildFlags(),
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { ROOT } from './project.mjs';
 
 const TILES = ['khasra', 'map', 'record', 'adhikar', 'report', 'court', 'website'];
+const ICONS = ['menu_dots', 'back_arrow', 'forward_outline'];
 const RGB = 2;
 const RGBA = 6;
 
@@ -22,6 +23,8 @@ function pngHeader(file) {
 describe('artwork', () => {
   const cases = [
     ...TILES.map((name) => [`images/${name}.png`, { width: 96, height: 96, colourType: RGBA }]),
+    // Tinted at run time: only the alpha channel shows.
+    ...ICONS.map((name) => [`src/icons/${name}.png`, { width: 96, height: 96, colourType: RGBA }]),
     // iOS shows any transparency in an app icon as black.
     ['assets/icon.png', { width: 1024, height: 1024, colourType: RGB }],
     ['assets/adaptive-icon.png', { width: 1024, height: 1024, colourType: RGBA }],
@@ -34,8 +37,13 @@ describe('artwork', () => {
     });
   }
 
-  it('has an SVG source for every tile picture and no stray ones', () => {
-    const sources = fs.readdirSync(path.join(ROOT, 'images', 'src')).filter((f) => f.endsWith('.svg'));
-    assert.deepEqual(sources.sort(), TILES.map((t) => `${t}.svg`).sort());
-  });
+  for (const [dir, names] of [
+    ['images', TILES],
+    ['src/icons', ICONS],
+  ]) {
+    it(`has an SVG source for every picture in ${dir} and no stray ones`, () => {
+      const sources = fs.readdirSync(path.join(ROOT, dir, 'src')).filter((f) => f.endsWith('.svg'));
+      assert.deepEqual(sources.sort(), names.map((t) => `${t}.svg`).sort());
+    });
+  }
 });

@@ -11,6 +11,9 @@ import { ROOT, cliEnv, expo } from './project.mjs';
 
 const { portalDomains } = (await import('../plugins/portal-hosts.js')).default;
 const PLATFORMS = ['android', 'ios'];
+// Everything a phone downloads besides the bundle, on slow paid data.
+const ASSET_BUDGET = 50 * 1024;
+const FONT = /^(ttf|otf|woff2?)$/i;
 
 describe('expo export', () => {
   let out;
@@ -50,6 +53,17 @@ describe('expo export', () => {
           const md5 = crypto.createHash('md5').update(fs.readFileSync(path.join(ROOT, 'images', `${name}.png`))).digest('hex');
           assert.ok(shipped.has(md5), `images/${name}.png`);
         }
+      });
+
+      it(`ships no font and at most ${ASSET_BUDGET} bytes of assets`, () => {
+        const files = metadata.fileMetadata[platform].assets.map((a) => ({
+          name: `${a.path} (.${a.ext})`,
+          font: FONT.test(a.ext),
+          bytes: fs.statSync(path.join(out, a.path)).size,
+        }));
+        assert.deepEqual(files.filter((f) => f.font).map((f) => f.name), []);
+        const total = files.reduce((sum, f) => sum + f.bytes, 0);
+        assert.ok(total <= ASSET_BUDGET, `${total} bytes:\n${files.map((f) => `${f.bytes} ${f.name}`).join('\n')}`);
       });
     });
   }

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
+import { buildFlags } from '../scripts/build_flags.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
 
@@ -26,11 +28,12 @@ export const HOST_VARIABLES = [
 
 /**
  * The environment for the expo CLI: this process's, offline, without .env
- * files (so the check and the CLI see the same variables), plus `overrides`.
+ * files (so the check and the CLI see the same variables) but with the build
+ * flags of .env (so the check builds what ships), plus `overrides`.
  * With `ownHosts`, host variables come from `overrides` only.
  */
 export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+  const env = { ...process.env, ...buildFlags(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
   if (ownHosts) for (const name of HOST_VARIABLES) delete env[name];
   return { ...env, ...overrides };
 }
