@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 
 import { AppIcon, type AppIconProps } from './icons/app_icon';
 
@@ -7,9 +7,10 @@ import { AppIcon, type AppIconProps } from './icons/app_icon';
 const settings = { icon: (props: AppIconProps) => <AppIcon {...props} /> };
 
 // Light whatever the device's setting; the toolkit's own texts are English.
+// DefaultTheme is the light theme under the name the toolkit's babel plugin maps.
 export function ToolkitProvider({ children }: { children: ReactNode }) {
   return (
-    <PaperProvider theme={MD3LightTheme} settings={settings}>
+    <PaperProvider theme={DefaultTheme} settings={settings}>
       {children}
     </PaperProvider>
   );
