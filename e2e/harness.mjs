@@ -73,6 +73,17 @@ function assertBuiltFor(exportDir, host) {
   assert.ok(inlined, `the web export does not point at ${host}`);
 }
 
+// What the browser may download besides the bundle: no font, 50 KB of assets at most.
+function assertLight(exportDir) {
+  const assets = path.join(exportDir, 'assets');
+  const files = fs.existsSync(assets)
+    ? fs.readdirSync(assets, { recursive: true }).filter((f) => fs.statSync(path.join(assets, f)).isFile())
+    : [];
+  assert.deepEqual(files.filter((f) => /\.(ttf|otf|woff2?)$/i.test(f)), [], 'fonts in the web export');
+  const total = files.reduce((sum, f) => sum + fs.statSync(path.join(assets, f)).size, 0);
+  assert.ok(total <= 50 * 1024, `the web export's assets weigh ${total} bytes:\n${files.join('\n')}`);
+}
+
 /**
  * Exports the app for the web and serves it with the fixture portal. The server
  * listens first, on a free port, and the bundle is built for that port, so no
@@ -90,6 +101,7 @@ export async function prepareApp() {
     server = await startFixtureServer({ exportDir, port: 0 });
     const seconds = await exportWeb(exportDir, server.port, tmpDir);
     assertBuiltFor(exportDir, `127.0.0.1:${server.port}`);
+    assertLight(exportDir);
     process.stderr.write(`# web export for port ${server.port} took ${seconds.toFixed(1)} s\n`);
   } catch (error) {
     await server?.close();

@@ -314,3 +314,12 @@ appTest('a device in dark mode still gets the light theme', async (light) => {
   assert.equal(actual.caption.text, colours.caption);
   await dark.screenshot('notice-on-dark-device');
 });
+
+appTest('the home screen fetches no font: its icons are pictures of our own', async (s) => {
+  const fetched = [];
+  s.page.on('request', (request) => fetched.push({ url: request.url(), type: request.resourceType() }));
+  await s.openHome();
+  await s.page.waitForLoadState('networkidle');
+  const fonts = fetched.filter((r) => r.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url));
+  assert.deepEqual(fonts, []);
+});
