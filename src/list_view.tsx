@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, List, TouchableRipple } from 'react-native-paper';
+import { Appbar, Card, TouchableRipple } from 'react-native-paper';
+// The row and its icon alone (see src/types/paper_list.d.ts).
+import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
+import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { AppBarBack } from './app_bar_back';
 import { pushDestination, type ScreenProps } from './navigation';
@@ -47,11 +50,11 @@ export function CardList({ entries, title, navigation }: CardListProps) {
             >
               <View style={styles.rowInsets}>
                 <Card style={styles.card} elevation={2}>
-                  <List.Item
+                  <ListItem
                     title={entry.title}
                     titleStyle={styles.rowTitle}
                     titleNumberOfLines={2}
-                    left={(props) => <List.Icon {...props} icon="forward-outline" color="#2196F3" />}
+                    left={(props) => <ListIcon {...props} icon="forward-outline" color="#2196F3" />}
                   />
                 </Card>
               </View>
