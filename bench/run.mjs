@@ -1,8 +1,16 @@
-// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank).
-// Builds both offline, weighs the bundles, times start-up and opening a viewer in
-// chromium, runs the progress-report count under jest, and prints one Markdown table.
+// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank),
+// both built offline with the build flags of the project's .env. Weighs the bundles
+// and the assets, counts what the web home screen fetches, times cold starts and
+// opening a viewer in chromium (also with the CPU slowed 4×), runs the
+// progress-report count under jest, and prints one Markdown table.
 // Figures only: nothing here passes or fails on a time.
+//
+//   npm run bench                  print the table
+//   npm run bench -- --readme      also put it into README.md's performance section
+//   BENCH_RUNS=N                   cold starts per side and CPU setting (at least 21)
+//   BENCH_KEEP=1                   keep the exports and Metro caches
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,15 +20,20 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startFixtureServer } from '../e2e/fixture_server.mjs';
+import { buildFlags } from '../scripts/build_flags.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
-const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 15);
+const README = path.join(ROOT, 'README.md');
+const RUNS = Math.max(21, Number(process.env.BENCH_RUNS) || 21);
 const PROGRESS_REPORTS = 200;
+// DevTools' CPU throttling rate: each task takes this many times as long.
+const SLOW_CPU = 4;
 
 const HOME_TEXT = 'वेबसाइट खोले'; // the seventh tile's caption: the grid is complete
 const BLANK_TEXT = 'Blank app';
 const TILE = 'View Jambandi Register';
+const FONT = /\.(ttf|otf|woff2?)(\?|$)/i;
 
 const started = performance.now();
 const log = (line) => process.stderr.write(`# ${line}\n`);
@@ -52,10 +65,12 @@ function run(command, args, { cwd = ROOT, env = process.env } = {}) {
 
 // Each build gets its own TMPDIR, so Metro's cache (kept under os.tmpdir()) is
 // private: --clear wipes nobody else's, and the two builds can run side by side.
-function exportApp({ cwd, outDir, cacheDir, clear, extraEnv = {} }) {
+// Both get the app's build flags, so the blank app is built the way the app is.
+function exportApp({ cwd, outDir, cacheDir, extraEnv = {} }) {
   fs.mkdirSync(cacheDir, { recursive: true });
   const env = {
     ...process.env,
+    ...buildFlags(),
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -63,22 +78,55 @@ function exportApp({ cwd, outDir, cacheDir, clear, extraEnv = {} }) {
     TMPDIR: cacheDir,
     ...extraEnv,
   };
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir];
-  if (clear) args.push('--clear');
+  const args = ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir, '--clear'];
   return run('npx', args, { cwd, env });
 }
 
-function bundleSizes(outDir) {
-  const js = path.join(outDir, '_expo', 'static', 'js');
-  const files = (dir, ext) =>
-    fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith(ext)).map((f) => path.join(dir, f)) : [];
-  const hbc = files(path.join(js, 'android'), '.hbc');
-  const web = files(path.join(js, 'web'), '.js');
-  if (!hbc.length || !web.length) throw new Error(`no bundles under ${js}`);
+const sum = (values) => values.reduce((a, b) => a + b, 0);
+const fileSize = (file) => fs.statSync(file).size;
+
+// Native assets are named by the MD5 of their content. Name them after the project's
+// files, or after the web export's copies (which keep their paths) of library files.
+function assetNames(projectDir, outDir) {
+  const names = new Map();
+  const add = (file, name) => names.set(crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex'), name);
+  const exported = path.join(outDir, 'assets');
+  for (const name of fs.existsSync(exported) ? fs.readdirSync(exported, { recursive: true }) : []) {
+    const file = path.join(exported, name);
+    if (name.includes('.') && fs.statSync(file).isFile()) add(file, name.replace(/\.[0-9a-f]{32}/, '').replace(/^node_modules\//, ''));
+  }
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(png|jpe?g|gif|webp|ttf|otf)$/i.test(entry.name)) add(file, path.relative(projectDir, file));
+    }
+  };
+  walk(projectDir);
+  return names;
+}
+
+function weigh(outDir, projectDir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
+  const android = metadata.fileMetadata.android;
+  const names = assetNames(projectDir, outDir);
+  const assets = android.assets.map((a) => ({
+    name: names.get(path.basename(a.path)) ?? `${a.path}.${a.ext}`,
+    bytes: fileSize(path.join(outDir, a.path)),
+  }));
+  const webDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const web = fs.readdirSync(webDir).filter((f) => f.endsWith('.js')).map((f) => path.join(webDir, f));
+  // Native assets are listed by type; the web's keep their file names.
+  const nativeFonts = Object.values(metadata.fileMetadata).flatMap((p) => p.assets.filter((a) => FONT.test('.' + a.ext)));
+  const webFonts = fs.readdirSync(outDir, { recursive: true }).filter((name) => FONT.test(name));
   return {
-    hbc: hbc.reduce((sum, f) => sum + fs.statSync(f).size, 0),
-    webRaw: web.reduce((sum, f) => sum + fs.statSync(f).size, 0),
-    webGzip: web.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0),
+    hbc: fileSize(path.join(outDir, android.bundle)),
+    assets,
+    assetBytes: sum(assets.map((a) => a.bytes)),
+    webRaw: sum(web.map(fileSize)),
+    webGzip: sum(web.map((f) => zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length)),
+    fontFiles: nativeFonts.length + webFonts.length,
   };
 }
 
@@ -124,6 +172,9 @@ function installProbes(first) {
     },
     true,
   );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
@@ -144,12 +195,16 @@ const textXPath = (text) => `//*[text()[normalize-space(.)="${text}"]]`;
 const titleXPath = (text) => `//*[@role="heading"][normalize-space(.)="${text}"]`;
 
 async function markOf(page, name) {
-  await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout: 30_000 });
+  await page.waitForFunction((n) => n in window.__bench.marks, name, { timeout: 60_000 });
   return page.evaluate((n) => window.__bench.marks[n], name);
 }
 
-// One cold start in a fresh context; for the app also one tap into a viewer.
-async function oneRun(browser, origin, { text, tap }) {
+/**
+ * One cold start in a fresh context (nothing cached), at CPU rate `cpu`. With
+ * `fetched`, counts every byte the start fetches until the network is quiet;
+ * with `tap`, then also times one tap into a viewer.
+ */
+async function oneRun(browser, origin, { text, tap, cpu = 1, fetched = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
@@ -158,11 +213,25 @@ async function oneRun(browser, origin, { text, tap }) {
   });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const responses = [];
+    if (fetched) {
+      await cdp.send('Network.enable');
+      const urls = new Map();
+      cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, { url: e.response.url, type: e.type }));
+      cdp.on('Network.loadingFinished', (e) => responses.push({ ...urls.get(e.requestId), bytes: e.encodedDataLength }));
+    }
     await page.addInitScript(installProbes, { name: 'home', xpath: textXPath(text) });
     await page.goto(origin + '/', { waitUntil: 'load' });
-    const home = await markOf(page, 'home');
-    if (!tap) return { home };
-    // Let the start-up work (ad loads, fonts) finish, as it would before a person taps.
+    const result = { home: await markOf(page, 'home'), fcp: await markOf(page, 'fcp') };
+    if (fetched) {
+      await page.waitForLoadState('networkidle');
+      result.bytes = sum(responses.map((r) => r.bytes));
+      result.fonts = responses.filter((r) => r.type === 'Font' || FONT.test(r.url ?? '')).length;
+    }
+    if (!tap) return result;
+    // Let the start-up work (ad loads) finish, as it would before a person taps.
     await page.waitForTimeout(500);
     await page.evaluate((xpath) => {
       window.__bench.watch('title', xpath);
@@ -170,10 +239,25 @@ async function oneRun(browser, origin, { text, tap }) {
     }, titleXPath(tap));
     await page.getByText(tap, { exact: true }).tap();
     const [tapAt, title] = [await markOf(page, 'tap'), await markOf(page, 'title')];
-    return { home, tap: title - tapAt };
+    return { ...result, tap: title - tapAt };
   } finally {
     await context.close();
   }
+}
+
+/** RUNS cold starts of each side, alternating which goes first. */
+async function coldStarts(browser, app, blank, cpu) {
+  const appRuns = [];
+  const blankRuns = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const sides = [
+      async () => appRuns.push(await oneRun(browser, app, { text: HOME_TEXT, tap: cpu === 1 ? TILE : undefined, cpu })),
+      async () => blankRuns.push(await oneRun(browser, blank, { text: BLANK_TEXT, cpu })),
+    ];
+    if (i % 2) sides.reverse();
+    for (const side of sides) await side();
+  }
+  return { appRuns, blankRuns };
 }
 
 function median(values) {
@@ -184,9 +268,15 @@ function median(values) {
 
 const bytes = (n) => n.toLocaleString('en-US');
 const ms = (n, digits = 1) => n.toFixed(digits);
-const ratio = (a, b) => (a / b).toFixed(2) + '×';
+const ratio = (a, b) => (b ? (a / b).toFixed(2) + '×' : '–');
+const spread = (values) => `${ms(Math.min(...values))} / ${ms(median(values))} / ${ms(Math.max(...values))}`;
+
+// Extra figures from other scripts: each entry is `async ({ appOut, blankOut, tmp })`
+// returning table rows `[measure, app, blank, ratio]`, printed after the sizes.
+const extraMeasures = [];
 
 async function main() {
+  const writeReadme = process.argv.includes('--readme');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   const appOut = path.join(tmp, 'app');
   const blankOut = path.join(tmp, 'blank');
@@ -196,13 +286,13 @@ async function main() {
   const blankServer = await startFixtureServer({ exportDir: blankOut });
   try {
     const host = `127.0.0.1:${appServer.port}`;
-    log(`building app (--clear) and blank app in ${tmp}`);
+    const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
+    log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
     const [appBuild, blankBuild] = await Promise.all([
       exportApp({
         cwd: ROOT,
         outDir: appOut,
         cacheDir: path.join(tmp, 'cache-app'),
-        clear: true,
         extraEnv: {
           EXPO_PUBLIC_ROR_HOST: host,
           EXPO_PUBLIC_PORTAL_HOST: host,
@@ -212,11 +302,13 @@ async function main() {
           EXPO_PUBLIC_PRIVACY_HOST: host,
         },
       }),
-      exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank'), clear: false }),
+      exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
     ]);
     log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
-    const appSize = bundleSizes(appOut);
-    const blankSize = bundleSizes(blankOut);
+    const appSize = weigh(appOut, ROOT);
+    const blankSize = weigh(blankOut, BLANK);
+    const extraRows = [];
+    for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut, blankOut, tmp })));
 
     log(`${PROGRESS_REPORTS} progress reports under jest`);
     const progressOut = path.join(tmp, 'progress.json');
@@ -237,64 +329,93 @@ async function main() {
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
       ],
     });
-    const appRuns = [];
-    const blankRuns = [];
+    let fast;
+    let slow;
+    let appFetch;
+    let blankFetch;
     try {
-      log(`chromium ${browser.version()}: ${RUNS} cold starts each, alternating`);
-      // One throw-away start each, so neither side pays for the browser's first page.
-      await oneRun(browser, appServer.origin, { text: HOME_TEXT });
-      await oneRun(browser, blankServer.origin, { text: BLANK_TEXT });
-      for (let i = 0; i < RUNS; i += 1) {
-        const sides = [
-          async () => appRuns.push(await oneRun(browser, appServer.origin, { text: HOME_TEXT, tap: TILE })),
-          async () => blankRuns.push(await oneRun(browser, blankServer.origin, { text: BLANK_TEXT })),
-        ];
-        if (i % 2) sides.reverse();
-        for (const side of sides) await side();
-      }
+      log(`chromium ${browser.version()}: ${RUNS} cold starts each, alternating, at full speed and at ${SLOW_CPU}× slower CPU`);
+      // One start each that counts the bytes, so neither timed side pays for the browser's first page.
+      appFetch = await oneRun(browser, appServer.origin, { text: HOME_TEXT, fetched: true });
+      blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
+      fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
+      slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
     } finally {
       await browser.close();
     }
 
-    const appHome = median(appRuns.map((r) => r.home));
-    const blankHome = median(blankRuns.map((r) => r.home));
-    const appTap = median(appRuns.map((r) => r.tap));
+    const timing = (label, runs, key, blankKey = key) => {
+      const app = runs.appRuns.map((r) => r[key]);
+      const blank = runs.blankRuns.map((r) => r[blankKey]);
+      return [label, spread(app), spread(blank), ratio(median(app), median(blank))];
+    };
+    const cpus = os.cpus().length;
+    const date = new Date().toISOString().slice(0, 10);
     const rows = [
       ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
-      ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
+      [
+        'Android exported assets (bytes)',
+        bytes(appSize.assetBytes),
+        bytes(blankSize.assetBytes),
+        ratio(appSize.assetBytes, blankSize.assetBytes),
+      ],
+      ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
       ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
-      [`Navigation to home grid shown, median of ${RUNS} (ms)`, ms(appHome), ms(blankHome), ratio(appHome, blankHome)],
-      [`Tap on a tile to viewer title shown, median of ${RUNS} (ms)`, ms(appTap), '–', '–'],
+      ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
+      ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
+      ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
+      ...extraRows,
+      timing(`Navigation to home grid shown (blank: its text), min / median / max of ${RUNS} (ms)`, fast, 'home'),
+      timing('Navigation to first contentful paint (ms)', fast, 'fcp'),
+      timing(`Home grid shown, CPU ${SLOW_CPU}× slower (ms)`, slow, 'home'),
+      timing(`First contentful paint, CPU ${SLOW_CPU}× slower (ms)`, slow, 'fcp'),
+      ['Tap on a tile to viewer title shown (ms)', spread(fast.appRuns.map((r) => r.tap)), '–', '–'],
       [
         `Web view renders over ${progress.reports} progress reports`,
         `${progress.renders} (mounted ${progress.mounts}×)`,
         '–',
         '–',
       ],
-      ['Time per progress report, median (ms)', ms(progress.medianMs, 3), '–', '–'],
+      ['Time per progress report, median / max (ms)', `${ms(progress.medianMs, 3)} / ${ms(progress.maxMs, 3)}`, '–', '–'],
     ];
     const table = [
       '| Measure | App | Blank app | App / blank |',
       '|---|---:|---:|---:|',
       ...rows.map((r) => `| ${r.join(' | ')} |`),
-    ];
-    process.stdout.write(table.join('\n') + '\n\n');
-    const spread = (runs) => `${ms(Math.min(...runs))}–${ms(Math.max(...runs))}`;
+    ].join('\n');
+    const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
+    const block = [
+      `Measured ${date} on ${cpus} CPUs (chromium ${chromiumPath()}, Node ${process.version}); ` +
+        `both apps built with ${flags.join(' ')}.`,
+      '',
+      table,
+      '',
+      `Android assets of the app: ${assetList(appSize)}. Of the blank app: ${assetList(blankSize)}.`,
+    ].join('\n');
+    process.stdout.write(block + '\n\n');
     process.stdout.write(
-      `Home grid range: app ${spread(appRuns.map((r) => r.home))} ms, blank ${spread(blankRuns.map((r) => r.home))} ms; ` +
-        `tap range ${spread(appRuns.map((r) => r.tap))} ms; slowest progress report ${ms(progress.maxMs, 3)} ms.\n`,
-    );
-    process.stdout.write(
-      `chromium ${chromiumPath()}, Node ${process.version}, ${os.cpus().length} CPUs; ` +
-        `builds ${appBuild.seconds.toFixed(0)} s (app) / ${blankBuild.seconds.toFixed(0)} s (blank) side by side; ` +
+      `builds ${appBuild.seconds.toFixed(0)} s (app) / ${blankBuild.seconds.toFixed(0)} s (blank) side by side; ` +
         `whole run ${((performance.now() - started) / 1000).toFixed(0)} s.\n`,
     );
+    if (writeReadme) replaceReadmeFigures(block);
   } finally {
     await Promise.all([appServer.close(), blankServer.close()]);
-    // BENCH_KEEP=1 keeps the exports and Metro caches to look at.
     if (process.env.BENCH_KEEP) log(`kept ${tmp}`);
     else fs.rmSync(tmp, { recursive: true, force: true });
   }
+}
+
+// README.md keeps the last run's figures between these two lines.
+const START = '<!-- bench figures: start -->';
+const END = '<!-- bench figures: end -->';
+
+function replaceReadmeFigures(block) {
+  const text = fs.readFileSync(README, 'utf8');
+  const from = text.indexOf(START);
+  const to = text.indexOf(END);
+  if (from < 0 || to < from) throw new Error(`README.md has no ${START} … ${END} section`);
+  fs.writeFileSync(README, text.slice(0, from + START.length) + '\n' + block + '\n' + text.slice(to));
+  log('README.md updated');
 }
 
 main().catch((error) => {

@@ -8,8 +8,8 @@ type Props = {
 };
 
 // The back arrow of every screen above the home screen: an app-bar action with our
-// own arrow, where the toolkit's back action would draw its own. The toolkit's hit
-// slop makes the 40-point button a target at least 48 high.
+// own arrow, where the toolkit's back action would draw its own. On phones the
+// toolkit's hit slop makes the 40-point button a target at least 48 high.
 export function AppBarBack({ color, onPress }: Props) {
   return (
     <Appbar.Action
