@@ -27,15 +27,13 @@ describe('NativeAdTemplate', () => {
   });
 
   it('draws the ad in the strip colours, with the attribution, inside the network frame', () => {
-    function Frame({ style, testID, children }: NativeAdFrameProps): ReactElement {
-      return (
-        <View testID={testID} style={style}>
-          <Text>frame</Text>
-          {children}
-        </View>
-      );
-    }
-    render(<NativeAdTemplate settings={nativeAdSettings} content={content} testID="ad" Frame={Frame} />);
+    const frame = ({ style, testID, children }: NativeAdFrameProps): ReactElement => (
+      <View testID={testID} style={style}>
+        <Text>frame</Text>
+        {children}
+      </View>
+    );
+    render(<NativeAdTemplate settings={nativeAdSettings} content={content} testID="ad" frame={frame} />);
     expect(screen.getByText('frame')).toBeTruthy();
     expect(flat('ad')).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
     expect(screen.getByText('Ad')).toBeTruthy();

@@ -4,7 +4,7 @@
 // attribution, media, body and call to action.
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { ArgbColor, NativeAdViewProps } from './ad_network';
@@ -46,8 +46,8 @@ export interface NativeAdTemplateProps {
   /** The ad to draw, or nothing while it loads or when none came. */
   content: NativeAdContent | null;
   testID: string;
-  /** The ad's own view around the drawn ad (the SDK's), a plain view by default. */
-  Frame?: ComponentType<NativeAdFrameProps>;
+  /** Draws the ad's own view around the drawn ad (the SDK's); a plain view by default. */
+  frame?: (props: NativeAdFrameProps) => ReactElement;
   /** Wraps one drawn part so the network knows it; as it is by default. */
   part?: (name: NativeAdPart, element: ReactElement) => ReactElement;
   /** A tap on the call to action, where the network does not take taps itself. */
@@ -55,9 +55,14 @@ export interface NativeAdTemplateProps {
 }
 
 const asIs = (_name: NativeAdPart, element: ReactElement): ReactElement => element;
+const plainFrame = ({ style, testID, children }: NativeAdFrameProps): ReactElement => (
+  <View testID={testID} style={style}>
+    {children}
+  </View>
+);
 
 export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
-  const { settings, content, testID, Frame = View, part = asIs, onCallToAction } = props;
+  const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction } = props;
   const colour = (c: ArgbColor | undefined, fallback: string): string =>
     c === undefined ? fallback : argbToCss(c);
   const box: ViewStyle = StyleSheet.flatten([
@@ -84,8 +89,10 @@ export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
   );
   const label = colour(settings.labelColor, '#8a8d91');
 
-  return (
-    <Frame testID={testID} style={box}>
+  return frame({
+    testID,
+    style: box,
+    children: (
       <View style={styles.content}>
         <View style={styles.header}>
           {content.icon ? part('icon', <View style={styles.icon}>{content.icon}</View>) : null}
@@ -131,8 +138,8 @@ export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
           ),
         )}
       </View>
-    </Frame>
-  );
+    ),
+  });
 }
 
 const styles = StyleSheet.create({
