@@ -40,7 +40,7 @@ describe('NativeAdTemplate', () => {
     expect(colourOf('Headline')).toBe('rgba(255, 255, 255, 1)');
     expect(colourOf('Body text')).toBe('rgba(255, 255, 255, 1)');
     expect(colourOf('Install')).toBe('rgba(255, 255, 255, 1)');
-    expect(colourOf('Advertiser')).toBe('#8a8d91'); // label colour not set: our default
+    expect(colourOf('Advertiser')).toBe('rgba(255, 255, 255, 1)'); // label colour not set: the description's
     expect(flat('ad-button')).toMatchObject({ backgroundColor: 'rgba(103, 58, 183, 1)', borderColor: 'rgba(255, 255, 255, 1)' });
     expect(screen.getByTestId('media-view')).toBeTruthy();
     expect(screen.getByTestId('icon-picture')).toBeTruthy();

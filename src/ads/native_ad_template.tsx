@@ -87,7 +87,8 @@ export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
       {content.callToAction}
     </Text>
   );
-  const label = colour(settings.labelColor, '#8a8d91');
+  // Unset, the label takes the description's colour: a grey would vanish on a coloured box.
+  const label = colour(settings.labelColor ?? settings.descriptionColor, '#8a8d91');
 
   return frame({
     testID,
