@@ -1,6 +1,5 @@
-// The ad layer that ships now: behaves as the ad network's test mode does, on phones and
-// in the web preview alike. It stands in for the network's SDK, which is not linked into
-// this build (see ad_network.ts for the seam).
+// The ad layer where the network's SDK is not there (Expo Go, the web preview): behaves as
+// the ad network's test mode does (see ad_network.ts for the seam).
 //
 // Interstitials:
 // - A load for a well-formed unit id ("ca-app-pub-digits/digits") answers yes, registers its
