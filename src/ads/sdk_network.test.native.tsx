@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+// First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
 import { fakeSdk } from './testing/fake_sdk_native';
 import { NativeAsset } from 'react-native-google-mobile-ads';
 

@@ -143,14 +143,14 @@ export function createSdkNetwork(): AdNetwork {
     return Promise.resolve()
       .then(() => ad.show())
       .then(
-      () => true,
-      (error: unknown) => {
-        // Refused before it reached the screen: no event follows.
-        console.log('Interstitial Ad show refused: ' + faultText(error));
-        retire(ad);
-        return false;
-      },
-    );
+        () => true,
+        (error: unknown) => {
+          // Refused before it reached the screen: no event follows.
+          console.log('Interstitial Ad show refused: ' + faultText(error));
+          retire(ad);
+          return false;
+        },
+      );
   }
 
   function showInterstitialAd(delay: number): Promise<boolean> {

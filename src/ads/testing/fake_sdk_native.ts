@@ -54,7 +54,7 @@ function recordingModule(name: string, answers: Record<string, (...args: unknown
   return new Proxy(
     {},
     {
-      has: (_target, method) => method in answers || typeof method === 'string',
+      has: (_target, method) => typeof method === 'string',
       get: (_target, method) => {
         if (typeof method !== 'string' || method === 'then') return undefined;
         if (method === 'getConstants') return () => ({ sdkVersion: 'fake', backend: 'classic' });
