@@ -9,10 +9,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 // First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
 import { fakeSdk } from './testing/fake_sdk_native';
-import { NativeAsset } from 'react-native-google-mobile-ads';
+import { NativeAsset, TestIds } from 'react-native-google-mobile-ads';
 
 import { FbAd, FbAds, nativeAdSettings, nativePlacementId } from '../facebook_ads';
 import type { AdNetwork } from './ad_network';
+import { adUnitsFor } from './ad_units';
 import { AdNetworkProvider } from './ad_network_context';
 import { useInterstitialCycle } from './interstitial_cycle';
 import { createSdkNetwork } from './sdk_network';
@@ -71,6 +72,10 @@ async function loadedAd(net: AdNetwork, listener: jest.Mock, unit = UNIT): Promi
   act(() => fakeSdk.emitInterstitial(id, unit, { type: 'loaded' }));
   return id;
 }
+
+it('development builds ask for the units the SDK publishes as its test units', () => {
+  expect(adUnitsFor(Platform.OS, true)).toEqual({ interstitial: TestIds.INTERSTITIAL, native: TestIds.NATIVE });
+});
 
 describe('start-up', () => {
   const startCalls = (): unknown[][] =>
