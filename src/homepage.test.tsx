@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-
+import { Dimensions, Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { MyApp } from './main';
@@ -63,7 +62,15 @@ function pressLabel(label: string) {
 function back() {
   let taken = false;
   act(() => {
-    taken = pressBack();
+    // As on Android, a shown modal's window takes the press before the screens do.
+    const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
+    const top = modals.at(-1);
+    if (top) {
+      top.props.onRequestClose();
+      taken = true;
+    } else {
+      taken = pressBack();
+    }
   });
   settle();
   return taken;

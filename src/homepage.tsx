@@ -28,14 +28,18 @@ export function Homepage() {
   const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
+  // The last notice stays in place while its dialog fades out.
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeOpen, setNoticeOpen] = useState(false);
   const [noticeShowing, setNoticeShowing] = useState(0);
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
+  const dialogOpenRef = useRef(false);
   useEffect(() => {
     menuOpenRef.current = menuOpen;
-  }, [menuOpen]);
+    dialogOpenRef.current = noticeOpen || exitAsked;
+  }, [menuOpen, noticeOpen, exitAsked]);
 
   // Android's back: close the menu first, else ask before leaving the app.
   // Open dialogs take the back press themselves.
@@ -53,6 +57,7 @@ export function Homepage() {
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => {
       setNotice(n);
+      setNoticeOpen(true);
       setNoticeShowing((k) => k + 1);
     };
     return [
@@ -78,7 +83,10 @@ export function Homepage() {
           open={menuOpen}
           shown={isFocused}
           onOpen={() => setMenuOpen(true)}
-          onClose={() => setMenuOpen(false)}
+          onClose={() => {
+            // Escape reaches the menu too: a dialog above it takes that one.
+            if (!dialogOpenRef.current) setMenuOpen(false);
+          }}
         />
       </Appbar.Header>
       <ScrollView style={styles.body}>
@@ -102,13 +110,13 @@ export function Homepage() {
         </View>
         <FbAd />
       </ScrollView>
-      {/* A fresh dialog per showing mounts its layer above the open menu's. */}
+      {/* A fresh dialog for each showing. */}
       <Dailog
         key={noticeShowing}
         title={notice?.title ?? ''}
         message={notice?.message ?? ''}
-        visible={notice !== null}
-        onDismiss={() => setNotice(null)}
+        visible={noticeOpen}
+        onDismiss={() => setNoticeOpen(false)}
       />
       <ExitConfirmation
         visible={exitAsked}
