@@ -167,7 +167,7 @@ describe('interstitial show', () => {
     expect(answer).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(screen.queryByText('Test Ad')).toBeNull();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 
   it('with a loaded ad presents it full screen, marked "Test Ad", delivering displayed and logging impression', async () => {
