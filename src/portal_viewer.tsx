@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
+import { keepSpaces } from './components/keep_spaces';
+import { languageProps } from './components/language';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './platform/web_view';
@@ -81,7 +83,7 @@ export function PortalViewer({
           accessibilityLabel="Back"
           onPress={onBackArrow}
         />
-        <Appbar.Content title={title} color="white" />
+        <Appbar.Content title={title} color="white" titleStyle={keepSpaces} {...languageProps(title)} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
@@ -96,7 +98,7 @@ export function PortalViewer({
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             {/* Size 40 draws the stroke 4 wide. */}
-            <ActivityIndicator testID="page-spinner" color={red} size={40} />
+            <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
           </View>
         )}
       </View>
