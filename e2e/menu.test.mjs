@@ -8,7 +8,7 @@ import { box, browserSuite } from './harness.mjs';
 const { appTest } = browserSuite();
 
 const menuButton = (s) => s.page.getByRole('button', { name: 'Show menu', exact: true });
-const entry = (s, label) => s.page.getByRole('button', { name: label, exact: true });
+const entry = (s, label) => s.page.getByRole('menuitem', { name: label, exact: true });
 
 async function openMenu(s) {
   await s.openHome();
