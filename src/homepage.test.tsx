@@ -208,7 +208,8 @@ describe('overflow menu', () => {
   test('a press beside an entry\'s button closes the menu without its action', async () => {
     startApp();
     openMenu();
-    fireEvent.press(screen.getByTestId('menu-row-About Us'));
+    // The row is hidden from screen readers: its button is the entry.
+    fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }));
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
     expect(screen.queryByText(/All the information/)).toBeNull();

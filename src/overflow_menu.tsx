@@ -49,7 +49,10 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
         aria-haspopup="menu"
         aria-expanded={visible}
       >
-        <Icon source="dots-vertical" size={20} color="white" />
+        {/* The button carries the name; the picture is not read out. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Icon source="dots-vertical" size={20} color="white" />
+        </View>
       </Pressable>
     </TouchableRipple>
   );
@@ -61,23 +64,24 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
     <Menu visible onDismiss={onClose} anchor={anchor}>
       <View accessibilityRole="menu" aria-label="Menu">
         {entries.map((entry) => (
-          // A press on the row beside its button closes the menu. The row is no control of
-          // its own to keyboards and screen readers: each entry is its button.
-          <Pressable
-            key={entry.label}
-            testID={'menu-row-' + entry.label}
-            style={styles.row}
-            onPress={onClose}
-            accessible={false}
-            importantForAccessibility="no"
-            tabIndex={-1}
-          >
-            <View style={styles.rowContent}>
+          <View key={entry.label} style={styles.row}>
+            {/* A press on the row beside its button closes the menu. The row is no control
+                to keyboards and screen readers: each entry is its button. */}
+            <Pressable
+              testID={'menu-row-' + entry.label}
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              tabIndex={-1}
+            />
+            <View style={styles.rowContent} pointerEvents="box-none">
               <Button accessibilityRole="menuitem" onPress={entry.action}>
                 {entry.label}
               </Button>
             </View>
-          </Pressable>
+          </View>
         ))}
       </View>
     </Menu>
