@@ -6,12 +6,12 @@ import { Button } from 'react-native-paper';
 type Props = ComponentProps<typeof Button>;
 
 // Browsers know no hit slop: the button itself is 48 high, and negative margins keep
-// the dialog's layout as the toolkit draws it (a 40 high button).
+// the dialog's layout as the toolkit draws it (a 38 high button).
 export function DialogButton({ style, contentStyle, ...props }: Props) {
   return <Button {...props} style={[style, styles.target]} contentStyle={[contentStyle, styles.content]} />;
 }
 
 const styles = StyleSheet.create({
-  target: { marginVertical: -4 },
-  content: { paddingVertical: 4 },
+  target: { marginVertical: -5 },
+  content: { minHeight: 48 },
 });
