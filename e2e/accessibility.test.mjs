@@ -264,3 +264,35 @@ appTest('Devanagari texts are marked Hindi, English ones en-US', async (s) => {
   assert.deepEqual(await languages(s.page.getByTestId('service-grid')), expected);
   assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'en-US');
 });
+
+// Pictures to look at: home, each notice and the list on three phone sizes.
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  const size = `${viewport.width}x${viewport.height}`;
+  appTest(`at ${size} home, each notice and the list fit the window`, { viewport }, async (s) => {
+    await openMenu(s);
+    await s.page.mouse.click(10, viewport.height - 10);
+    await menuItem(s, menuLabels[0]).waitFor({ state: 'hidden' });
+    await s.screenshot(`screen-${size}-home`);
+    await menuButton(s).click();
+    for (const label of noticeLabels) {
+      const shown = await openNotice(s, label);
+      const surface = await shown.getByRole('heading', { name: label, exact: true }).evaluate((e) => {
+        const r = e.parentElement.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      });
+      assert.ok(surface.top >= 0 && surface.bottom <= viewport.height, `${label} inside the window`);
+      await s.screenshot(`screen-${size}-notice-${label.replace(' ', '-').toLowerCase()}`);
+      await okButton(s).click();
+      await shown.waitFor({ state: 'hidden' });
+    }
+    await s.openHome();
+    await s.closeAdIfShown();
+    await tileButton(s, 4).click();
+    await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
+    await s.screenshot(`screen-${size}-list`);
+  });
+}
