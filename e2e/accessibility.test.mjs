@@ -3,7 +3,7 @@
 // window, tap targets, and the languages of the texts.
 import assert from 'node:assert/strict';
 
-import { menuLabels, notices, tiles } from './app_texts.mjs';
+import { listRows, menuLabels, notices, tiles } from './app_texts.mjs';
 import { contrastRatios, seriousViolations } from './axe.mjs';
 import { box, browserSuite } from './harness.mjs';
 
@@ -263,6 +263,25 @@ appTest('Devanagari texts are marked Hindi, English ones en-US', async (s) => {
   const expected = tiles(s.host, '').flatMap((t) => [t.caption, t.subtitle]).map((text) => [text, /[\u0900-\u097F]/.test(text) ? 'hi' : 'en-US']);
   assert.deepEqual(await languages(s.page.getByTestId('service-grid')), expected);
   assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'en-US');
+  assert.equal(
+    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).evaluate((e) => e.closest('[lang]')?.getAttribute('lang')),
+    'en-US',
+    'home title',
+  );
+
+  // The list's rows, and the title of the page a row opens.
+  await tileButton(s, 4).click();
+  const rows = listRows('');
+  const row = s.page.getByRole('button', { name: rows[0].title.trim(), exact: true });
+  await row.waitFor();
+  for (const { title } of rows) {
+    const text = s.page.getByText(title.trim(), { exact: true });
+    assert.equal(await text.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), 'hi', `row "${title}"`);
+  }
+  await row.click();
+  const heading = s.page.getByRole('heading', { name: rows[0].title.trim(), exact: true });
+  await heading.waitFor();
+  assert.equal(await heading.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), 'hi', 'viewer title');
 });
 
 // Pictures to look at: home, each notice and the list on three phone sizes.
