@@ -119,6 +119,12 @@ test('Devanagari texts are marked Hindi for readers, English ones en-US', () => 
   press('Online Filing Reject / LPC Application');
   const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityLanguage !== undefined);
   expect(rows.map((row) => row.props.accessibilityLanguage)).toEqual(['hi', 'hi', 'hi', 'hi']);
+
+  // A page opened from the list is titled in Hindi, and its title says so itself.
+  fireEvent.press(rows[0]);
+  settle();
+  const title = screen.getByRole('heading', { name: 'ऑनलाइन दाखिल \u0959ारिज आवेदन करें' });
+  expect(title.props.accessibilityLanguage).toBe('hi');
 });
 
 test('the spinner over a loading page is named "Loading"', () => {

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
-import { keepSpaces } from './components/keep_spaces';
-import { languageProps } from './components/language';
+import { AppBarTitle } from './components/app_bar_title';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './platform/web_view';
@@ -83,7 +82,7 @@ export function PortalViewer({
           accessibilityLabel="Back"
           onPress={onBackArrow}
         />
-        <Appbar.Content title={title} color="white" titleStyle={keepSpaces} {...languageProps(title)} />
+        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
