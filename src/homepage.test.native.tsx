@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-
+import { Dimensions, Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { FbAds, nativePlacementId } from './facebook_ads';
@@ -64,7 +63,15 @@ function pressLabel(label: string) {
 function back() {
   let taken = false;
   act(() => {
-    taken = pressBack();
+    // As on Android, a shown modal's window takes the press before the screens do.
+    const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
+    const top = modals.at(-1);
+    if (top) {
+      top.props.onRequestClose();
+      taken = true;
+    } else {
+      taken = pressBack();
+    }
   });
   settle();
   return taken;
@@ -202,7 +209,8 @@ describe('overflow menu', () => {
   test('a press beside an entry\'s button closes the menu without its action', async () => {
     startApp();
     openMenu();
-    fireEvent.press(screen.getByTestId('menu-row-About Us'));
+    // The row is hidden from screen readers: its button is the entry.
+    fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }));
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
     expect(screen.queryByText(/All the information/)).toBeNull();

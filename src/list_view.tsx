@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, List, TouchableRipple } from 'react-native-paper';
 
+import { languageProps } from './components/language';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 
@@ -38,6 +39,7 @@ export function CardList({ entries, title, navigation }: CardListProps) {
             <TouchableRipple
               key={i}
               accessibilityRole="button"
+              {...languageProps(entry.title)}
               onPress={() =>
                 navigation.dispatch(
                   pushDestination({ name: 'InAppWebViewx', params: { link: entry.link, title: entry.title } }),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
+import { AppBarTitle } from './components/app_bar_title';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './platform/web_view';
@@ -81,7 +82,7 @@ export function PortalViewer({
           accessibilityLabel="Back"
           onPress={onBackArrow}
         />
-        <Appbar.Content title={title} color="white" />
+        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
@@ -96,7 +97,7 @@ export function PortalViewer({
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             {/* Size 40 draws the stroke 4 wide. */}
-            <ActivityIndicator testID="page-spinner" color={red} size={40} />
+            <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
           </View>
         )}
       </View>

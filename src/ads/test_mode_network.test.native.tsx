@@ -148,7 +148,7 @@ describe('interstitial show', () => {
     expect(answer).toBe(false);
     expect(listener).not.toHaveBeenCalled();
     expect(screen.queryByText('Test Ad')).toBeNull();
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 
   it('with a loaded ad presents it full screen, marked "Test Ad", delivering displayed and logging impression', async () => {
@@ -167,6 +167,11 @@ describe('interstitial show', () => {
     expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
     expect(screen.getByTestId('test-interstitial')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    // A modal for screen readers too, named by its title.
+    const title = screen.getByText('Audience Network test interstitial');
+    expect(title.props.nativeID).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(screen.getByTestId('test-interstitial').props.accessibilityViewIsModal).toBe(true);
     expect(screen.getByText('app')).toBeTruthy(); // the app stays beneath
     expect(events(listener)).toEqual([
       ['displayed', { placement_id: GOOD, invalidated: false }],

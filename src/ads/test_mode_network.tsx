@@ -15,8 +15,8 @@
 //   with {"invalidated": true}; its call to action delivers `clicked`.
 // Native ads: test_native_ad_view.tsx.
 
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from './ad_network';
@@ -137,11 +137,15 @@ function TestInterstitialModal(props: {
   ad: TestInterstitial | undefined;
   onClose: () => void;
   onClick: () => void;
-}): ReactElement {
+}): ReactElement | null {
   const { ad, onClose, onClick } = props;
+  const titleId = useId();
+  // Mounted per showing: in the web preview a later modal lies above the earlier ones,
+  // so the ad covers any dialog that is open.
+  if (ad === undefined) return null;
   return (
     <Modal
-      visible={ad !== undefined}
+      visible
       animationType="none"
       transparent={false}
       presentationStyle="fullScreen"
@@ -149,8 +153,10 @@ function TestInterstitialModal(props: {
       navigationBarTranslucent
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
       onRequestClose={onClose}
+      aria-labelledby={titleId}
     >
-      <View style={interstitialStyles.screen} testID="test-interstitial">
+      <View style={interstitialStyles.screen} testID="test-interstitial" accessibilityViewIsModal>
+        {/* Outside the scrolling body, so the close control stays on top and in reach. */}
         <View style={interstitialStyles.topBar}>
           <Text style={interstitialStyles.badge}>Test Ad</Text>
           <Pressable
@@ -160,18 +166,22 @@ function TestInterstitialModal(props: {
             hitSlop={12}
             style={interstitialStyles.close}
           >
-            <Text style={interstitialStyles.closeText}>✕</Text>
+            <Text style={interstitialStyles.closeText} aria-hidden importantForAccessibility="no">
+              ✕
+            </Text>
           </Pressable>
         </View>
-        <View style={interstitialStyles.body}>
+        <ScrollView style={interstitialStyles.scroller} contentContainerStyle={interstitialStyles.body}>
           <View style={interstitialStyles.media}>
             <Text style={interstitialStyles.mediaText}>Test Ad</Text>
           </View>
-          <Text style={interstitialStyles.title}>Audience Network test interstitial</Text>
+          <Text style={interstitialStyles.title} nativeID={titleId} accessibilityRole="header">
+            Audience Network test interstitial
+          </Text>
           <Text style={interstitialStyles.description}>
             This is a test ad. The ad network&apos;s test mode shows it in place of a real ad.
           </Text>
-          <Text style={interstitialStyles.placement}>{ad ? 'Placement ' + ad.placementId : ''}</Text>
+          <Text style={interstitialStyles.placement}>{'Placement ' + ad.placementId}</Text>
           <Pressable
             onPress={onClick}
             accessibilityRole="button"
@@ -181,7 +191,7 @@ function TestInterstitialModal(props: {
           >
             <Text style={interstitialStyles.ctaText}>Learn More</Text>
           </Pressable>
-        </View>
+        </ScrollView>
       </View>
     </Modal>
   );
@@ -216,7 +226,8 @@ const interstitialStyles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   closeText: { color: '#ffffff', fontSize: 20, lineHeight: 24 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  scroller: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 24 },
   media: {
     alignSelf: 'stretch',
     aspectRatio: 16 / 9,
