@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { startFixtureServer } from '../e2e/fixture_server.mjs';
 import { buildFlags } from '../scripts/build_flags.mjs';
+import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
@@ -273,7 +274,13 @@ const spread = (values) => `${ms(Math.min(...values))} / ${ms(median(values))} /
 
 // Extra figures from other scripts: each entry is `async ({ appOut, blankOut, tmp })`
 // returning table rows `[measure, app, blank, ratio]`, printed after the sizes.
-const extraMeasures = [];
+const extraMeasures = [
+  async () => {
+    const { withSdk, share, limit } = await measureSdkShare({ log });
+    const percent = ((share / withSdk) * 100).toFixed(1);
+    return [[`Ad SDK's share of the Android bundle (budget ${bytes(limit)})`, `${bytes(share)} (${percent}%)`, '–', '–']];
+  },
+];
 
 async function main() {
   const writeReadme = process.argv.includes('--readme');

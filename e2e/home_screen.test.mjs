@@ -45,10 +45,15 @@ function measureTile(button) {
           height: e.getBoundingClientRect().height,
         };
       });
+    // The column: picture, caption and subtitle, the picture with a margin of 2.
+    const column = [...element.querySelectorAll('*')].find((e) => e.children.length === 3);
+    const first = rect(column.firstElementChild);
+    const last = rect(column.lastElementChild);
     return {
       cell: rect(cell),
       card: rect(element),
       cardSurface: rect(element.firstElementChild),
+      content: { top: first.y - 2, bottom: last.y + last.height },
       texts,
       buttonsInside: element.querySelectorAll('button, [role="button"]').length,
     };
@@ -56,6 +61,7 @@ function measureTile(button) {
 }
 
 const viewports = [
+  { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 360, height: 800 },
   // A wider phone, where the cell width is not a whole number of pixels.
@@ -104,6 +110,10 @@ for (const viewport of viewports) {
       };
       nearBox(m.card, card, `${what} tap area`);
       nearBox(m.cardSurface, card, `${what} card`);
+      // The column stands centred in the card: as much room above it as below.
+      const above = m.content.top - m.cardSurface.y;
+      const below = m.cardSurface.y + m.cardSurface.height - m.content.bottom;
+      near(above, below, `${what} room above the content against room below`, 1);
 
       // One control for screen readers, announcing both texts.
       assert.equal(m.buttonsInside, 0, `${what} has no control inside it`);
@@ -295,7 +305,7 @@ async function themeColours(s) {
     caption: await drawn(tile.locator('[dir]').first()),
   };
   await page.getByRole('button', { name: 'Show menu', exact: true }).click();
-  const entry = page.getByRole('button', { name: 'About Us', exact: true });
+  const entry = page.getByRole('menuitem', { name: 'About Us', exact: true });
   await entry.waitFor();
   sample.menuEntry = await drawn(entry.locator('[dir]'));
   await entry.click();

@@ -8,7 +8,7 @@ import { box, browserSuite } from './harness.mjs';
 const { appTest } = browserSuite();
 
 const menuButton = (s) => s.page.getByRole('button', { name: 'Show menu', exact: true });
-const entry = (s, label) => s.page.getByRole('button', { name: label, exact: true });
+const entry = (s, label) => s.page.getByRole('menuitem', { name: label, exact: true });
 
 async function openMenu(s) {
   await s.openHome();
@@ -58,6 +58,17 @@ appTest("a press on the app-bar action beside the three dots opens nothing", asy
   await assertMenuClosed(s, 'after a press beside the dots');
   await menuButton(s).click();
   await assertMenuOpen(s, 'after a press on the dots');
+});
+
+appTest("a press on an entry's row beside its button closes the menu and runs nothing", async (s) => {
+  await openMenu(s);
+  const button = await box(entry(s, 'About Us'));
+  const row = await box(s.page.getByTestId('menu-row-About Us'));
+  assert.ok(row.x + row.width > button.x + button.width + 8, 'the row reaches past its button');
+  await s.page.mouse.click(row.x + row.width - 4, button.y + button.height / 2);
+  await entry(s, 'About Us').waitFor({ state: 'hidden' });
+  await assertMenuClosed(s, 'after a press beside an entry');
+  assert.equal(await s.page.getByRole('dialog').count(), 0, 'no notice opened');
 });
 
 for (const label of ['About Us', 'Disclimer', 'Contact Us']) {

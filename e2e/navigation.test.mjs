@@ -26,6 +26,28 @@ async function openTile(s, index) {
   return opens;
 }
 
+/**
+ * The app-bar title as drawn: the rendered text (which drops spaces that CSS
+ * collapses) and whether its first and last characters take up room.
+ */
+function drawnTitle(s) {
+  return s.page.getByRole('heading', { level: 1 }).evaluate((e) => {
+    const text = e.firstChild;
+    const width = (from, to) => {
+      const range = document.createRange();
+      range.setStart(text, from);
+      range.setEnd(text, to);
+      return range.getBoundingClientRect().width;
+    };
+    const n = text.textContent.length;
+    return { text: e.innerText, firstDrawn: width(0, 1) > 0, lastDrawn: width(n - 1, n) > 0 };
+  });
+}
+
+async function assertTitleDrawn(s, title) {
+  assert.deepEqual(await drawnTitle(s), { text: title, firstDrawn: true, lastDrawn: true }, 'title as drawn, spaces included');
+}
+
 async function assertHome(s, when, { address = true } = {}) {
   await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
   assert.equal(await s.title(), 'Vellora', when);
@@ -48,6 +70,7 @@ for (const [index, { subtitle }] of tileNames.entries()) {
     await s.openHome();
     const opens = await openTile(s, index);
     assert.equal(await s.title(), opens.title, 'title, spaces included');
+    await assertTitleDrawn(s, opens.title);
     if (opens.screen === 'list') {
       assert.deepEqual(
         await listTexts(s),
@@ -76,6 +99,7 @@ for (const [index, title] of listRows('').map((r) => r.title).entries()) {
     await s.page.getByRole('heading', { name: title.trim(), exact: true }).waitFor();
     await s.closeAdIfShown();
     assert.equal(await s.title(), title, 'title, trailing space included');
+    await assertTitleDrawn(s, title);
     assert.equal(await s.frame.getAttribute('src'), row.link);
     await s.spinner.waitFor({ state: 'hidden' });
     await s.backArrow.click();

@@ -1,4 +1,7 @@
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { DialogButton } from './components/dialog_button';
+import { ModalDialog } from './components/modal_dialog';
 
 export type DailogProps = {
   message: string;
@@ -10,18 +13,17 @@ export type DailogProps = {
 // A short notice with one button that closes it.
 export function Dailog({ message, title, visible, onDismiss }: DailogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button textColor="#009688" onPress={onDismiss}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title={title}
+      onDismiss={onDismiss}
+      actions={
+        <DialogButton textColor="#009688" onPress={onDismiss}>
+          OK
+        </DialogButton>
+      }
+    >
+      <Text variant="bodyMedium">{message}</Text>
+    </ModalDialog>
   );
 }

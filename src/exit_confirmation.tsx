@@ -1,30 +1,37 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { DialogButton } from './components/dialog_button';
+import { ModalDialog } from './components/modal_dialog';
 
 export type ExitConfirmationProps = {
   visible: boolean;
   onYes(): void;
   onNo(): void;
-  // A tap outside or a back request: no answer.
+  // A tap outside, Escape or a back request: no answer.
   onDismiss(): void;
 };
 
 export function ExitConfirmation({ visible, onYes, onNo, onDismiss }: ExitConfirmationProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title style={styles.title}>Are You Sure?</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={styles.body}>
-            Do you want to exit an App
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onYes}>Yas</Button>
-          <Button onPress={onNo}>No</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      visible={visible}
+      title="Are You Sure?"
+      titleStyle={styles.title}
+      onDismiss={onDismiss}
+      actions={[
+        <DialogButton key="yes" onPress={onYes}>
+          Yas
+        </DialogButton>,
+        <DialogButton key="no" onPress={onNo}>
+          No
+        </DialogButton>,
+      ]}
+    >
+      <Text variant="bodyMedium" style={styles.body}>
+        Do you want to exit an App
+      </Text>
+    </ModalDialog>
   );
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
-
+import { Dimensions, Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
+import { FbAds, nativePlacementId } from './facebook_ads';
 import { MyApp } from './main';
 import { mockBackHandler, pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
@@ -63,7 +63,15 @@ function pressLabel(label: string) {
 function back() {
   let taken = false;
   act(() => {
-    taken = pressBack();
+    // As on Android, a shown modal's window takes the press before the screens do.
+    const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
+    const top = modals.at(-1);
+    if (top) {
+      top.props.onRequestClose();
+      taken = true;
+    } else {
+      taken = pressBack();
+    }
   });
   settle();
   return taken;
@@ -201,7 +209,8 @@ describe('overflow menu', () => {
   test('a press beside an entry\'s button closes the menu without its action', async () => {
     startApp();
     openMenu();
-    fireEvent.press(screen.getByTestId('menu-row-About Us'));
+    // The row is hidden from screen readers: its button is the entry.
+    fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }));
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
     expect(screen.queryByText(/All the information/)).toBeNull();
@@ -295,7 +304,7 @@ describe('ads on the home screen', () => {
     const log = jest.spyOn(console, 'log');
     startApp();
     expect(mockAds.calls).toEqual([
-      { op: 'load', placementId: '2468013579246801_1357924680135792' },
+      { op: 'load', placementId: FbAds.interstitalAdID },
       { op: 'show', delay: 0 },
     ]);
     expect(log).not.toHaveBeenCalledWith('Interstial Ad not yet loaded!');
@@ -322,7 +331,7 @@ describe('ads on the home screen', () => {
     startApp();
     expect(mockAds.nativeViews).toHaveLength(1);
     expect(mockAds.nativeViews[0].props).toMatchObject({
-      placementId: '2468013579246801_9753108642975310',
+      placementId: nativePlacementId,
       height: 300,
       width: '100%',
     });

@@ -11,6 +11,7 @@ import { homeCatalogue, privacyPolicyPage } from './home_catalogue';
 import { pushDestination } from './navigation';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './notices';
 import { OverflowMenu, type MenuEntry } from './overflow_menu';
+import { useNoticeDialog } from './use_notice_dialog';
 import { SamagraCard } from './samagra_card';
 
 const gridInset = 10;
@@ -28,14 +29,16 @@ export function Homepage() {
   const isFocused = useIsFocused();
   const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
-  const [noticeShowing, setNoticeShowing] = useState(0);
+  const noticeDialog = useNoticeDialog();
+  const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
+  const dialogOpenRef = useRef(false);
   useEffect(() => {
     menuOpenRef.current = menuOpen;
-  }, [menuOpen]);
+    dialogOpenRef.current = noticeDialog.open || exitAsked;
+  }, [menuOpen, noticeDialog.open, exitAsked]);
 
   // Android's back: close the menu first, else ask before leaving the app.
   // Open dialogs take the back press themselves.
@@ -53,10 +56,7 @@ export function Homepage() {
   );
 
   const menuEntries = useMemo<MenuEntry[]>(() => {
-    const show = (n: Notice) => () => {
-      setNotice(n);
-      setNoticeShowing((k) => k + 1);
-    };
+    const show = (n: Notice) => () => showNotice(n);
     return [
       {
         label: 'Privacy Policy',
@@ -66,7 +66,7 @@ export function Homepage() {
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
     ];
-  }, [navigation]);
+  }, [navigation, showNotice]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
@@ -80,7 +80,10 @@ export function Homepage() {
           open={menuOpen}
           shown={isFocused}
           onOpen={() => setMenuOpen(true)}
-          onClose={() => setMenuOpen(false)}
+          onClose={() => {
+            // Escape reaches the menu too: a dialog above it takes that one.
+            if (!dialogOpenRef.current) setMenuOpen(false);
+          }}
         />
       </Appbar.Header>
       <ScrollView style={styles.body}>
@@ -104,13 +107,13 @@ export function Homepage() {
         </View>
         <FbAd />
       </ScrollView>
-      {/* A fresh dialog per showing mounts its layer above the open menu's. */}
+      {/* A fresh dialog for each showing. */}
       <Dailog
-        key={noticeShowing}
-        title={notice?.title ?? ''}
-        message={notice?.message ?? ''}
-        visible={notice !== null}
-        onDismiss={() => setNotice(null)}
+        key={noticeDialog.showing}
+        title={noticeDialog.notice.title}
+        message={noticeDialog.notice.message}
+        visible={noticeDialog.open}
+        onDismiss={noticeDialog.close}
       />
       <ExitConfirmation
         visible={exitAsked}

@@ -5,6 +5,7 @@ import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { AppBarBack } from './app_bar_back';
+import { languageProps } from './components/language';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 
@@ -42,6 +43,7 @@ export function CardList({ entries, title, navigation }: CardListProps) {
             <TouchableRipple
               key={i}
               accessibilityRole="button"
+              {...languageProps(entry.title)}
               onPress={() =>
                 navigation.dispatch(
                   pushDestination({ name: 'InAppWebViewx', params: { link: entry.link, title: entry.title } }),

@@ -1,5 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
+
+import { focusControl } from './platform/focus_control';
 
 export type MenuEntry = { label: string; action(): void };
 
@@ -16,17 +19,37 @@ type Props = {
 // text button; pressing one leaves the menu open beneath what the action shows.
 export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
   const visible = open && shown;
+  const dots = useRef<View>(null);
+  const wasVisible = useRef(visible);
+
+  // Closed by Escape, a tap outside or a press beside an entry: the keyboard goes on
+  // from the button that opened the menu.
+  useEffect(() => {
+    if (wasVisible.current && !visible && shown) focusControl(dots.current);
+    wasVisible.current = visible;
+  }, [visible, shown]);
 
   const anchor = (
     // The button's own press only shows feedback; the three dots open the menu.
+    // The dots are the one control that keyboards and screen readers reach.
     <TouchableRipple
       testID="overflow-button"
       onPress={ignore}
       borderless
       style={styles.button}
       accessible={false}
+      importantForAccessibility="no"
+      tabIndex={-1}
     >
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel="Show menu">
+      <Pressable
+        ref={dots}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel="Show menu"
+        aria-haspopup="menu"
+        aria-expanded={visible}
+      >
+        {/* The button carries the name; the picture hides itself from readers. */}
         <Icon source="menu-dots" size={20} color="white" />
       </Pressable>
     </TouchableRipple>
@@ -37,13 +60,28 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
   if (!visible) return anchor;
   return (
     <Menu visible onDismiss={onClose} anchor={anchor}>
-      {entries.map((entry) => (
-        <Pressable key={entry.label} testID={'menu-row-' + entry.label} style={styles.row} onPress={onClose}>
-          <View style={styles.rowContent}>
-            <Button onPress={entry.action}>{entry.label}</Button>
+      <View accessibilityRole="menu" aria-label="Menu">
+        {entries.map((entry) => (
+          <View key={entry.label} style={styles.row}>
+            {/* A press on the row beside its button closes the menu. The row is no control
+                to keyboards and screen readers: each entry is its button. */}
+            <Pressable
+              testID={'menu-row-' + entry.label}
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              tabIndex={-1}
+            />
+            <View style={styles.rowContent} pointerEvents="box-none">
+              <Button accessibilityRole="menuitem" onPress={entry.action}>
+                {entry.label}
+              </Button>
+            </View>
           </View>
-        </Pressable>
-      ))}
+        ))}
+      </View>
     </Menu>
   );
 }

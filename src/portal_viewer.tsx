@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
 import { AppBarBack } from './app_bar_back';
+import { AppBarTitle } from './components/app_bar_title';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './platform/web_view';
@@ -77,7 +78,7 @@ export function PortalViewer({
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack color="white" onPress={onBackArrow} />
-        <Appbar.Content title={title} color="white" />
+        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
@@ -92,7 +93,7 @@ export function PortalViewer({
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             {/* Size 40 draws the stroke 4 wide. */}
-            <ActivityIndicator testID="page-spinner" color={red} size={40} />
+            <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
           </View>
         )}
       </View>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { languageProps } from './components/language';
 import { TwoLineText } from './components/two_line_text';
 import { tileImages, type TileImage } from './home_catalogue';
 import { pushDestination, type Destination } from './navigation';
@@ -23,8 +24,8 @@ export function SamagraCard({ caption, imageAsset, subtitle, destination }: Sama
 
   return (
     <View style={styles.insets}>
-      <Pressable style={styles.surface} onPress={open} accessibilityRole="button">
-        <Card style={styles.card} elevation={5}>
+      <Pressable style={styles.surface} onPress={open} accessibilityRole="button" {...languageProps(caption)}>
+        <Card style={styles.card} contentStyle={styles.cardContent} elevation={5}>
           <View style={styles.column}>
             <Image
               source={tileImages[imageAsset]}
@@ -32,10 +33,14 @@ export function SamagraCard({ caption, imageAsset, subtitle, destination }: Sama
               accessibilityIgnoresInvertColors
             />
             <View style={styles.captionInsets}>
-              <TwoLineText style={{ ...styles.caption, fontSize: height / 50 }}>{caption}</TwoLineText>
+              <TwoLineText style={{ ...styles.caption, fontSize: height / 50 }} {...languageProps(caption)}>
+                {caption}
+              </TwoLineText>
             </View>
             <View style={styles.subtitleInsets}>
-              <TwoLineText style={{ ...styles.subtitle, fontSize: height / 65 }}>{subtitle}</TwoLineText>
+              <TwoLineText style={{ ...styles.subtitle, fontSize: height / 65 }} {...languageProps(subtitle)}>
+                {subtitle}
+              </TwoLineText>
             </View>
           </View>
         </Card>
@@ -49,7 +54,9 @@ const styles = StyleSheet.create({
   // The card's own outer margin lies outside the tap area.
   surface: { flex: 1, margin: 4 },
   card: { flex: 1 },
-  column: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The card's inner container fills it, so the column can centre in the whole card.
+  cardContent: { flex: 1 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 25, height: 25, margin: 2 },
   captionInsets: { paddingHorizontal: 2 },
   caption: { color: '#403B58', fontWeight: '700', textAlign: 'center' },

@@ -36,8 +36,10 @@ describe('AdNetworkProvider', () => {
     expect(seen).toHaveLength(2);
     expect(seen[1]).toBe(seen[0]);
     expect(typeof seen[0].loadInterstitialAd).toBe('function');
-    expect(seen[0].Overlay).toBeDefined();
-    expect(screen.UNSAFE_getAllByType(Modal)).toHaveLength(1);
+    const { Overlay } = seen[0];
+    expect(Overlay).toBeDefined();
+    // The overlay draws its modal only while an ad is up.
+    expect(Overlay && screen.UNSAFE_getAllByType(Overlay)).toHaveLength(1);
     expect(screen.getByText('probe')).toBeTruthy();
   });
 

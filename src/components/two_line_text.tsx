@@ -1,11 +1,13 @@
 import { Text, type TextStyle } from 'react-native';
 
-type Props = { children: string; style: TextStyle };
+import type { LanguageProps } from './language';
+
+type Props = { children: string; style: TextStyle } & Partial<LanguageProps>;
 
 // At most two lines, cut off after the second without an ellipsis.
-export function TwoLineText({ children, style }: Props) {
+export function TwoLineText({ children, style, ...language }: Props) {
   return (
-    <Text style={style} numberOfLines={2} ellipsizeMode="clip">
+    <Text style={style} numberOfLines={2} ellipsizeMode="clip" {...language}>
       {children}
     </Text>
   );

@@ -1,15 +1,17 @@
 import { Text, type TextStyle } from 'react-native';
 
-type Props = { children: string; style: TextStyle };
+import type { LanguageProps } from './language';
+
+type Props = { children: string; style: TextStyle } & Partial<LanguageProps>;
 
 // Browsers' line clamping always draws an ellipsis, so clip to two lines' height instead.
 const lineHeightRatio = 1.4;
 
-export function TwoLineText({ children, style }: Props) {
+export function TwoLineText({ children, style, ...language }: Props) {
   const fontSize = style.fontSize ?? 14;
   const lineHeight = fontSize * lineHeightRatio;
   return (
-    <Text style={[style, { lineHeight, maxHeight: 2 * lineHeight, overflow: 'hidden' }]}>
+    <Text style={[style, { lineHeight, maxHeight: 2 * lineHeight, overflow: 'hidden' }]} {...language}>
       {children}
     </Text>
   );

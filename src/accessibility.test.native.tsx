@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
+import { MyApp } from './main';
+import { mockBackHandler, pressBack } from './testing/back_handler';
+
+jest.mock('./platform/web_view', () => ({
+  __esModule: true,
+  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
+}));
+
+let mockAds: RecordingAdNetwork;
+jest.mock('./ads/test_mode_network', () => ({
+  createTestModeNetwork: () => mockAds,
+}));
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  mockAds = createRecordingAdNetwork();
+  mockBackHandler.exitApp.mockClear();
+});
+
+function settle() {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+function startApp() {
+  render(<MyApp />);
+  settle();
+}
+
+function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  settle();
+}
+
+function openMenu() {
+  fireEvent.press(screen.getByLabelText('Show menu'));
+  settle();
+}
+
+const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
+
+function openNotice(label: string) {
+  openMenu();
+  press(label);
+}
+
+// How each dialog is opened on a phone: the notices from the menu, the exit confirmation by a back press.
+const dialogs: [string, () => void][] = [
+  ['About Us', () => openNotice('About Us')],
+  ['Disclimer', () => openNotice('Disclimer')],
+  ['Contact Us', () => openNotice('Contact Us')],
+  [
+    'Are You Sure?',
+    () => {
+      act(() => {
+        pressBack();
+      });
+      settle();
+    },
+  ],
+];
+
+describe.each(dialogs)('the dialog "%s"', (title, open) => {
+  test('is a platform modal that readers keep to, named by its title', () => {
+    startApp();
+    open();
+    const [modal] = shownModals();
+    expect(modal.props.transparent).toBe(true);
+    // iOS: VoiceOver stays inside; Android draws a modal in a window of its own.
+    const content = within(modal).getByText(title);
+    expect(within(modal).UNSAFE_getAllByProps({ accessibilityViewIsModal: true })).not.toHaveLength(0);
+    expect(content.props.nativeID).toBeTruthy();
+    expect(modal.props['aria-labelledby']).toBe(content.props.nativeID);
+    expect(content.props.accessibilityRole).toBe('header');
+    // The backdrop is no control of its own: the readers' escape gesture and back close it.
+    expect(within(modal).queryByTestId('dialog-backdrop')).toBeNull();
+  });
+
+  test('a back request or Escape closes it without a result', () => {
+    startApp();
+    open();
+    mockAds.clearCalls();
+    act(() => shownModals()[0].props.onRequestClose());
+    settle();
+    expect(shownModals()).toHaveLength(0);
+    expect(mockAds.calls).toEqual([]);
+    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+test('the menu holds four menu items, each its entry\'s button; the rows are not read out', () => {
+  startApp();
+  openMenu();
+  const items = screen.getAllByRole('menuitem');
+  expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
+    'Privacy Policy',
+    'About Us',
+    'Disclimer',
+    'Contact Us',
+  ]);
+  expect(screen.queryByTestId('menu-row-About Us')).toBeNull();
+  expect(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true })).toBeTruthy();
+});
+
+test('Devanagari texts are marked Hindi for readers, English ones en-US', () => {
+  startApp();
+  const language = (text: string) => screen.getAllByText(text)[0].props.accessibilityLanguage;
+  expect(language('अपना खाता देखे')).toBe('hi');
+  expect(language('View Your Account')).toBe('en-US');
+  // Tile 3 shows the Hindi text twice, as caption and as subtitle.
+  expect(screen.getAllByText('खाता एवं जमबंदी पंजी देखें').map((t) => t.props.accessibilityLanguage)).toEqual(['hi', 'hi']);
+  // The tile is one control for readers: it reads in its caption's language.
+  expect(screen.getByRole('button', { name: /अपना खाता देखे/ }).props.accessibilityLanguage).toBe('hi');
+
+  press('Online Filing Reject / LPC Application');
+  const rows = screen.getAllByRole('button').filter((b) => b.props.accessibilityLanguage !== undefined);
+  expect(rows.map((row) => row.props.accessibilityLanguage)).toEqual(['hi', 'hi', 'hi', 'hi']);
+
+  // A page opened from the list is titled in Hindi, and its title says so itself.
+  fireEvent.press(rows[0]);
+  settle();
+  const title = screen.getByRole('heading', { name: 'ऑनलाइन दाखिल \u0959ारिज आवेदन करें' });
+  expect(title.props.accessibilityLanguage).toBe('hi');
+});
+
+test('the spinner over a loading page is named "Loading"', () => {
+  startApp();
+  press('View Your Account');
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+});
