@@ -23,37 +23,15 @@ function parse(input: unknown): Rgba {
   return [(v >>> 16) & 255, (v >>> 8) & 255, v & 255, (v >>> 24) / 255];
 }
 
-// Lightness scaled in HSL, as the package does it.
+// Lightness scaled in HSL, as the package does it. Hue and saturation stay, so each
+// channel keeps its offset from the lightness, scaled with the HSL chroma.
 function scaleLightness([r, g, b, a]: Rgba, factor: number): Rgba {
-  const [red, green, blue] = [r / 255, g / 255, b / 255];
-  const max = Math.max(red, green, blue);
-  const min = Math.min(red, green, blue);
-  const delta = max - min;
-  let hue = 0;
-  if (delta !== 0) {
-    if (max === red) hue = (green - blue) / delta;
-    else if (max === green) hue = 2 + (blue - red) / delta;
-    else hue = 4 + (red - green) / delta;
-  }
-  hue = Math.min(hue * 60, 360);
-  if (hue < 0) hue += 360;
-  const light = (min + max) / 2;
-  const saturation = delta === 0 ? 0 : light <= 0.5 ? delta / (max + min) : delta / (2 - max - min);
-
-  const l = light * factor;
-  if (saturation === 0) return [l * 255, l * 255, l * 255, a];
-  const t2 = l < 0.5 ? l * (1 + saturation) : l + saturation - l * saturation;
-  const t1 = 2 * l - t2;
-  const channel = (offset: number) => {
-    let t = hue / 360 + offset;
-    if (t < 0) t += 1;
-    if (t > 1) t -= 1;
-    if (6 * t < 1) return (t1 + (t2 - t1) * 6 * t) * 255;
-    if (2 * t < 1) return t2 * 255;
-    if (3 * t < 2) return (t1 + (t2 - t1) * (2 / 3 - t) * 6) * 255;
-    return t1 * 255;
-  };
-  return [channel(1 / 3), channel(0), channel(-1 / 3), a];
+  const light = (Math.max(r, g, b) + Math.min(r, g, b)) / 2 / 255;
+  const scaled = light * factor;
+  const chroma = Math.min(light, 1 - light);
+  const k = chroma === 0 ? 0 : Math.min(scaled, 1 - scaled) / chroma;
+  const channel = (c: number) => (scaled - k * (light - c / 255)) * 255;
+  return [channel(r), channel(g), channel(b), a];
 }
 
 class Color {
