@@ -54,6 +54,7 @@ export function PortalViewer({
     return (
       <WebViewLayer
         source={link}
+        title={title}
         javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
         onViewCreated={onViewCreated}
         onLoadStart={onLoadStart}
@@ -64,6 +65,7 @@ export function PortalViewer({
     );
   }, [
     link,
+    title,
     javaScriptCanOpenWindowsAutomatically,
     onViewCreated,
     onLoadStart,
