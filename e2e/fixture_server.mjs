@@ -62,6 +62,9 @@ export const hostilePages = {
 <form action="/portal/next" target="_blank"><input name="q" value="1"><button id="blank-form">Send to a new window</button></form>
 <iframe id="nested" src="/portal/hostile/nested" style="height:60px"></iframe>
 </main>`),
+  '/portal/hostile/base-top': html(`<base target="_top"><p id="page-path">/portal/hostile/base-top</p>
+<a id="plain-link" href="/portal/next">Next page</a>
+<form action="/portal/next"><input name="q" value="2"><button id="plain-form">Send</button></form>`),
   '/portal/hostile/nested': html(`<button id="nested-open" onclick="window.open('/portal/next')">Open from a nested frame</button>`),
   // Script that runs while the page is still being read, before the app can watch it.
   '/portal/hostile/opens-while-parsing': html(`<p id="page-path">/portal/hostile/opens-while-parsing</p>

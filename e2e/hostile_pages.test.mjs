@@ -95,6 +95,14 @@ for (const control of ['#top-link', '#parent-link']) {
   });
 }
 
+for (const control of ['#plain-link', '#plain-form']) {
+  appTest(`a page whose <base> aims everything at the top: its ${control.slice(7)} loads in the frame`, async (s) => {
+    await openViewer(s, '/portal/hostile/base-top');
+    await inFrame(s).locator(control).click();
+    await assertFrameLoads(s, '/portal/next', `after ${control}`);
+  });
+}
+
 appTest('a page that moves the top window moves nothing, same-origin or not', async (s) => {
   for (const origin of [s.origin, `http://localhost:${s.port}`]) {
     await openViewer(s, '/portal/hostile', { origin });

@@ -10,6 +10,13 @@ function keyword(target: string): string {
   return target.startsWith('_') ? target.toLowerCase() : target;
 }
 
+/** The window a link or form is aimed at: its own target, else the page's `<base target>`. */
+export function targetOf(element: Element): string {
+  const own = element.getAttribute('target');
+  if (own !== null) return own;
+  return element.ownerDocument.querySelector('base[target]')?.getAttribute('target') ?? '';
+}
+
 /**
  * The address to follow, through the address policy, for a plain click on a link
  * to `href` aimed at `target` on the page at `here`; null leaves the click to
@@ -28,7 +35,7 @@ export function linkDestination(href: string, target: string, here: string): str
 // A form aimed at another window is sent in this frame instead, whichever of
 // its buttons sends it.
 export function keepFormInFrame(form: HTMLFormElement): void {
-  if (otherWindows.has(keyword(form.target))) form.target = '_self';
+  if (otherWindows.has(keyword(targetOf(form)))) form.target = '_self';
   for (const control of Array.from(form.elements)) {
     const aim = control.getAttribute('formtarget');
     if (aim !== null && otherWindows.has(keyword(aim))) control.setAttribute('formtarget', '_self');

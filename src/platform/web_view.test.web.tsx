@@ -176,6 +176,9 @@ describe('links in the page', () => {
     ['<a href="#part">', 'an anchor in the page', 'page'],
     ['<a href="/report.pdf" download>', 'a download', 'page'],
     ['<a href="/next" target="results">', 'a named frame', 'page'],
+    ['<base target="_top"><a href="/next">', 'aimed at the top window by the page', 'frame'],
+    ['<base target="results"><a href="/next">', 'aimed at a named frame by the page', 'page'],
+    ['<base target="_top"><a href="/next" target="_self">', 'aimed at itself over the page', 'frame'],
   ];
 
   it.each(cases)('%s (%s) goes to the %s', (markup, _what, outcome) => {
@@ -261,6 +264,7 @@ describe('forms aimed at another window are sent in this frame', () => {
     ['<form target="_TOP"><button>Send</button></form>', '_self', ''],
     ['<form><button formtarget="_parent">Send</button></form>', '', '_self'],
     ['<form target="results"><button>Send</button></form>', 'results', ''],
+    ['<base target="_parent"><form><button>Send</button></form>', '_self', ''],
   ])('sent by a tap: %s', (markup, formTarget, buttonTarget) => {
     const doc = page(markup);
     (doc.querySelector('button') as HTMLButtonElement).click();

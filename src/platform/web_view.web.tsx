@@ -1,7 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { addressAction } from '../address_policy';
-import { keepFormInFrame, linkDestination } from './frame_routing';
+import { keepFormInFrame, linkDestination, targetOf } from './frame_routing';
 import { openOutside } from './url_opener';
 import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
 
@@ -99,7 +99,7 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: Pa
     const target = event.target as Element | null;
     const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (!link || link.hasAttribute('download')) return;
-    const address = linkDestination(link.href, link.target, win.location.href);
+    const address = linkDestination(link.href, targetOf(link), win.location.href);
     if (address === null) return;
     event.preventDefault();
     follow(address);
