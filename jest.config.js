@@ -1,10 +1,32 @@
+// One run of the suite per platform, each with that platform's file resolution and Platform.OS.
+// Each platform runs `*.test.ts(x)` and its own `*.test.<platform>.tsx`; android and ios also
+// `*.test.native.tsx`. Screen tests are native: the testing library finds React Native's host
+// components, which the web preview renders as DOM elements (its screens have browser tests).
+const platforms = ['android', 'ios', 'web'];
+
+// The platform presets pass babel no preset when the app has no babel config of its own;
+// use the one Metro falls back to, told which platform it is compiling for.
+const babelTransform = (platform) => [
+  'babel-jest',
+  {
+    presets: [require.resolve('expo/internal/babel-preset')],
+    caller: { name: 'metro', bundler: 'jest', platform },
+  },
+];
+
 module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
   // A cold transform cache makes each file's first test slow on a fresh clone.
   testTimeout: 30000,
-  setupFiles: ['<rootDir>/src/testing/setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons)',
-  ],
+  projects: platforms.map((platform) => ({
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    setupFiles: ['<rootDir>/src/testing/setup.ts'],
+    transform: { '\\.[jt]sx?$': babelTransform(platform) },
+    // The web preset's own alias comes after a catch-all for react-native, so it never applies.
+    moduleNameMapper: platform === 'web' ? { '^react-native$': 'react-native-web' } : {},
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons)',
+    ],
+  })),
 };

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
@@ -41,6 +41,8 @@ export function Homepage() {
   // Open dialogs take the back press themselves.
   useFocusEffect(
     useCallback(() => {
+      // The web preview has no back button; its BackHandler only logs an error.
+      if (Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (menuOpenRef.current) setMenuOpen(false);
         else setExitAsked(true);
