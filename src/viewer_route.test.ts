@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import type { ViewerParams } from './navigation';
 import { isPortalAddress, useViewerRoute } from './viewer_route';
@@ -28,11 +27,6 @@ test.each([
   expect(isPortalAddress(link)).toBe(expected);
 });
 
-function Viewer({ params, navigation }: { params?: ViewerParams; navigation: { dispatch: jest.Mock } }) {
-  const page = useViewerRoute(params, navigation);
-  return <Text>{page ? `${page.title} at ${page.link}` : 'nothing'}</Text>;
-}
-
 describe('a viewer opened from the address bar', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -42,8 +36,9 @@ describe('a viewer opened from the address bar', () => {
 
   test('shows a portal page under the title it was given', () => {
     const navigation = { dispatch: jest.fn() };
-    render(<Viewer params={{ link: 'http://bhumi.vellora.example/Vellora/Default', title: 'Website' }} navigation={navigation} />);
-    expect(screen.getByText('Website at http://bhumi.vellora.example/Vellora/Default')).toBeTruthy();
+    const link = 'http://bhumi.vellora.example/Vellora/Default';
+    const { result } = renderHook(() => useViewerRoute({ link, title: 'Website' }, navigation));
+    expect(result.current).toEqual({ link, title: 'Website' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
   });
@@ -55,8 +50,8 @@ describe('a viewer opened from the address bar', () => {
     ['nothing at all', undefined, ''],
   ])('with %s shows nothing, says so on the console and goes home', (_name, params, logged) => {
     const navigation = { dispatch: jest.fn() };
-    render(<Viewer params={params} navigation={navigation} />);
-    expect(screen.getByText('nothing')).toBeTruthy();
+    const { result } = renderHook(() => useViewerRoute(params, navigation));
+    expect(result.current).toBeNull();
     expect(log.mock.calls).toEqual([['Viewer not opened, not a portal address: ' + logged]]);
     expect(navigation.dispatch.mock.calls).toEqual([[StackActions.popToTop()]]);
   });
