@@ -68,6 +68,7 @@ for (const [what, control, lines] of goNowhere) {
     const from = s.lines.length;
     await inFrame(s).locator(control).click();
     await assertStays(s, '/portal/hostile', `after ${what}`);
+    await s.screenshot(`hostile-${control.slice(1)}`);
     for (const line of lines) assert.ok(s.lines.slice(from).includes(line), `console: ${line}`);
     if (control === '#download-link') assert.deepEqual(downloads, ['/portal/hostile/attachment']);
     // The page still works: its links load as before. (Clicked from script: the
@@ -128,6 +129,7 @@ for (const [what, control, logged] of windowPaths) {
     const frame = control === '#nested-open' ? inFrame(s).frameLocator('#nested') : inFrame(s);
     await frame.locator(control).click();
     await assertStays(s, '/portal/hostile', `after ${what}`);
+    await s.screenshot(`hostile-${control.slice(1)}`);
     if (logged) {
       assert.ok(s.lines.slice(from).includes(`Blocked window from page: ${s.origin}/portal/next`), 'console line');
     }

@@ -10,14 +10,14 @@ import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
 // the app, in this frame, so the browser refuses the rest (windows opened while
 // the page is still being read, nested frames' windows, other apps' schemes).
 // No top navigation: a page never replaces the app.
-export const frameSandbox =
+const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
 
 // As window.open reads its address: none at all is an empty page.
 function absoluteAddress(address: string | URL | undefined, base: string): string {
   if (address === undefined || String(address) === '') return 'about:blank';
   try {
-    return new URL(address ?? '', base).href;
+    return new URL(address, base).href;
   } catch {
     return String(address);
   }
