@@ -149,6 +149,13 @@ describe.each([
   });
 });
 
+test.each([
+  ['View Jambandi Register', 'View Jambandi Register'],
+  ['Open Website', 'Website'],
+])('the viewer opened by %j names its web view %j, as its app bar does', (tile, title) => {
+  expect(open(tile).props.title).toBe(title);
+});
+
 test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {
   expect(open('View Jambandi Register').props.javaScriptCanOpenWindowsAutomatically).toBe(true);
   expect(open('Open Website').props.javaScriptCanOpenWindowsAutomatically).toBe(false);

@@ -55,6 +55,7 @@ export function PortalViewer({
     return (
       <WebViewLayer
         source={link}
+        title={title}
         javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
         onViewCreated={onViewCreated}
         onLoadStart={onLoadStart}
@@ -65,6 +66,7 @@ export function PortalViewer({
     );
   }, [
     link,
+    title,
     javaScriptCanOpenWindowsAutomatically,
     onViewCreated,
     onLoadStart,
