@@ -1,6 +1,6 @@
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
-  default: jest.requireActual('./back_handler').mockBackHandler,
+  default: { invokeDefaultBackPressHandler: jest.requireActual('./back_handler').nativeBackExit },
 }));
 
 jest.mock('react-native-safe-area-context', () =>
