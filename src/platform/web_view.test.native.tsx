@@ -6,6 +6,7 @@ import {
   answerFor,
   askShouldStart,
   latestNativeWebView,
+  nativePage,
   nativeWebViewModule,
   nativeWebViews,
   sendNativeEvent,
@@ -31,23 +32,13 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
   };
 }
 
-// What every navigation event of the native side carries.
-const page = (url: string, loading = true) => ({
-  url,
-  loading,
-  title: '',
-  canGoBack: false,
-  canGoForward: false,
-  lockIdentifier: 0,
-});
-
 const send = (prop: string, nativeEvent: object) => act(() => sendNativeEvent(latestNativeWebView(), prop, nativeEvent));
 
 // A tap on a link in the page, as each platform reports it.
 const tapped = (url: string, lockIdentifier: number) =>
   Platform.OS === 'ios'
-    ? { ...page(url), lockIdentifier, navigationType: 'click', isTopFrame: true, hasTargetFrame: true }
-    : { ...page(url), lockIdentifier };
+    ? { ...nativePage(url, true), lockIdentifier, navigationType: 'click', isTopFrame: true, hasTargetFrame: true }
+    : { ...nativePage(url, true), lockIdentifier };
 
 beforeEach(() => {
   nativeWebViews.length = 0;
@@ -80,11 +71,11 @@ test('native load events reach our callbacks: start, progress in percent, stop, 
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const p = props();
   render(<WebViewLayer {...p} />);
-  send('onLoadingStart', page('http://a.example/'));
-  send('onLoadingProgress', { ...page('http://a.example/'), progress: 0.42 });
-  send('onLoadingFinish', page('http://a.example/', false));
-  send('onLoadingStart', page('http://a.example/gone'));
-  send('onLoadingError', { ...page('http://a.example/gone', false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+  send('onLoadingStart', nativePage('http://a.example/', true));
+  send('onLoadingProgress', { ...nativePage('http://a.example/', true), progress: 0.42 });
+  send('onLoadingFinish', nativePage('http://a.example/', false));
+  send('onLoadingStart', nativePage('http://a.example/gone', true));
+  send('onLoadingError', { ...nativePage('http://a.example/gone', false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
   expect((p.onLoadStart as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
   expect(p.onProgress).toHaveBeenCalledWith(42);
   expect((p.onLoadStop as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
@@ -137,6 +128,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
   test('as a tapped link: the view loads it only if it is a web page, and only we hand it to the OS', () => {
     const openers = spyOnOpeners();
     render(<WebViewLayer {...props()} />);
+    send('onLoadingFinish', nativePage(home, false));
     act(() => askShouldStart(latestNativeWebView(), tapped(url, 7)));
     expect(answerFor(7)).toBe(action === 'load');
     expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
@@ -146,6 +138,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
   test('as a new window: web pages load in this same view, and only we hand it to the OS', () => {
     const openers = spyOnOpeners();
     render(<WebViewLayer {...props()} />);
+    send('onLoadingFinish', nativePage(home, false));
     send('onOpenWindow', { targetUrl: url });
     expect(latestNativeWebView().commands).toEqual(
       action === 'load' ? [['injectJavaScript', 'window.location.assign(' + JSON.stringify(url) + ');true;']] : [],
@@ -159,6 +152,7 @@ test('an OS opener that fails is logged, not thrown', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(urlOpener, 'openURL').mockRejectedValue(new Error('no mail app'));
   render(<WebViewLayer {...props()} />);
+  send('onLoadingFinish', nativePage(home, false));
   await act(async () => askShouldStart(latestNativeWebView(), tapped('mailto:a@b.example', 3)));
   expect(answerFor(3)).toBe(false);
   expect(error).toHaveBeenCalledWith(new Error('no mail app'));

@@ -1,6 +1,8 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
+import type { WebViewLayerProps } from '../platform/web_view_types';
+
 // The native side of react-native-webview, for tests that run the library's own JS:
 // a recording stand-in for its native view and its native module, nothing else.
 
@@ -86,7 +88,10 @@ type CallableModules = {
 
 // A navigation request as each platform's native side sends it and waits for the answer:
 // Android through the library's messaging module, iOS through the view's event.
-export function askShouldStart(view: NativeWebView, nativeEvent: { url: string; lockIdentifier: number }): void {
+export function askShouldStart(
+  view: NativeWebView,
+  nativeEvent: { url: string; lockIdentifier: number; [key: string]: unknown },
+): void {
   if (Platform.OS === 'android') {
     const bridge = jest.requireActual<CallableModules>('react-native/Libraries/BatchedBridge/BatchedBridge');
     const messaging = bridge.default.getCallableModule('RNCWebViewMessagingModule');
@@ -101,4 +106,29 @@ export function askShouldStart(view: NativeWebView, nativeEvent: { url: string; 
 export function answerFor(lockIdentifier: number): boolean | undefined {
   const call = nativeWebViewModule.shouldStartLoadWithLockIdentifier.mock.calls.find(([, lock]) => lock === lockIdentifier);
   return call?.[0];
+}
+
+// What every navigation event of the native side carries.
+export const nativePage = (url: string, loading: boolean) => ({
+  url,
+  loading,
+  title: '',
+  canGoBack: false,
+  canGoForward: false,
+  lockIdentifier: 0,
+});
+
+export type TraceEntry = ['start' | 'stop' | 'download', string] | ['progress', number];
+
+// Layer props whose callbacks all write to one trace, so tests compare whole sequences.
+export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerProps {
+  return {
+    source,
+    javaScriptCanOpenWindowsAutomatically: true,
+    onViewCreated: () => {},
+    onLoadStart: (address) => trace.push(['start', address]),
+    onProgress: (percent) => trace.push(['progress', percent]),
+    onLoadStop: (address) => trace.push(['stop', address]),
+    onDownloadStart: (address) => trace.push(['download', address]),
+  };
 }
