@@ -27,10 +27,12 @@ const variants = [
     overrides: {},
     // Whatever src/settings.ts falls back to.
     expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
+    localNetworking: false,
   },
   {
-    name: 'hosts overridden at build time',
+    name: 'hosts overridden at build time, for a development build',
     overrides: {
+      APP_VARIANT: 'development',
       EXPO_PUBLIC_ROR_HOST: '127.0.0.1:8081',
       EXPO_PUBLIC_PORTAL_HOST: 'Portal.Test:8080',
       EXPO_PUBLIC_CORRECTION_HOST: 'portal.test',
@@ -38,6 +40,8 @@ const variants = [
       EXPO_PUBLIC_PRIVACY_HOST: 'privacy.test',
     },
     expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+    // Metro on the local network.
+    localNetworking: true,
   },
 ];
 
@@ -173,11 +177,11 @@ for (const variant of variants) {
     });
 
     describe('iOS', () => {
-      it('allows plain http only for the portal hosts, plus the local network', () => {
+      it(`allows plain http only for the portal hosts${variant.localNetworking ? ', plus the local network' : ''}`, () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         // Exact match: no NSAllowsArbitraryLoads (or its web-content/media forms), nothing else app-wide.
         assert.deepEqual(info.NSAppTransportSecurity, {
-          NSAllowsLocalNetworking: true,
+          ...(variant.localNetworking ? { NSAllowsLocalNetworking: true } : {}),
           NSExceptionDomains: Object.fromEntries(
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),
