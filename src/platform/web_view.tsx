@@ -114,9 +114,9 @@ function WebViewLayer({
       openWindow,
       restart,
       // Android reports every move of the page's address as a start, in-page ones (hash,
-      // pushState) too, with loading false; it also reports some real loads with loading
-      // false, but those the page asked for or that report progress. iOS reports a start
-      // before the request goes out, with the loading state of the page before it.
+      // pushState) with loading false; a real load may come with loading false too, but then
+      // the page asked for it or it reports progress. iOS reports a start before the request
+      // goes out, with the loading state of the page before it: only a hash move is in-page.
       loadStart: ({ nativeEvent: { url, loading } }: { nativeEvent: { url: string; loading: boolean } }) => {
         const inPage =
           sameDocument(url, state.shown) ||
