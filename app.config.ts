@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { adPlugins } from './plugins/ad-settings';
 import { portalDomains } from './plugins/portal-hosts';
 
 // Static settings live in app.json. Plain http is allowed for the portal hosts
@@ -27,6 +28,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       },
     },
-    plugins: [...(config.plugins ?? []), ['./plugins/with-network-security-config', { domains }]],
+    plugins: [
+      ...(config.plugins ?? []),
+      ['./plugins/with-network-security-config', { domains }],
+      // The ad network's app ids and SKAdNetwork identifiers, and the advertising id.
+      ...adPlugins(process.env),
+      './plugins/with-advertising-id',
+    ],
   };
 };

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, cliEnv, expo } from './project.mjs';
+import { ROOT, cliEnv, expo, settingsAdUnits } from './project.mjs';
 
 const { portalDomains } = (await import('../plugins/portal-hosts.js')).default;
 const PLATFORMS = ['android', 'ios'];
@@ -41,6 +41,12 @@ describe('expo export', () => {
         // The bundle inlines src/settings.ts; the allow-lists come from the same variables.
         const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
         for (const domain of portalDomains(env)) assert.ok(bundle.includes(domain), domain);
+      });
+
+      it('carries the release ad units of its platform', () => {
+        // A release build asks for these (development builds for the SDK's test units).
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        for (const unit of Object.values(settingsAdUnits(env)[platform])) assert.ok(bundle.includes(unit), unit);
       });
 
       it('ships all seven tile pictures', () => {

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { cliEnv, settingsHosts } from './project.mjs';
 
 const { HOST_SETTINGS, domainOf, portalDomains } = (await import('../plugins/portal-hosts.js')).default;
+const { SAMPLE_APP_IDS, adAppIds } = (await import('../plugins/ad-settings.js')).default;
 
 describe('domainOf', () => {
   const accepted = [
@@ -60,4 +61,36 @@ describe('portalDomains', () => {
     const env = Object.fromEntries(HOST_SETTINGS.map(([name], i) => [name, `Shared.Test:${8000 + i}`]));
     assert.deepEqual(portalDomains(env), ['shared.test']);
   });
+});
+
+describe('adAppIds', () => {
+  it('falls back to the SDK\'s sample app ids, treating empty as unset', () => {
+    assert.deepEqual(adAppIds({}), SAMPLE_APP_IDS);
+    assert.deepEqual(adAppIds({ EXPO_PUBLIC_ANDROID_ADS_APP_ID: '', EXPO_PUBLIC_IOS_ADS_APP_ID: '' }), SAMPLE_APP_IDS);
+  });
+
+  it('reads one id per platform', () => {
+    const env = {
+      EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+      EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+    };
+    assert.deepEqual(adAppIds(env), {
+      android: 'ca-app-pub-1234567890123456~1111111111',
+      ios: 'ca-app-pub-1234567890123456~2222222222',
+    });
+  });
+
+  // Each of these would otherwise land in the manifest or Info.plist as it is.
+  const refused = [
+    'ca-app-pub-1234567890123456/1111111111', // a unit id
+    '1234567890123456_1111111111',
+    'ca-app-pub-1234567890123456~',
+    'ca-app-pub-1234567890123456~1"/><uses-permission android:name="x',
+    ' ca-app-pub-1234567890123456~1111111111',
+  ];
+  for (const id of refused) {
+    it(`refuses ${JSON.stringify(id)}`, () => {
+      assert.throws(() => adAppIds({ EXPO_PUBLIC_IOS_ADS_APP_ID: id }), /Not an ad network app id \(ios\)/);
+    });
+  }
 });

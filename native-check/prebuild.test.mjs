@@ -8,6 +8,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { ROOT, cliEnv, configPlugins, copyProject, expo, plist, read, settingsHosts } from './project.mjs';
 
+const { SAMPLE_APP_IDS } = (await import('../plugins/ad-settings.js')).default;
+
 const { XML } = configPlugins;
 const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
 const METRO = ['localhost', '127.0.0.1', '10.0.2.2'];
@@ -27,6 +29,7 @@ const variants = [
     overrides: {},
     // Whatever src/settings.ts falls back to.
     expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
+    adAppIds: SAMPLE_APP_IDS,
     localNetworking: false,
   },
   {
@@ -38,8 +41,11 @@ const variants = [
       EXPO_PUBLIC_CORRECTION_HOST: 'portal.test',
       EXPO_PUBLIC_RENT_HOST: '',
       EXPO_PUBLIC_PRIVACY_HOST: 'privacy.test',
+      EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+      EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
     },
     expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+    adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     // Metro on the local network.
     localNetworking: true,
   },
@@ -151,6 +157,32 @@ for (const variant of variants) {
         }
       });
 
+      it('carries the ad network app id and the advertising-id permission, and no other ad setting app-wide', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+        const adMetaData = Object.fromEntries(
+          (app['meta-data'] ?? [])
+            .filter((m) => m.$['android:name'].startsWith('com.google.android.gms.ads.'))
+            .map((m) => [m.$['android:name'], m.$['android:value']]),
+        );
+        assert.deepEqual(adMetaData, {
+          'com.google.android.gms.ads.APPLICATION_ID': variant.adAppIds.android,
+          // The SDK plugin's defaults: start-up and loading off the main thread.
+          'com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION': 'true',
+          'com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING': 'true',
+        });
+        const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+        // The template's, plus the advertising id.
+        assert.deepEqual(permissions.sort(), [
+          'android.permission.INTERNET',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.VIBRATE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'com.google.android.gms.permission.AD_ID',
+        ]);
+      });
+
       it('builds under a package name that compiles, with the launcher name', () => {
         const gradle = read(path.join(android, 'app', 'build.gradle'));
         assert.match(gradle, new RegExp(`applicationId ['"]${appJson.android.package.replaceAll('.', '\\.')}['"]`));
@@ -186,6 +218,20 @@ for (const variant of variants) {
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),
         });
+      });
+
+      it('carries the ad network app id and the bidders\' SKAdNetwork identifiers, and asks for no tracking', () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        assert.equal(info.GADApplicationIdentifier, variant.adAppIds.ios);
+        assert.deepEqual(
+          info.SKAdNetworkItems.map((item) => item.SKAdNetworkIdentifier).sort(),
+          // Google's own, and Audience Network's two.
+          ['cstr6suwn9.skadnetwork', 'n38lu8286q.skadnetwork', 'v9wttpbfk9.skadnetwork'],
+        );
+        assert.equal(info.NSUserTrackingUsageDescription, undefined);
+        const adKeys = Object.keys(info).filter((k) => /^(GAD|SKAd|NSUserTracking)/.test(k));
+        assert.deepEqual(adKeys.sort(), ['GADApplicationIdentifier', 'GADDelayAppMeasurementInit', 'SKAdNetworkItems']);
+        assert.equal(info.GADDelayAppMeasurementInit, false);
       });
 
       it('carries the bundle identifier and the launcher name', () => {

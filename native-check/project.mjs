@@ -24,19 +24,22 @@ export const HOST_VARIABLES = [
   'EXPO_PUBLIC_PRIVACY_HOST',
 ];
 
+// The ad network's app ids go with the hosts: a variant sets them all or none.
+const AD_APP_ID_VARIABLES = ['EXPO_PUBLIC_ANDROID_ADS_APP_ID', 'EXPO_PUBLIC_IOS_ADS_APP_ID'];
+
 /**
  * The environment for the expo CLI: this process's, offline, without .env
  * files (so the check and the CLI see the same variables), plus `overrides`.
- * With `ownHosts`, host variables and APP_VARIANT come from `overrides` only.
+ * With `ownHosts`, host and ad app id variables and APP_VARIANT come from `overrides` only.
  */
 export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  if (ownHosts) for (const name of [...HOST_VARIABLES, 'APP_VARIANT']) delete env[name];
+  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES, 'APP_VARIANT']) delete env[name];
   return { ...env, ...overrides };
 }
 
-/** The five host settings exactly as the app computes them for `env`. */
-export function settingsHosts(env) {
+/** src/settings.ts evaluated for `env`. */
+function settingsFor(env) {
   const ts = requireFromRoot('typescript');
   const source = fs.readFileSync(path.join(ROOT, 'src', 'settings.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
@@ -44,8 +47,22 @@ export function settingsHosts(env) {
   });
   const module = { exports: {} };
   vm.runInNewContext(outputText, { module, exports: module.exports, process: { env } });
-  const s = module.exports;
+  return module.exports;
+}
+
+/** The five host settings exactly as the app computes them for `env`. */
+export function settingsHosts(env) {
+  const s = settingsFor(env);
   return [s.rorHost, s.portalHost, s.correctionHost, s.rentHost, s.privacyHost];
+}
+
+/** The release builds' ad units per platform, as the app computes them for `env`. */
+export function settingsAdUnits(env) {
+  const s = settingsFor(env);
+  return {
+    android: { interstitial: s.androidInterstitialAdUnitId, native: s.androidNativeAdUnitId },
+    ios: { interstitial: s.iosInterstitialAdUnitId, native: s.iosNativeAdUnitId },
+  };
 }
 
 /** Runs the expo CLI; resolves with the exit code, output and time taken. */

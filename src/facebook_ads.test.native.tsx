@@ -2,15 +2,15 @@
 
 import { StrictMode, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdNetworkProvider } from './ads/ad_network_context';
 import { createRecordingAdNetwork } from './ads/testing/recording_ad_network';
 import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { defaultNativeLoadDelayMs } from './ads/test_mode_network';
-import { FbAd, FbAds, nativeAd, nativeAdEventLine, nativeAdSettings } from './facebook_ads';
-import { interstitalAdID, nativePlacementId } from './settings';
+import { adUnitsFor } from './ads/ad_units';
+import { FbAd, FbAds, nativeAd, nativeAdEventLine, nativeAdSettings, nativePlacementId } from './facebook_ads';
 
 let log: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
@@ -49,12 +49,10 @@ function renderHome(fake: RecordingAdNetwork, strict = false): void {
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
-describe('placements', () => {
-  it('FbAds holds the interstitial placement of the settings; both placements share the application number', () => {
-    expect(FbAds.interstitalAdID).toBe(interstitalAdID);
-    expect(FbAds.interstitalAdID).toMatch(/^\d+_\d+$/);
-    expect(nativePlacementId).toMatch(/^\d+_\d+$/);
-    expect(nativePlacementId.split('_')[0]).toBe(FbAds.interstitalAdID.split('_')[0]);
+describe('ad units', () => {
+  it('a development build asks for the SDK\'s test units of its platform', () => {
+    expect(FbAds.interstitalAdID).toBe(adUnitsFor(Platform.OS, true).interstitial);
+    expect(nativePlacementId).toBe(adUnitsFor(Platform.OS, true).native);
   });
 });
 

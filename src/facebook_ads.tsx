@@ -8,12 +8,15 @@ import type { ReactElement } from 'react';
 import type { AdListener, NativeAdViewProps } from './ads/ad_network';
 import { useAdNetwork } from './ads/ad_network_context';
 import { adKindText, adPayloadText } from './ads/ad_text';
-import { interstitalAdID, nativePlacementId } from './settings';
+import { adUnits } from './ads/ad_units';
 
-/** Holder of the interstitial placement, read by every interstitial load. */
+/** Holder of the interstitial's ad unit, read by every interstitial load. */
 export class FbAds {
-  static readonly interstitalAdID: string = interstitalAdID;
+  static readonly interstitalAdID: string = adUnits.interstitial;
 }
+
+/** The native strip's ad unit. */
+export const nativePlacementId: string = adUnits.native;
 
 /** The strip's console line for one native-ad event. */
 export function nativeAdEventLine(kind: unknown, payload: unknown): string {

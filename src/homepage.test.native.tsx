@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
+import { FbAds, nativePlacementId } from './facebook_ads';
 import { MyApp } from './main';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 
@@ -240,7 +241,7 @@ describe('ads on the home screen', () => {
     const log = jest.spyOn(console, 'log');
     startApp();
     expect(mockAds.calls).toEqual([
-      { op: 'load', placementId: '2468013579246801_1357924680135792' },
+      { op: 'load', placementId: FbAds.interstitalAdID },
       { op: 'show', delay: 0 },
     ]);
     expect(log).not.toHaveBeenCalledWith('Interstial Ad not yet loaded!');
@@ -251,7 +252,7 @@ describe('ads on the home screen', () => {
     startApp();
     expect(mockAds.nativeViews).toHaveLength(1);
     expect(mockAds.nativeViews[0].props).toMatchObject({
-      placementId: '2468013579246801_9753108642975310',
+      placementId: nativePlacementId,
       height: 300,
       width: '100%',
     });

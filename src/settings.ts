@@ -12,6 +12,14 @@ export const privacyHost: string =
 
 export const contactEmail = 'contact@vellora.example';
 
-// Ad placements: the network's application number, then the placement's own number.
-export const interstitalAdID = '2468013579246801_1357924680135792';
-export const nativePlacementId = '2468013579246801_9753108642975310';
+// Ad units of the ad network's SDK, as release builds use them: the network's publisher
+// number, "/", then the unit's own number. Each platform is its own app there, with its own
+// units. Development builds use the SDK's published test units instead (src/ads/ad_units.ts).
+export const androidInterstitialAdUnitId: string =
+  process.env.EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-2468013579246801/1357924680';
+export const androidNativeAdUnitId: string =
+  process.env.EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID || 'ca-app-pub-2468013579246801/9753108642';
+export const iosInterstitialAdUnitId: string =
+  process.env.EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-2468013579246801/2468013579';
+export const iosNativeAdUnitId: string =
+  process.env.EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID || 'ca-app-pub-2468013579246801/8642097531';

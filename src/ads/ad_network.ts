@@ -2,9 +2,9 @@
 // native ad strip rely on of the ad network's SDK, and nothing more.
 //
 // App code reaches an `AdNetwork` only through `useAdNetwork()` (ad_network_context.tsx).
-// The implementation that ships now is the test-mode network (test_mode_network.tsx);
-// tests pass a recording fake (testing/recording_ad_network.tsx); a device build that
-// links the real SDK passes its own binding of this interface to `AdNetworkProvider`.
+// Builds that link the SDK run its layer (sdk_network.tsx); Expo Go and the web preview run
+// the test-mode one (test_mode_network.tsx); default_network.ts chooses. Tests pass a
+// recording fake (testing/recording_ad_network.tsx).
 
 import type { ComponentType } from 'react';
 

@@ -5,12 +5,12 @@ import { createContext, useContext, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 
 import type { AdNetwork } from './ad_network';
-import { createTestModeNetwork } from './test_mode_network';
+import { createDefaultNetwork } from './default_network';
 
 const AdNetworkContext = createContext<AdNetwork | null>(null);
 
 export interface AdNetworkProviderProps {
-  /** The layer to use; the test-mode network when left out. Tests pass a recording fake. */
+  /** The layer to use; the SDK's, or test mode where the SDK is missing, when left out. Tests pass a recording fake. */
   network?: AdNetwork;
   children?: ReactNode;
 }
@@ -21,7 +21,7 @@ export interface AdNetworkProviderProps {
  */
 export function AdNetworkProvider({ network, children }: AdNetworkProviderProps): ReactElement {
   // Made once per provider, whether used or not: creating it has no side effects.
-  const [defaultNetwork] = useState(createTestModeNetwork);
+  const [defaultNetwork] = useState(createDefaultNetwork);
   const active = network ?? defaultNetwork;
   const Overlay = active.Overlay;
   return (

@@ -10,16 +10,14 @@ import type { AdListener, NativeAdViewProps } from './ad_network';
 import { AdNetworkProvider } from './ad_network_context';
 import { notYetLoadedLine, useInterstitialCycle } from './interstitial_cycle';
 import {
-  argbToCss,
   createTestModeNetwork,
   defaultInterstitialLoadDelayMs,
   defaultNativeLoadDelayMs,
-  isWellFormedPlacementId,
 } from './test_mode_network';
 import type { TestModeNetwork } from './test_mode_network';
 
-const GOOD = '1234567890_987654321';
-const OTHER = '1234567890_111111111';
+const GOOD = 'ca-app-pub-1234567890123456/9876543210';
+const OTHER = 'ca-app-pub-1234567890123456/1111111111';
 
 let log: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
@@ -56,23 +54,6 @@ function Host({ network, children }: { network: TestModeNetwork; children?: Reac
   return <AdNetworkProvider network={network}>{children ?? <Text>app</Text>}</AdNetworkProvider>;
 }
 
-describe('placements', () => {
-  it.each([
-    [GOOD, true],
-    ['1_2', true],
-    ['', false],
-    ['abc', false],
-    ['123', false],
-    ['123_', false],
-    ['_123', false],
-    ['12_34_56', false],
-    ['12-34', false],
-    [' 12_34', false],
-  ])('%j is well formed: %s', (id, expected) => {
-    expect(isWellFormedPlacementId(id)).toBe(expected);
-  });
-});
-
 describe('interstitial load', () => {
   it('a well-formed placement answers yes and delivers loaded shortly after', async () => {
     const net = createTestModeNetwork();
@@ -101,8 +82,8 @@ describe('interstitial load', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['abc', '', '123', '12_34_56'])(
-    'a malformed placement %j answers no with an error event, and leaves the registered listener in place',
+  it.each(['abc', '', '1234567890_987654321', 'ca-app-pub-1234567890123456~9876543210'])(
+    'a malformed unit id %j answers no with an error event, and leaves the registered listener in place',
     async (bad) => {
       const net = createTestModeNetwork();
       render(<Host network={net} />);
@@ -396,17 +377,5 @@ describe('native ad view', () => {
     screen.unmount();
     advance(defaultNativeLoadDelayMs);
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe('argbToCss', () => {
-  it.each([
-    [0xff2196f3, 'rgba(33, 150, 243, 1)'],
-    [0xffffffff, 'rgba(255, 255, 255, 1)'],
-    [0xff673ab7, 'rgba(103, 58, 183, 1)'],
-    [0x80000000, 'rgba(0, 0, 0, 0.502)'],
-    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
-  ])('%s -> %s', (argb, css) => {
-    expect(argbToCss(argb)).toBe(css);
   });
 });

@@ -1,12 +1,11 @@
-// The ad layer that ships now: behaves as the ad network's test mode does, on phones and
-// in the web preview alike. It stands in for the network's SDK, which is not linked into
-// this build (see ad_network.ts for the seam).
+// The ad layer where the network's SDK is not there (Expo Go, the web preview): behaves as
+// the ad network's test mode does (see ad_network.ts for the seam).
 //
 // Interstitials:
-// - A load for a well-formed placement ("digits_digits") answers yes, registers its
+// - A load for a well-formed unit id ("ca-app-pub-digits/digits") answers yes, registers its
 //   listener as the one interstitial listener of the app, and a little later holds a
 //   fresh test ad and delivers `loaded` to the registered listener.
-// - A load for a malformed placement answers no and leaves the registered listener in
+// - A load for a malformed unit id answers no and leaves the registered listener in
 //   place; its failure is reported as an `error` event to the listener handed with that
 //   request (it is never registered).
 // - A show with a loaded, not yet shown ad presents it full screen in a `Modal` (above
@@ -14,33 +13,15 @@
 //   nothing held answers no and does nothing. A presented ad is used up.
 // - The ad's close control (label "Close ad") and a back request deliver `dismissed`
 //   with {"invalidated": true}; its call to action delivers `clicked`.
-// Native ads: the view fills its box with a test native ad drawn in the given colours,
-// delivering `loaded`, `loggingImpression` and `mediaDownloaded`; its button delivers
-// `clicked`.
+// Native ads: test_native_ad_view.tsx.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { AdEventKind, AdListener, AdNetwork, ArgbColor, NativeAdViewProps } from './ad_network';
-import { faultText } from './ad_text';
-
-/** The form of a placement identifier: application number "_" placement number. */
-export const placementIdPattern = /^\d+_\d+$/;
-
-export function isWellFormedPlacementId(placementId: unknown): placementId is string {
-  return typeof placementId === 'string' && placementIdPattern.test(placementId);
-}
-
-/** `0xAARRGGBB` as a CSS colour that React Native and react-native-web both accept. */
-export function argbToCss(color: ArgbColor): string {
-  const c = (Number.isFinite(color) ? Math.trunc(color) : 0) >>> 0;
-  const a = (c >>> 24) & 0xff;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
+import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from './ad_network';
+import { isWellFormedAdUnitId } from './ad_units';
+import { deliver, TestNativeAdView } from './test_native_ad_view';
 
 export interface TestModeNetworkOptions {
   /** Time from an accepted interstitial load to its `loaded` event. */
@@ -82,7 +63,7 @@ export function createTestModeNetwork(options: TestModeNetworkOptions = {}): Tes
   }
 
   async function loadInterstitialAd(placementId: string, listener: AdListener): Promise<boolean> {
-    if (!isWellFormedPlacementId(placementId) || typeof listener !== 'function') {
+    if (!isWellFormedAdUnitId(placementId) || typeof listener !== 'function') {
       await Promise.resolve();
       if (typeof listener === 'function') {
         deliver(listener, 'error', {
@@ -152,15 +133,6 @@ export function createTestModeNetwork(options: TestModeNetworkOptions = {}): Tes
   return { loadInterstitialAd, showInterstitialAd, NativeAdView, Overlay };
 }
 
-/** Hands an event to a listener; a listener that throws ends in a console line. */
-function deliver(listener: AdListener, kind: AdEventKind, payload: Record<string, unknown>): void {
-  try {
-    listener(kind, payload);
-  } catch (error) {
-    console.log('Ad listener failed on ' + kind + ': ' + faultText(error));
-  }
-}
-
 function TestInterstitialModal(props: {
   ad: TestInterstitial | undefined;
   onClose: () => void;
@@ -215,109 +187,6 @@ function TestInterstitialModal(props: {
   );
 }
 
-function TestNativeAdView(props: NativeAdViewProps & { loadDelayMs: number }): ReactElement {
-  const { placementId, width, height, keepExpandedWhileLoading, loadDelayMs } = props;
-  const [loaded, setLoaded] = useState(false);
-  const listenerRef = useRef(props.listener);
-  const mounted = useRef(false);
-  const requested = useRef(false);
-
-  useEffect(() => {
-    listenerRef.current = props.listener;
-  });
-
-  // One request per mounted view. The ref keeps a strict-mode effect re-run from asking
-  // twice; events that fall due after the view is gone are dropped with it.
-  useEffect(() => {
-    mounted.current = true;
-    if (!requested.current) {
-      requested.current = true;
-      const emit = (kind: AdEventKind, extra: Record<string, unknown> = {}): void => {
-        if (mounted.current) {
-          deliver(listenerRef.current, kind, { placement_id: String(placementId), invalidated: false, ...extra });
-        }
-      };
-      setTimeout(() => {
-        if (!mounted.current) return;
-        if (!isWellFormedPlacementId(placementId)) {
-          emit('error', {
-            error_code: 1002,
-            error_message: 'Test mode: malformed placement id ' + JSON.stringify(String(placementId)),
-          });
-          return;
-        }
-        setLoaded(true);
-        emit('loaded');
-        emit('loggingImpression');
-        emit('mediaDownloaded');
-      }, loadDelayMs);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [placementId, loadDelayMs]);
-
-  const onButton = (): void => {
-    deliver(listenerRef.current, 'clicked', { placement_id: String(placementId), invalidated: false });
-  };
-
-  const colour = (c: ArgbColor | undefined, fallback: string): string =>
-    c === undefined ? fallback : argbToCss(c);
-  const boxHeight = keepExpandedWhileLoading || loaded ? height : 0;
-  const buttonBorder = props.buttonBorderColor;
-
-  return (
-    <View
-      testID="test-native-ad"
-      style={[
-        nativeStyles.box,
-        { width, height: boxHeight, backgroundColor: colour(props.backgroundColor, '#ffffff') },
-      ]}
-    >
-      {loaded ? (
-        <View style={nativeStyles.content}>
-          <View style={nativeStyles.header}>
-            <View style={nativeStyles.icon} />
-            <View style={nativeStyles.headerText}>
-              <Text numberOfLines={1} style={[nativeStyles.title, { color: colour(props.titleColor, '#000000') }]}>
-                Test native ad
-              </Text>
-              <Text numberOfLines={1} style={[nativeStyles.label, { color: colour(props.labelColor, '#8a8d91') }]}>
-                Test Ad · Sponsored
-              </Text>
-            </View>
-          </View>
-          <View
-            style={[nativeStyles.media, props.isMediaCover ? nativeStyles.mediaCover : nativeStyles.mediaContain]}
-          >
-            <Text style={nativeStyles.mediaText}>Test Ad</Text>
-          </View>
-          <Text
-            numberOfLines={2}
-            style={[nativeStyles.description, { color: colour(props.descriptionColor, '#000000') }]}
-          >
-            This is a test native ad from the ad network&apos;s test mode.
-          </Text>
-          <Pressable
-            onPress={onButton}
-            accessibilityRole="button"
-            testID="test-native-ad-button"
-            style={[
-              nativeStyles.button,
-              { backgroundColor: colour(props.buttonColor, '#4267b2') },
-              buttonBorder === undefined ? null : { borderWidth: 1, borderColor: argbToCss(buttonBorder) },
-            ]}
-          >
-            <Text style={[nativeStyles.buttonText, { color: colour(props.buttonTitleColor, '#ffffff') }]}>
-              Learn More
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 const interstitialStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#1c1e21' },
   topBar: {
@@ -362,27 +231,4 @@ const interstitialStyles = StyleSheet.create({
   placement: { color: '#b0b3b8', fontSize: 12, textAlign: 'center', marginBottom: 24 },
   cta: { backgroundColor: '#1877f2', borderRadius: 6, paddingHorizontal: 32, paddingVertical: 12 },
   ctaText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-});
-
-const nativeStyles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  content: { flex: 1, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  icon: { width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.6)', marginRight: 8 },
-  headerText: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  label: { fontSize: 11 },
-  media: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
-    marginBottom: 8,
-  },
-  mediaCover: { alignSelf: 'stretch' },
-  mediaContain: { alignSelf: 'center', aspectRatio: 16 / 9 },
-  mediaText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
-  description: { fontSize: 13, marginBottom: 8 },
-  button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 10, borderRadius: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,0 +1,194 @@
+// The ad SDK's native side, faked for tests that run the SDK's real JS: its native modules
+// record every call the JS makes, and tests send native events the way the SDK's native
+// code does. Install it with
+//
+//   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
+//     jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
+//   );
+//   jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
+//     jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeComponent,
+//   );
+//   jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
+//     jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeCommands,
+//   );
+//
+// and reset it with `fakeSdk.reset()` before each test.
+
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+export interface NativeCall {
+  module: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface ConsentAnswer {
+  canRequestAds: boolean;
+  status?: string;
+}
+
+interface Deferred<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export interface NativeAdLoad extends Deferred<Record<string, unknown>> {
+  adUnitId: string;
+}
+
+type NativeAdListener = (event: { responseId: string; type: string }) => void;
+
+const calls: NativeCall[] = [];
+const nativeAdLoads: NativeAdLoad[] = [];
+const nativeAdListeners = new Set<NativeAdListener>();
+let missing = new Set<string>();
+let consent: ConsentAnswer | Error = { canRequestAds: true, status: 'NOT_REQUIRED' };
+let showAnswer: 'resolve' | Error = 'resolve';
+
+function record(module: string, method: string, args: unknown[]): void {
+  calls.push({ module, method, args });
+}
+
+/** A native module whose methods record their calls and answer with `answers[method]`. */
+function recordingModule(name: string, answers: Record<string, (...args: unknown[]) => unknown> = {}): object {
+  return new Proxy(
+    {},
+    {
+      has: (_target, method) => typeof method === 'string',
+      get: (_target, method) => {
+        if (typeof method !== 'string' || method === 'then') return undefined;
+        if (method === 'getConstants') return () => ({ sdkVersion: 'fake', backend: 'classic' });
+        return (...args: unknown[]) => {
+          record(name, method, args);
+          return answers[method]?.(...args);
+        };
+      },
+    },
+  );
+}
+
+function makeModules(): Record<string, object> {
+  return {
+    RNAppModule: recordingModule('RNAppModule'),
+    RNGoogleMobileAdsModule: recordingModule('RNGoogleMobileAdsModule', {
+      initialize: () => Promise.resolve([]),
+      setRequestConfiguration: () => Promise.resolve(),
+    }),
+    RNGoogleMobileAdsInterstitialModule: recordingModule('RNGoogleMobileAdsInterstitialModule', {
+      interstitialShow: () => (showAnswer === 'resolve' ? Promise.resolve() : Promise.reject(showAnswer)),
+    }),
+    RNGoogleMobileAdsConsentModule: recordingModule('RNGoogleMobileAdsConsentModule', {
+      requestInfoUpdate: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
+      loadAndShowConsentFormIfRequired: () => Promise.resolve(consent),
+      getConsentInfo: () => Promise.resolve(consent instanceof Error ? { canRequestAds: false } : consent),
+    }),
+    RNGoogleMobileAdsNativeModule: recordingModule('RNGoogleMobileAdsNativeModule', {
+      load: (adUnitId) =>
+        new Promise((resolve, reject) => nativeAdLoads.push({ adUnitId: String(adUnitId), resolve, reject })),
+      onAdEvent: (listener) => {
+        const l = listener as NativeAdListener;
+        nativeAdListeners.add(l);
+        return { remove: () => nativeAdListeners.delete(l) };
+      },
+    }),
+    // The SDK's other formats: present in a real build, unused by the app.
+    ...Object.fromEntries(
+      [
+        'RNGoogleMobileAdsAppOpenModule',
+        'RNGoogleMobileAdsRewardedModule',
+        'RNGoogleMobileAdsRewardedInterstitialModule',
+        'RNGoogleMobileAdsPoolModule',
+        'RNGoogleMobileAdsIconAdModule',
+        'RNGoogleMobileAdsPictureInPictureModule',
+        'RNGoogleMobileAdsSwipeableInterstitialAdModule',
+      ].map((name) => [name, recordingModule(name)]),
+    ),
+  };
+}
+
+// Made once: the SDK's JS keeps the modules it looked up when it loaded.
+const modules = makeModules();
+
+// The Meta adapter's module is an old-style one, looked up when the adapter's JS loads.
+NativeModules.RNGoogleMobileAdsAdapterFacebook = recordingModule('RNGoogleMobileAdsAdapterFacebook');
+
+export const fakeSdk = {
+  /** Every call the SDK's JS made to its native modules, in order. */
+  calls,
+  /** Native-ad loads not yet answered, in order. */
+  nativeAdLoads,
+
+  /** Forgets the calls and answers; all modules present, consent not required, shows succeed. */
+  reset(): void {
+    calls.length = 0;
+    nativeAdLoads.length = 0;
+    nativeAdListeners.clear();
+    missing = new Set();
+    consent = { canRequestAds: true, status: 'NOT_REQUIRED' };
+    showAnswer = 'resolve';
+  },
+  /** These native modules are absent from now on, as in a build without (all of) the SDK. */
+  setMissing(names: string[]): void {
+    missing = new Set(names);
+  },
+  /** What the consent module answers (an Error: it fails). */
+  setConsent(answer: ConsentAnswer | Error): void {
+    consent = answer;
+  },
+  /** How the native side answers a show. */
+  setShowAnswer(answer: 'resolve' | Error): void {
+    showAnswer = answer;
+  },
+  /** Calls to one module, as [method, ...args]; RNAppModule's event bookkeeping left out. */
+  callsTo(module: string): unknown[][] {
+    return calls.filter((c) => c.module === module).map((c) => [c.method, ...c.args]);
+  },
+  /** A full-screen ad event as the native side sends it. */
+  emitInterstitial(requestId: number, adUnitId: string, body: { type: string; error?: object; data?: object }): void {
+    DeviceEventEmitter.emit('rnapp_google_mobile_ads_interstitial_event', { adUnitId, requestId, body });
+  },
+  /** A native-ad event as the native side sends it. */
+  emitNativeAd(responseId: string, type: string): void {
+    nativeAdListeners.forEach((listener) => listener({ responseId, type }));
+  },
+};
+
+function lookUp(name: string): object | null {
+  if (missing.has(name)) return null;
+  return (modules as Record<string, object | undefined>)[name] ?? null;
+}
+
+const actualRegistry = jest.requireActual<{
+  get(name: string): unknown;
+  getEnforcing(name: string): unknown;
+}>('react-native/Libraries/TurboModule/TurboModuleRegistry');
+
+export const fakeTurboModuleRegistry = {
+  get(name: string): unknown {
+    return name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule' ? lookUp(name) : actualRegistry.get(name);
+  },
+  getEnforcing(name: string): unknown {
+    if (!name.startsWith('RNGoogleMobileAds') && name !== 'RNAppModule') return actualRegistry.getEnforcing(name);
+    const found = lookUp(name);
+    if (found === null) throw new Error(`TurboModuleRegistry.getEnforcing(...): '${name}' could not be found.`);
+    return found;
+  },
+};
+
+/** The SDK's native views become plain host elements named after them. */
+export const fakeCodegenNativeComponent = {
+  __esModule: true,
+  default: (name: string): string => name,
+};
+
+/** Native view commands record their calls. */
+export const fakeCodegenNativeCommands = {
+  __esModule: true,
+  default: ({ supportedCommands }: { supportedCommands: string[] }) =>
+    Object.fromEntries(
+      supportedCommands.map((command) => [
+        command,
+        (_ref: unknown, ...args: unknown[]) => record('view command', command, args),
+      ]),
+    ),
+};
