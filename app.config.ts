@@ -8,6 +8,9 @@ import { portalDomains } from './plugins/portal-hosts';
 // bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const domains = portalDomains(process.env);
+  // Development builds load their bundle from Metro on the local network; store and test
+  // builds have no business there, so a page can't make them reach local plain-http hosts.
+  const developmentBuild = process.env.APP_VARIANT === 'development';
   const insecureHttp = { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true };
 
   return {
@@ -18,9 +21,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...config.ios,
       infoPlist: {
         ...config.ios?.infoPlist,
-        // Replaces the template's block, so keep local networking for Metro.
+        // Replaces the template's block, which allowed local networking in every build.
         NSAppTransportSecurity: {
-          NSAllowsLocalNetworking: true,
+          ...(developmentBuild ? { NSAllowsLocalNetworking: true } : {}),
           NSExceptionDomains: Object.fromEntries(domains.map((d) => [d, insecureHttp])),
         },
       },

@@ -23,8 +23,12 @@ module.exports = {
     roots: ['<rootDir>/src'],
     setupFiles: ['<rootDir>/src/testing/setup.ts'],
     transform: { '\\.[jt]sx?$': babelTransform(platform) },
-    // The web preset's own alias comes after a catch-all for react-native, so it never applies.
-    moduleNameMapper: platform === 'web' ? { '^react-native$': 'react-native-web' } : {},
+    moduleNameMapper:
+      platform === 'web'
+        ? // The web preset's own alias comes after a catch-all for react-native, so it never applies.
+          { '^react-native$': 'react-native-web' }
+        : // The web view library's own sources, as the app's bundler picks them for phones.
+          { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' },
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons)',
     ],

@@ -37,6 +37,53 @@ export function portalPage(pathname) {
 </main></body></html>`;
 }
 
+const html = (body) => (res) => {
+  res.writeHead(200, { 'content-type': types['.html'] });
+  res.end(`<!doctype html><html><head><meta charset="utf-8"><title>Hostile page</title></head><body>${body}</body></html>`);
+};
+const onLoad = (script) => `<script>addEventListener('load', () => setTimeout(() => { ${script} }, 300));</script>`;
+const phone = 'tel:+911234567890';
+
+// Pages that do what pages may do to trap, escape or misuse the view they are in.
+export const hostilePages = {
+  '/portal/hostile': html(`<main id="working-content"><h1>Hostile page</h1><p id="page-path">/portal/hostile</p>
+<a id="tel-link" href="${phone}">Call us</a>
+<a id="mail-link" href="mailto:help@hostile.invalid">Mail us</a>
+<a id="app-link" href="intent://scan#Intent;scheme=zxing;end">Open the app</a>
+<a id="download-link" href="/portal/hostile/attachment">Download the form</a>
+<a id="no-content-link" href="/portal/hostile/no-content">Nothing here</a>
+<a id="script-redirect-link" href="/portal/hostile/to-script">Redirect to a script</a>
+<button id="open-tel" onclick="window.open('${phone}')">Open a phone window</button>
+<a id="top-link" href="/portal/next" target="_top">Take the top</a>
+<a id="parent-link" href="/portal/next" target="_parent">Take the parent</a>
+<button id="top-script" onclick="try { top.location.href = '/portal/next' } catch (e) { console.log('Refused: ' + e.name) }">Move the top</button>
+<button id="parent-open" onclick="parent.open('/portal/next')">Open from the parent</button>
+<button id="top-open" onclick="top.open('/portal/next')">Open from the top</button>
+<form action="/portal/next" target="_blank"><input name="q" value="1"><button id="blank-form">Send to a new window</button></form>
+<iframe id="nested" src="/portal/hostile/nested" style="height:60px"></iframe>
+</main>`),
+  '/portal/hostile/base-top': html(`<base target="_top"><p id="page-path">/portal/hostile/base-top</p>
+<a id="plain-link" href="/portal/next">Next page</a>
+<form action="/portal/next"><input name="q" value="2"><button id="plain-form">Send</button></form>`),
+  '/portal/hostile/nested': html(`<button id="nested-open" onclick="window.open('/portal/next')">Open from a nested frame</button>`),
+  // Script that runs while the page is still being read, before the app can watch it.
+  '/portal/hostile/opens-while-parsing': html(`<p id="page-path">/portal/hostile/opens-while-parsing</p>
+<script>window.open('/portal/next'); parent.open('/portal/next'); top.open('/portal/next');</script>`),
+  '/portal/hostile/opens-after-load': html(`<p id="page-path">/portal/hostile/opens-after-load</p>${onLoad("window.open('/portal/next')")}`),
+  '/portal/hostile/attachment': (res) => {
+    res.writeHead(200, { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="form.txt"' });
+    res.end('a form');
+  },
+  '/portal/hostile/no-content': (res) => {
+    res.writeHead(204);
+    res.end();
+  },
+  '/portal/hostile/to-script': (res) => {
+    res.writeHead(302, { location: 'javascript:document.body.textContent="taken"' });
+    res.end();
+  },
+};
+
 export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
   const hanging = new Set();
   const server = http.createServer((req, res) => {
@@ -44,17 +91,26 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
     const host = (req.headers.host ?? '').split(':')[0];
     const isPortal = host === 'localhost' || portalPrefixes.some((p) => url.pathname.startsWith(p));
     if (isPortal) {
-      if (url.pathname === '/portal/never') {
-        hanging.add(res);
-        res.on('close', () => hanging.delete(res));
+      const hostile = hostilePages[url.pathname];
+      if (hostile) {
+        hostile(res);
         return;
       }
-      const send = () => {
-        res.writeHead(200, { 'content-type': types['.html'] });
-        res.end(portalPage(url.pathname));
-      };
-      if (url.pathname === '/portal/slow') setTimeout(send, slowMs);
-      else send();
+      const page = portalPage(url.pathname);
+      const cut = page.indexOf('<main');
+      res.writeHead(200, { 'content-type': types['.html'] });
+      // Slow and never-ending pages arrive in part at once: the frame gets its
+      // new document, which then takes its time (or forever) to finish loading.
+      if (url.pathname === '/portal/never') {
+        res.write(page.slice(0, cut));
+        hanging.add(res);
+        res.on('close', () => hanging.delete(res));
+      } else if (url.pathname === '/portal/slow') {
+        res.write(page.slice(0, cut));
+        setTimeout(() => res.end(page.slice(cut)), slowMs);
+      } else {
+        res.end(page);
+      }
       return;
     }
     let file = path.join(exportDir, path.normalize(decodeURIComponent(url.pathname)));

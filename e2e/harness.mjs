@@ -357,6 +357,18 @@ export async function box(locator) {
   });
 }
 
+/** The box once it has stopped moving (opening animations scale what they show). */
+export async function settledBox(locator, timeoutMs = 3000) {
+  const deadline = Date.now() + timeoutMs;
+  let last = await box(locator);
+  for (;;) {
+    await locator.page().waitForTimeout(50);
+    const next = await box(locator);
+    if (JSON.stringify(next) === JSON.stringify(last) || Date.now() > deadline) return next;
+    last = next;
+  }
+}
+
 /** Asserts that two numbers agree to within `tolerance` (layout works in fractions of a pixel). */
 export function near(actual, expected, what, tolerance = 0.25) {
   assert.ok(Math.abs(actual - expected) <= tolerance, `${what}: ${actual} is not ${expected} (±${tolerance})`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { colours, menuLabels, notices, privacyPage } from './app_texts.mjs';
-import { box, browserSuite } from './harness.mjs';
+import { box, browserSuite, settledBox } from './harness.mjs';
 
 const { appTest } = browserSuite();
 
@@ -62,8 +62,8 @@ appTest("a press on the app-bar action beside the three dots opens nothing", asy
 
 appTest("a press on an entry's row beside its button closes the menu and runs nothing", async (s) => {
   await openMenu(s);
+  const row = await settledBox(s.page.getByTestId('menu-row-About Us'));
   const button = await box(entry(s, 'About Us'));
-  const row = await box(s.page.getByTestId('menu-row-About Us'));
   assert.ok(row.x + row.width > button.x + button.width + 8, 'the row reaches past its button');
   await s.page.mouse.click(row.x + row.width - 4, button.y + button.height / 2);
   await entry(s, 'About Us').waitFor({ state: 'hidden' });

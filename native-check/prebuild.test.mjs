@@ -30,10 +30,12 @@ const variants = [
     // Whatever src/settings.ts falls back to.
     expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
     adAppIds: SAMPLE_APP_IDS,
+    localNetworking: false,
   },
   {
-    name: 'hosts overridden at build time',
+    name: 'hosts overridden at build time, for a development build',
     overrides: {
+      APP_VARIANT: 'development',
       EXPO_PUBLIC_ROR_HOST: '127.0.0.1:8081',
       EXPO_PUBLIC_PORTAL_HOST: 'Portal.Test:8080',
       EXPO_PUBLIC_CORRECTION_HOST: 'portal.test',
@@ -44,6 +46,8 @@ const variants = [
     },
     expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
+    // Metro on the local network.
+    localNetworking: true,
   },
 ];
 
@@ -205,11 +209,11 @@ for (const variant of variants) {
     });
 
     describe('iOS', () => {
-      it('allows plain http only for the portal hosts, plus the local network', () => {
+      it(`allows plain http only for the portal hosts${variant.localNetworking ? ', plus the local network' : ''}`, () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         // Exact match: no NSAllowsArbitraryLoads (or its web-content/media forms), nothing else app-wide.
         assert.deepEqual(info.NSAppTransportSecurity, {
-          NSAllowsLocalNetworking: true,
+          ...(variant.localNetworking ? { NSAllowsLocalNetworking: true } : {}),
           NSExceptionDomains: Object.fromEntries(
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),

@@ -33,11 +33,11 @@ const AD_APP_ID_VARIABLES = ['EXPO_PUBLIC_ANDROID_ADS_APP_ID', 'EXPO_PUBLIC_IOS_
  * The environment for the expo CLI: this process's, offline, without .env
  * files (so the check and the CLI see the same variables) but with the build
  * flags of .env (so the check builds what ships), plus `overrides`.
- * With `ownHosts`, host variables come from `overrides` only.
+ * With `ownHosts`, host and ad app id variables and APP_VARIANT come from `overrides` only.
  */
 export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
   const env = { ...process.env, ...buildFlags(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES]) delete env[name];
+  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES, 'APP_VARIANT']) delete env[name];
   return { ...env, ...overrides };
 }
 

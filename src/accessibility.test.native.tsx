@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Platform } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { MyApp } from './main';
-import { mockBackHandler, pressBack } from './testing/back_handler';
+import { nativeBackExit, pressBack } from './testing/back_handler';
 
 jest.mock('./platform/web_view', () => ({
   __esModule: true,
@@ -19,7 +19,7 @@ beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
   mockAds = createRecordingAdNetwork();
-  mockBackHandler.exitApp.mockClear();
+  nativeBackExit.mockClear();
 });
 
 function settle() {
@@ -53,15 +53,20 @@ const dialogs: [string, () => void][] = [
   ['About Us', () => openNotice('About Us')],
   ['Disclimer', () => openNotice('Disclimer')],
   ['Contact Us', () => openNotice('Contact Us')],
-  [
-    'Are You Sure?',
-    () => {
-      act(() => {
-        pressBack();
-      });
-      settle();
-    },
-  ],
+  // Only Android has a back button to ask with.
+  ...(Platform.OS === 'android'
+    ? ([
+        [
+          'Are You Sure?',
+          () => {
+            act(() => {
+              pressBack();
+            });
+            settle();
+          },
+        ],
+      ] as [string, () => void][])
+    : []),
 ];
 
 describe.each(dialogs)('the dialog "%s"', (title, open) => {
@@ -88,7 +93,7 @@ describe.each(dialogs)('the dialog "%s"', (title, open) => {
     settle();
     expect(shownModals()).toHaveLength(0);
     expect(mockAds.calls).toEqual([]);
-    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
+    expect(nativeBackExit).not.toHaveBeenCalled();
   });
 });
 

@@ -1,29 +1,7 @@
 import { addressAction, isWebAddress } from './address_policy';
+import { addressCases } from './testing/address_cases';
 
-test.each([
-  ['http://bhumi.example/Vellora/Default', 'load'],
-  ['https://privacy.example/p.html', 'load'],
-  ['HTTPS://Privacy.Example/P.html', 'load'],
-  ['HtTp://x.example/', 'load'],
-  ['about:blank', 'load'],
-  ['mailto:someone@example.com', 'external'],
-  ['MAILTO:someone@example.com', 'external'],
-  ['tel:+911234567890', 'external'],
-  ['TEL:123', 'external'],
-  ['intent://scan/#Intent;scheme=zxing;end', 'drop'],
-  ['file:///data/data/app/secret', 'drop'],
-  ['FILE:///etc/passwd', 'drop'],
-  ['content://com.android.contacts/contacts', 'drop'],
-  ['javascript:alert(1)', 'drop'],
-  ['JavaScript:alert(1)', 'drop'],
-  [' javascript:alert(1)', 'drop'],
-  ['data:text/html,<script>alert(1)</script>', 'drop'],
-  ['blob:http://x.example/123', 'drop'],
-  ['whatsapp://send?text=hi', 'drop'],
-  ['about:config', 'drop'],
-  ['no-scheme-at-all', 'drop'],
-  ['', 'drop'],
-])('%s -> %s', (address, action) => {
+test.each(addressCases)('%s -> %s', (address, action) => {
   expect(addressAction(address)).toBe(action);
   expect(isWebAddress(address)).toBe(action === 'load' && !address.startsWith('about:'));
 });

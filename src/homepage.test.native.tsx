@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Modal, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { FbAds, nativePlacementId } from './facebook_ads';
 import { MyApp } from './main';
-import { mockBackHandler, pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 
 jest.mock('./platform/web_view', () => ({
@@ -28,7 +27,6 @@ afterAll(() => jest.useRealTimers());
 beforeEach(() => {
   mockAds = createRecordingAdNetwork();
   fakeWebViews.length = 0;
-  mockBackHandler.exitApp.mockClear();
 });
 
 // Long enough for every open and close animation.
@@ -58,23 +56,6 @@ function press(text: string) {
 function pressLabel(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   settle();
-}
-
-function back() {
-  let taken = false;
-  act(() => {
-    // As on Android, a shown modal's window takes the press before the screens do.
-    const modals = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
-    const top = modals.at(-1);
-    if (top) {
-      top.props.onRequestClose();
-      taken = true;
-    } else {
-      taken = pressBack();
-    }
-  });
-  settle();
-  return taken;
 }
 
 function openMenu() {
@@ -222,49 +203,6 @@ describe('overflow menu', () => {
     settle();
     expect(screen.queryByText('About Us')).toBeNull();
   });
-
-  test('a back request closes a notice first, then the menu, and asks nothing', async () => {
-    startApp();
-    openMenu();
-    press('About Us');
-    expect(back()).toBe(true);
-    expect(screen.queryByText(/All the information/)).toBeNull();
-    expect(screen.getByText('Contact Us')).toBeTruthy();
-    expect(back()).toBe(true);
-    await settleMenu();
-    expect(screen.queryByText('Contact Us')).toBeNull();
-    expect(screen.queryByText('Are You Sure?')).toBeNull();
-  });
-});
-
-describe('exit confirmation', () => {
-  test('a back request asks first; "No" keeps the app and the next back asks again', () => {
-    startApp();
-    expect(back()).toBe(true);
-    expect(screen.getByText('Are You Sure?')).toBeTruthy();
-    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
-    press('No');
-    expect(screen.queryByText('Are You Sure?')).toBeNull();
-    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
-    back();
-    expect(screen.getByText('Are You Sure?')).toBeTruthy();
-  });
-
-  test('"Yas" closes the app', () => {
-    startApp();
-    back();
-    press('Yas');
-    expect(mockBackHandler.exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  test('a back request while it is open closes it without an answer', () => {
-    startApp();
-    back();
-    back();
-    expect(screen.queryByText('Are You Sure?')).toBeNull();
-    expect(mockBackHandler.exitApp).not.toHaveBeenCalled();
-    expect(screen.getByText('Vellora')).toBeTruthy();
-  });
 });
 
 describe('grid geometry', () => {
@@ -298,7 +236,6 @@ describe('grid geometry', () => {
 });
 
 describe('ads on the home screen', () => {
-  const ops = () => mockAds.calls.map((call) => call.op);
 
   test('opening loads one interstitial and asks to show it at once', () => {
     const log = jest.spyOn(console, 'log');
@@ -311,22 +248,6 @@ describe('ads on the home screen', () => {
     log.mockRestore();
   });
 
-  test('each answer of the exit confirmation asks for one show; a dismissal asks for none', () => {
-    startApp();
-    mockAds.clearCalls();
-    back();
-    back();
-    expect(ops()).toEqual([]);
-    back();
-    press('No');
-    expect(ops()).toEqual(['show']);
-    back();
-    press('No');
-    back();
-    press('Yas');
-    expect(ops()).toEqual(['show', 'show', 'show']);
-  });
-
   test('the native strip stands under the grid, screen-wide and 300 high, one unit for the screen\'s life', () => {
     startApp();
     expect(mockAds.nativeViews).toHaveLength(1);
@@ -335,10 +256,11 @@ describe('ads on the home screen', () => {
       height: 300,
       width: '100%',
     });
-    // Rebuilds of the home screen, and a trip to a viewer and back.
-    back();
-    press('No');
-    press('View Your Account');
+    // Rebuilds of the home screen: the menu, a notice, and a trip to a viewer and back.
+    openMenu();
+    press('About Us');
+    press('OK');
+    press('Privacy Policy');
     pressLabel('Back');
     expect(mockAds.nativeViews).toHaveLength(1);
     expect(mockAds.nativeViews[0].mounted).toBe(true);

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { CardList } from './list_view';
 import { MyApp } from './main';
-import { pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { ToolkitProvider } from './toolkit_provider';
 
@@ -66,24 +65,6 @@ test.each(rows)('row %j opens a viewer at %s, and leaving it returns to the list
   settle();
   expect(latestWebView().unmounted).toBe(true);
   expect(screen.getByText('Online Filing Reject / LPC Application')).toBeTruthy();
-});
-
-test('one back returns home with no question and no ad; the next reaches the exit confirmation', () => {
-  openList();
-  mockAds.clearCalls();
-  act(() => {
-    pressBack();
-  });
-  settle();
-  expect(screen.queryByText(rows[0][0])).toBeNull();
-  expect(screen.getByText('Vellora')).toBeTruthy();
-  expect(screen.queryByText('Are You Sure?')).toBeNull();
-  expect(mockAds.calls).toEqual([]);
-  act(() => {
-    pressBack();
-  });
-  settle();
-  expect(screen.getByText('Are You Sure?')).toBeTruthy();
 });
 
 test('the app-bar arrow returns home too', () => {

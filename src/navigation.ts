@@ -1,12 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+// What a viewer is opened with. The app always gives both; the web preview's
+// address bar may leave either out.
+export type ViewerParams = { link?: string; title?: string };
+
 // Screens get strings only, so a screen's state can be rebuilt from the URL on the web.
 export type RootStackParamList = {
   Homepage: undefined;
   CardList: { title: string };
-  InAppWebViewx: { link: string; title: string };
-  InAppWebViewxx: { link: string; title: string };
+  InAppWebViewx: ViewerParams;
+  InAppWebViewxx: ViewerParams;
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

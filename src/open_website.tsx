@@ -1,11 +1,17 @@
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import { PortalViewer } from './portal_viewer';
 import type { ScreenProps } from './navigation';
+import { useViewerRoute, type ViewerPage } from './viewer_route';
 
 // The portal's home page as the portal draws it, headers included.
 export function InAppWebViewxx({ route, navigation }: ScreenProps<'InAppWebViewxx'>) {
-  // On the web these come from the address bar, so they may be missing.
-  const { link = '', title = '' } = route.params ?? {};
+  const page = useViewerRoute(route.params, navigation);
+  return page && <WebsiteViewer page={page} navigation={navigation} />;
+}
+
+type ViewerProps = { page: ViewerPage } & Pick<ScreenProps<'InAppWebViewxx'>, 'navigation'>;
+
+function WebsiteViewer({ page, navigation }: ViewerProps) {
   const { _showInterstitialAd } = useInterstitialCycle();
 
   // Only the arrow asks for an interstitial; a system back just closes the screen.
@@ -16,8 +22,8 @@ export function InAppWebViewxx({ route, navigation }: ScreenProps<'InAppWebViewx
 
   return (
     <PortalViewer
-      link={link}
-      title={title}
+      link={page.link}
+      title={page.title}
       trimPage={false}
       javaScriptCanOpenWindowsAutomatically={false}
       onBackArrow={onBackArrow}

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { MyApp } from './main';
-import { pressBack } from './testing/back_handler';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { urlOpener } from './platform/url_opener';
 import { PortalViewer } from './portal_viewer';
@@ -107,19 +106,12 @@ describe.each([
     expect(view.renders).toBe(1);
   });
 
-  test('Back leaves at once while the page is still loading, by arrow or system back', () => {
+  test('the back arrow leaves at once while the page is still loading', () => {
     const view = open(tile);
     fireEvent.press(screen.getByLabelText('Back'));
     settle();
     expect(view.unmounted).toBe(true);
     expect(screen.getByText('Vellora')).toBeTruthy();
-
-    const again = open(tile);
-    act(() => {
-      pressBack();
-    });
-    settle();
-    expect(again.unmounted).toBe(true);
   });
 
   test('a download goes to the opener and still finishes after the screen has closed', async () => {
@@ -150,6 +142,13 @@ describe.each([
   });
 });
 
+test.each([
+  ['View Jambandi Register', 'View Jambandi Register'],
+  ['Open Website', 'Website'],
+])('the viewer opened by %j names its web view %j, as its app bar does', (tile, title) => {
+  expect(open(tile).props.title).toBe(title);
+});
+
 test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {
   expect(open('View Jambandi Register').props.javaScriptCanOpenWindowsAutomatically).toBe(true);
   expect(open('Open Website').props.javaScriptCanOpenWindowsAutomatically).toBe(false);
@@ -167,9 +166,9 @@ test('a viewer given an address that is not a web page makes no web view', () =>
 });
 
 describe.each([
-  ['View Jambandi Register', ['show'], ['show']],
-  ['Open Website', ['show'], []],
-])('ads of the viewer opened by %j', (tile, onArrow, onSystemBack) => {
+  ['View Jambandi Register', ['show']],
+  ['Open Website', ['show']],
+])('ads of the viewer opened by %j', (tile, onArrow) => {
   const ops = () => mockAds.calls.map((call) => call.op);
 
   test('opening sends one load, then one show', () => {
@@ -184,16 +183,5 @@ describe.each([
     fireEvent.press(screen.getByLabelText('Back'));
     settle();
     expect(ops()).toEqual(onArrow);
-  });
-
-  test('system back asks for ' + (onSystemBack.length ? 'one show' : 'none'), () => {
-    const view = open(tile);
-    mockAds.clearCalls();
-    act(() => {
-      pressBack();
-    });
-    settle();
-    expect(view.unmounted).toBe(true);
-    expect(ops()).toEqual(onSystemBack);
   });
 });

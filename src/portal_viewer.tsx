@@ -56,6 +56,7 @@ export function PortalViewer({
     return (
       <WebViewLayer
         source={link}
+        title={title}
         javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
         onViewCreated={onViewCreated}
         onLoadStart={onLoadStart}
@@ -66,6 +67,7 @@ export function PortalViewer({
     );
   }, [
     link,
+    title,
     javaScriptCanOpenWindowsAutomatically,
     onViewCreated,
     onLoadStart,

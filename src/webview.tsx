@@ -3,11 +3,17 @@ import { useEffect } from 'react';
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import { PortalViewer } from './portal_viewer';
 import type { ScreenProps } from './navigation';
+import { useViewerRoute, type ViewerPage } from './viewer_route';
 
 // A portal page, trimmed of the portal's own header and navigation.
 export function InAppWebViewx({ route, navigation }: ScreenProps<'InAppWebViewx'>) {
-  // On the web these come from the address bar, so they may be missing.
-  const { link = '', title = '' } = route.params ?? {};
+  const page = useViewerRoute(route.params, navigation);
+  return page && <PageViewer page={page} navigation={navigation} />;
+}
+
+type ViewerProps = { page: ViewerPage } & Pick<ScreenProps<'InAppWebViewx'>, 'navigation'>;
+
+function PageViewer({ page, navigation }: ViewerProps) {
   const { _showInterstitialAd } = useInterstitialCycle();
 
   // Every way of leaving (arrow, system back, browser back) asks for one interstitial.
@@ -18,8 +24,8 @@ export function InAppWebViewx({ route, navigation }: ScreenProps<'InAppWebViewx'
 
   return (
     <PortalViewer
-      link={link}
-      title={title}
+      link={page.link}
+      title={page.title}
       trimPage
       javaScriptCanOpenWindowsAutomatically
       onBackArrow={navigation.goBack}

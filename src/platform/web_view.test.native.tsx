@@ -1,31 +1,27 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
 
+import { addressCases } from '../testing/address_cases';
+import {
+  answerFor,
+  askShouldStart,
+  latestNativeWebView,
+  nativePage,
+  nativeWebViewModule,
+  nativeWebViews,
+  sendNativeEvent,
+} from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
 import WebViewLayer, { stylesheetScript } from './web_view';
 import type { WebViewHandle, WebViewLayerProps } from './web_view_types';
 
-type NativeProps = Record<string, unknown> & { injected: string[] };
+// Our layer over react-native-webview's own JS; only the native side is a stand-in.
 
-const mockMade: NativeProps[] = [];
-
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle, useState } = jest.requireActual('react');
-  const MockWebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    const [record] = useState(() => {
-      const made = { ...props, injected: [] as string[] };
-      mockMade.push(made);
-      return made;
-    });
-    Object.assign(record, props);
-    useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => record.injected.push(js) }));
-    return null;
-  });
-  return { __esModule: true, default: MockWebView };
-});
+const home = 'http://bhumi.example/Vellora/Default';
 
 function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
   return {
-    source: 'http://bhumi.example/Vellora/Default',
+    source: home,
     javaScriptCanOpenWindowsAutomatically: true,
     onViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
@@ -36,66 +32,75 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
   };
 }
 
-const latest = () => mockMade[mockMade.length - 1];
-const call = (name: string, ...args: unknown[]) =>
-  act(() => (latest()[name] as (...a: unknown[]) => unknown)(...args));
+const send = (prop: string, nativeEvent: object) => act(() => sendNativeEvent(latestNativeWebView(), prop, nativeEvent));
+
+// A tap on a link in the page, as each platform reports it.
+const tapped = (url: string, lockIdentifier: number) =>
+  Platform.OS === 'ios'
+    ? { ...nativePage(url, true), lockIdentifier, navigationType: 'click', isTopFrame: true, hasTargetFrame: true }
+    : { ...nativePage(url, true), lockIdentifier };
 
 beforeEach(() => {
-  mockMade.length = 0;
+  nativeWebViews.length = 0;
+  nativeWebViewModule.shouldStartLoadWithLockIdentifier.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('makes the native view with the settings the viewers need', () => {
-  render(<WebViewLayer {...props({ javaScriptCanOpenWindowsAutomatically: false })} />);
-  expect(latest()).toMatchObject({
-    source: { uri: 'http://bhumi.example/Vellora/Default', headers: {} },
-    javaScriptCanOpenWindowsAutomatically: false,
-    originWhitelist: ['*'],
+test.each([true, false])('with scripts opening windows %s, the native view gets the settings the viewers need', (open) => {
+  render(<WebViewLayer {...props({ javaScriptCanOpenWindowsAutomatically: open })} />);
+  const native = latestNativeWebView().props;
+  expect(native).toMatchObject({
+    source: { uri: home, headers: {} },
+    newSource: { uri: home, headers: [] },
+    javaScriptEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: open,
     // Tests run as a development build; release builds turn inspection off.
     webviewDebuggingEnabled: __DEV__,
+    // New windows come to us instead of opening a hidden view.
+    hasOnOpenWindowEvent: true,
+    messagingEnabled: false,
   });
+  expect(native).toMatchObject(
+    Platform.OS === 'android'
+      ? { allowFileAccess: false, setSupportMultipleWindows: true, messagingModuleName: expect.stringMatching(/\S/) }
+      : { hasOnFileDownload: true },
+  );
 });
 
-test('reports load start, progress in percent, load stop and iOS downloads', () => {
+test('native load events reach our callbacks: start, progress in percent, stop, and a failed load stops too', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   const p = props();
   render(<WebViewLayer {...p} />);
-  call('onLoadStart', { nativeEvent: { url: 'http://a.example/' } });
-  call('onLoadProgress', { nativeEvent: { progress: 0.42 } });
-  call('onLoadEnd', { nativeEvent: { url: 'http://a.example/' } });
-  call('onFileDownload', { nativeEvent: { downloadUrl: 'http://a.example/f.pdf' } });
-  expect(p.onLoadStart).toHaveBeenCalledWith('http://a.example/');
+  send('onLoadingStart', nativePage('http://a.example/', true));
+  send('onLoadingProgress', { ...nativePage('http://a.example/', true), progress: 0.42 });
+  send('onLoadingFinish', nativePage('http://a.example/', false));
+  send('onLoadingStart', nativePage('http://a.example/gone', true));
+  send('onLoadingError', { ...nativePage('http://a.example/gone', false), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+  expect((p.onLoadStart as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
   expect(p.onProgress).toHaveBeenCalledWith(42);
-  expect(p.onLoadStop).toHaveBeenCalledWith('http://a.example/');
-  expect(p.onDownloadStart).toHaveBeenCalledWith('http://a.example/f.pdf');
+  expect((p.onLoadStop as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
 });
 
-test('in-page navigations start no load, and a download ends the load it cancelled', () => {
-  const p = props();
-  render(<WebViewLayer {...p} />);
-  call('onLoadStart', { nativeEvent: { url: 'http://a.example/#part', loading: false } });
-  expect(p.onLoadStart).not.toHaveBeenCalled();
-  call('onLoadStart', { nativeEvent: { url: 'http://a.example/f.pdf', loading: true } });
-  call('onFileDownload', { nativeEvent: { downloadUrl: 'http://a.example/f.pdf' } });
-  expect(p.onLoadStart).toHaveBeenCalledTimes(1);
-  expect(p.onDownloadStart).toHaveBeenCalledWith('http://a.example/f.pdf');
-  expect(p.onLoadStop).toHaveBeenCalledTimes(1);
-});
-
-test('injects the stylesheet as data into one reused style element', () => {
+test('the stylesheet goes to the native view as data, into one reused style element', () => {
   const p = props();
   render(<WebViewLayer {...p} />);
   const handle = (p.onViewCreated as jest.Mock).mock.calls[0][0] as WebViewHandle;
   const css = 'a{}</style><script>alert("x")</script>\n\u2028';
   handle.injectStylesheet(css);
-  expect(latest().injected).toEqual([stylesheetScript(css)]);
+  expect(latestNativeWebView().commands).toEqual([['injectJavaScript', stylesheetScript(css)]]);
 
-  // Run the script against a tiny document twice: one element, latest text.
+  // Run the script against a tiny document: one element, latest text.
   const elements: Record<string, { id: string; textContent: string }> = {};
   const appended: unknown[] = [];
   const document = {
     getElementById: (id: string) => elements[id] ?? null,
     createElement: () => ({ id: '', textContent: '' }),
-    head: { appendChild: (el: { id: string; textContent: string }) => { elements[el.id] = el; appended.push(el); } },
+    head: {
+      appendChild: (el: { id: string; textContent: string }) => {
+        elements[el.id] = el;
+        appended.push(el);
+      },
+    },
   };
   const run = (script: string) => new Function('document', script)(document);
   run(stylesheetScript(css));
@@ -106,51 +111,49 @@ test('injects the stylesheet as data into one reused style element', () => {
   expect(Object.values(elements)[0].textContent).toBe(css);
 });
 
-describe('addresses a page hands the app', () => {
-  test.each([
-    ['http://portal.example/next', true, false],
-    ['HTTPS://portal.example/next', true, false],
-    ['mailto:help@example.com', false, true],
-    ['TEL:+91123', false, true],
-    ['intent://x#Intent;end', false, false],
-    ['file:///sdcard/x', false, false],
-    ['javascript:alert(1)', false, false],
-    ['market://details?id=x', false, false],
-  ])('%s: loads in view %s, goes to the OS %s', (url, loads, external) => {
+describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
+  beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
-    render(<WebViewLayer {...props()} />);
-    let decision: unknown;
-    act(() => {
-      decision = (latest().onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({ url });
-    });
-    expect(decision).toBe(loads);
-    call('onOpenWindow', { nativeEvent: { targetUrl: url } });
-    expect(openURL).toHaveBeenCalledTimes(external ? 2 : 0);
-    // New-window requests for web pages load in this same view.
-    expect(latest().injected).toEqual(loads ? ['window.location.assign(' + JSON.stringify(url) + ');true;'] : []);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
-  test('an OS opener that fails is logged, not thrown', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(urlOpener, 'openURL').mockRejectedValue(new Error('no mail app'));
+  // Our opener is a stand-in, so any call to Linking would be the library's own.
+  function spyOnOpeners() {
+    return {
+      ours: jest.spyOn(urlOpener, 'openURL').mockResolvedValue(),
+      library: [jest.spyOn(Linking, 'openURL'), jest.spyOn(Linking, 'canOpenURL')],
+    };
+  }
+
+  test('as a tapped link: the view loads it only if it is a web page, and only we hand it to the OS', () => {
+    const openers = spyOnOpeners();
     render(<WebViewLayer {...props()} />);
-    await act(async () => {
-      (latest().onShouldStartLoadWithRequest as (r: { url: string }) => boolean)({ url: 'mailto:a@b.c' });
-    });
-    expect(error).toHaveBeenCalled();
+    send('onLoadingFinish', nativePage(home, false));
+    act(() => askShouldStart(latestNativeWebView(), tapped(url, 7)));
+    expect(answerFor(7)).toBe(action === 'load');
+    expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
+  });
+
+  test('as a new window: web pages load in this same view, and only we hand it to the OS', () => {
+    const openers = spyOnOpeners();
+    render(<WebViewLayer {...props()} />);
+    send('onLoadingFinish', nativePage(home, false));
+    send('onOpenWindow', { targetUrl: url });
+    expect(latestNativeWebView().commands).toEqual(
+      action === 'load' ? [['injectJavaScript', 'window.location.assign(' + JSON.stringify(url) + ');true;']] : [],
+    );
+    expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
   });
 });
 
-test.each(['onRenderProcessGone', 'onContentProcessDidTerminate'])(
-  'a dead content process (%s) makes a fresh view behind the spinner',
-  (event) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const p = props();
-    render(<WebViewLayer {...p} />);
-    call(event, { nativeEvent: { didCrash: true } });
-    expect(p.onLoadStart).toHaveBeenCalledWith('http://bhumi.example/Vellora/Default');
-    expect(mockMade).toHaveLength(2);
-    expect(latest().source).toEqual({ uri: 'http://bhumi.example/Vellora/Default', headers: {} });
-  },
-);
+test('an OS opener that fails is logged, not thrown', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(urlOpener, 'openURL').mockRejectedValue(new Error('no mail app'));
+  render(<WebViewLayer {...props()} />);
+  send('onLoadingFinish', nativePage(home, false));
+  await act(async () => askShouldStart(latestNativeWebView(), tapped('mailto:a@b.example', 3)));
+  expect(answerFor(3)).toBe(false);
+  expect(error).toHaveBeenCalledWith(new Error('no mail app'));
+});

@@ -1,8 +1,8 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 
-import { addressAction } from '../address_policy';
+import { addressAction, isWebAddress } from '../address_policy';
 import { openOutside } from './url_opener';
 import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
 
@@ -22,6 +22,23 @@ export function stylesheetScript(css: string): string {
   );
 }
 
+type ShouldStartRequest = Parameters<ShouldStartLoad>[0];
+
+// Only a tap can hand an address to the OS: never while the page is hidden behind the
+// spinner, never from an inner frame, and on iOS only for a followed link. Android's
+// web view tells the app neither the frame nor how a navigation started.
+function startedByTap(request: ShouldStartRequest, pageShown: boolean): boolean {
+  if (!pageShown) return false;
+  if (Platform.OS === 'android') return true;
+  return request.isTopFrame && request.navigationType === 'click';
+}
+
+// A move to another part of the same document loads nothing.
+function sameDocument(address: string, shown: string): boolean {
+  const hash = address.indexOf('#');
+  return hash >= 0 && address.slice(0, hash) === shown.split('#')[0];
+}
+
 function WebViewLayer({
   source,
   javaScriptCanOpenWindowsAutomatically,
@@ -32,9 +49,16 @@ function WebViewLayer({
   onDownloadStart,
 }: WebViewLayerProps) {
   const ref = useRef<WebView>(null);
-  // A dead content process can't be reused: a new key makes a fresh view.
-  const [generation, setGeneration] = useState(0);
-  const request = useMemo(() => ({ uri: source, headers: {} }), [source]);
+  // A dead content process can't be reused: a new key makes a fresh view, at the page it showed.
+  const [view, setView] = useState({ generation: 0, address: source });
+  const request = useMemo(() => ({ uri: view.address, headers: {} }), [view.address]);
+  const page = useRef({
+    // The address of the document on screen.
+    shown: source,
+    loading: true,
+    // Addresses the page asked to go to since the last load ended.
+    asked: new Set<string>(),
+  });
 
   useEffect(() => {
     const handle: WebViewHandle = {
@@ -44,15 +68,34 @@ function WebViewLayer({
   }, [onViewCreated]);
 
   const handlers = useMemo(() => {
-    const restart = () => {
-      console.log('Web content process ended, reloading ' + source);
-      onLoadStart(source);
-      setGeneration((g) => g + 1);
+    const state = page.current;
+    const start = (address: string) => {
+      state.loading = true;
+      onLoadStart(address);
     };
-    const shouldStartLoad: ShouldStartLoad = ({ url }) => {
+    const stop = (address: string) => {
+      state.loading = false;
+      state.asked.clear();
+      if (isWebAddress(address)) state.shown = address;
+      onLoadStop(address);
+    };
+    const restart = () => {
+      console.log('Web content process ended, reloading ' + state.shown);
+      start(state.shown);
+      setView((v) => ({ generation: v.generation + 1, address: state.shown }));
+    };
+    const handOn = (address: string, tapped: boolean) => {
+      if (tapped) openOutside(address);
+      else console.log('Not handed to the OS without a tap: ' + address);
+    };
+    const shouldStartLoad: ShouldStartLoad = (event) => {
+      const { url } = event;
       const action = addressAction(url);
-      if (action === 'load') return true;
-      if (action === 'external') openOutside(url);
+      if (action === 'load') {
+        state.asked.add(url);
+        return true;
+      }
+      if (action === 'external') handOn(url, startedByTap(event, !state.loading));
       else console.log('Blocked address from page: ' + url);
       return false;
     };
@@ -63,32 +106,43 @@ function WebViewLayer({
         ref.current?.injectJavaScript(
           'window.location.assign(' + JSON.stringify(targetUrl) + ');true;',
         );
-      } else if (action === 'external') openOutside(targetUrl);
+      } else if (action === 'external') handOn(targetUrl, !state.loading);
       else console.log('Blocked window from page: ' + targetUrl);
     };
     return {
       shouldStartLoad,
       openWindow,
       restart,
-      // Android reports in-page navigations (hash, pushState) as starts with nothing
-      // loading, and no stop follows them: they start no page.
-      loadStart: ({ nativeEvent }: { nativeEvent: { url: string; loading?: boolean } }) => {
-        if (nativeEvent.loading !== false) onLoadStart(nativeEvent.url);
+      // Android reports every move of the page's address as a start, in-page ones (hash,
+      // pushState) with loading false; a real load may come with loading false too, but then
+      // the page asked for it or it reports progress. iOS reports a start before the request
+      // goes out, with the loading state of the page before it: only a hash move is in-page.
+      loadStart: ({ nativeEvent: { url, loading } }: { nativeEvent: { url: string; loading: boolean } }) => {
+        const inPage =
+          sameDocument(url, state.shown) ||
+          (Platform.OS === 'android' && !loading && !state.asked.has(url));
+        if (!inPage) start(url);
+        else if (isWebAddress(url)) state.shown = url;
       },
-      progress: ({ nativeEvent }: { nativeEvent: { progress: number } }) =>
-        onProgress(Math.round(nativeEvent.progress * 100)),
-      loadEnd: ({ nativeEvent }: { nativeEvent: { url: string } }) => onLoadStop(nativeEvent.url),
+      progress: ({ nativeEvent: { url, progress } }: { nativeEvent: { url: string; progress: number } }) => {
+        // On Android a load whose start came with loading false still reports its progress,
+        // and reaching 100 is all it reports of its end when it became a download.
+        if (Platform.OS === 'android' && !state.loading && progress < 1) start(url);
+        onProgress(Math.round(progress * 100));
+        if (Platform.OS === 'android' && state.loading && progress === 1) stop(url);
+      },
+      loadEnd: ({ nativeEvent: { url } }: { nativeEvent: { url: string } }) => stop(url),
       // iOS cancels the navigation of a download without a stop; the page shown stays.
       download: ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) => {
         onDownloadStart(nativeEvent.downloadUrl);
-        onLoadStop(source);
+        stop(state.shown);
       },
     };
-  }, [source, onLoadStart, onProgress, onLoadStop, onDownloadStart]);
+  }, [onLoadStart, onProgress, onLoadStop, onDownloadStart]);
 
   return (
     <WebView
-      key={generation}
+      key={view.generation}
       ref={ref}
       style={styles.fill}
       source={request}

@@ -1,8 +1,43 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { addressAction, isWebAddress } from '../address_policy';
+import { addressAction } from '../address_policy';
+import { keepFormInFrame, linkDestination, targetOf } from './frame_routing';
 import { openOutside } from './url_opener';
 import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
+
+// What portal pages need: scripts, forms, downloads and their alert and confirm
+// dialogs. No popups: every window the address policy lets through is opened by
+// the app, in this frame, so the browser refuses the rest (windows opened while
+// the page is still being read, nested frames' windows, other apps' schemes).
+// No top navigation: a page never replaces the app.
+const frameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
+
+// As window.open reads its address: none at all is an empty page.
+function absoluteAddress(address: string | URL | undefined, base: string): string {
+  if (address === undefined || String(address) === '') return 'about:blank';
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return String(address);
+  }
+}
+
+// A same-origin page reaches the app's own window through `top` and `parent`.
+// The app opens windows only to hand mail addresses on (the URL opener), so
+// nothing else opens from there.
+let appWindowGuarded = false;
+function guardAppWindow(): void {
+  if (appWindowGuarded) return;
+  appWindowGuarded = true;
+  const nativeOpen = window.open.bind(window);
+  window.open = (address?: string | URL, target?: string, features?: string) => {
+    const absolute = absoluteAddress(address, window.location.href);
+    if (addressAction(absolute) === 'external') return nativeOpen(address, target, features);
+    console.log('Blocked window from page: ' + absolute);
+    return null;
+  };
+}
 
 // Reads a frame's document, or null when it belongs to another origin.
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -26,46 +61,83 @@ function injectInto(frame: HTMLIFrameElement | null, css: string): void {
   style.textContent = css;
 }
 
-// The page's links follow the same address policy as on phones, and replace the
-// frame's page instead of adding to the browser's history: the browser's back
-// belongs to the screen stack. Links to other schemes (script links included)
-// are left to the page.
-function routeNavigations(win: Window): void {
+type PageWatch = {
+  canOpenWindowsAutomatically: boolean;
+  // The document is going away: the next one has been answered and replaces it.
+  onPageLeave(address: string): void;
+};
+
+const watched = new WeakSet<Window>();
+
+// The page's links, forms and windows follow the same address policy as on phones.
+// Followed links replace the frame's page instead of adding to the browser's
+// history: the browser's back belongs to the screen stack.
+function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: PageWatch): void {
+  if (watched.has(win)) return;
+  watched.add(win);
   const follow = (address: string) => {
-    const absolute = new URL(address, win.location.href).href;
-    const action = addressAction(absolute);
-    if (action === 'load') win.location.replace(absolute);
-    else if (action === 'external') openOutside(absolute);
-    else console.log('Blocked address from page: ' + absolute);
+    const action = addressAction(address);
+    if (action === 'load') win.location.replace(address);
+    else if (action === 'external') openOutside(address);
+    else console.log('Blocked address from page: ' + address);
   };
+
   win.open = (address?: string | URL) => {
-    if (address !== undefined && String(address) !== '') follow(String(address));
+    const absolute = absoluteAddress(address, win.location.href);
+    const tapped = (win.navigator as Partial<Navigator>).userActivation?.isActive === true;
+    if (!canOpenWindowsAutomatically && !tapped) {
+      console.log('Blocked window opened without a tap: ' + absolute);
+    } else if (absolute !== 'about:blank') {
+      follow(absolute);
+    }
     return null;
   };
+
   win.document.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (!link || link.hasAttribute('download')) return;
-    const newWindow = link.target === '_blank';
-    if (!newWindow && link.target !== '' && link.target !== '_self') return;
-    if (!newWindow && !isWebAddress(link.href)) return;
-    // Same-page anchors scroll without a history entry of their own.
-    const here = new URL(win.location.href);
-    const there = new URL(link.href, here);
-    if (!newWindow && there.hash && there.href.split('#')[0] === here.href.split('#')[0]) return;
+    const address = linkDestination(link.href, targetOf(link), win.location.href);
+    if (address === null) return;
     event.preventDefault();
-    follow(link.href);
+    follow(address);
   });
+
+  // Forms sent by a tap, and by script (which sends no submit event).
+  win.document.addEventListener(
+    'submit',
+    (event) => keepFormInFrame(event.target as HTMLFormElement),
+    true,
+  );
+  const form = (win as Window & typeof globalThis).HTMLFormElement.prototype;
+  const nativeSubmit = form.submit;
+  form.submit = function submit(this: HTMLFormElement) {
+    keepFormInFrame(this);
+    nativeSubmit.call(this);
+  };
+
+  // Only a navigation that brings a new document starts a page load: links to
+  // other apps, downloads and empty answers leave the page where it is.
+  win.addEventListener('pagehide', () => onPageLeave(win.location.href));
 }
 
-function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadStop }: WebViewLayerProps) {
+function WebViewLayer({
+  source,
+  title,
+  javaScriptCanOpenWindowsAutomatically,
+  onViewCreated,
+  onLoadStart,
+  onProgress,
+  onLoadStop,
+}: WebViewLayerProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const open = useRef(true);
 
   // Before the browser can deliver the frame's first load event.
   useLayoutEffect(() => {
+    guardAppWindow();
     open.current = true;
     const frame = frameRef.current;
     onViewCreated({ injectStylesheet: (css) => injectInto(frame, css) });
@@ -78,19 +150,29 @@ function WebViewLayer({ source, onViewCreated, onLoadStart, onProgress, onLoadSt
   // Bound by React when the frame is made, so a page that loads at once is not missed.
   const onLoad = useCallback(() => {
     if (!open.current) return;
-    const frame = frameRef.current;
-    const win = sameOriginWindow(frame);
+    const win = sameOriginWindow(frameRef.current);
     onProgress(100);
     onLoadStop(win?.location.href ?? source);
     if (!win) return;
-    routeNavigations(win);
-    // The next navigation of this document starts a new page load.
-    win.addEventListener('beforeunload', () => {
-      if (open.current) onLoadStart(win.location.href);
+    watchPage(win, {
+      canOpenWindowsAutomatically: javaScriptCanOpenWindowsAutomatically,
+      // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
+      onPageLeave: (address) => {
+        if (open.current) onLoadStart(address);
+      },
     });
-  }, [source, onLoadStart, onProgress, onLoadStop]);
+  }, [source, javaScriptCanOpenWindowsAutomatically, onLoadStart, onProgress, onLoadStop]);
 
-  return <iframe ref={frameRef} src={source} title={source} style={frameStyle} onLoad={onLoad} />;
+  return (
+    <iframe
+      ref={frameRef}
+      src={source}
+      title={title}
+      sandbox={frameSandbox}
+      style={frameStyle}
+      onLoad={onLoad}
+    />
+  );
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -6,6 +6,8 @@ export type WebViewHandle = {
 
 export type WebViewLayerProps = {
   source: string;
+  // What the page is, for screen readers: the screen's title. Phones have no use for it.
+  title?: string;
   javaScriptCanOpenWindowsAutomatically: boolean;
   onViewCreated(handle: WebViewHandle): void;
   onLoadStart(address: string): void;

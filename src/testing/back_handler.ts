@@ -1,25 +1,12 @@
-// A working stand-in for Android's back button: newest listener first, as on a phone.
-type Listener = () => boolean | null | undefined;
+import { DeviceEventEmitter } from 'react-native';
 
-const listeners: Listener[] = [];
+// React Native's own BackHandler stays; only the native call that leaves the app is replaced.
+export const nativeBackExit = jest.fn();
 
-export const mockBackHandler = {
-  exitApp: jest.fn(),
-  addEventListener(_event: string, listener: Listener) {
-    listeners.push(listener);
-    return {
-      remove: () => {
-        const i = listeners.lastIndexOf(listener);
-        if (i >= 0) listeners.splice(i, 1);
-      },
-    };
-  },
-};
-
-// Returns true when some screen took the press; false means the app would close.
+// Android's back as the phone sends it. Returns true when some screen took the press;
+// false means React Native left the app.
 export function pressBack(): boolean {
-  for (const listener of [...listeners].reverse()) {
-    if (listener()) return true;
-  }
-  return false;
+  const before = nativeBackExit.mock.calls.length;
+  DeviceEventEmitter.emit('hardwareBackPress', {});
+  return nativeBackExit.mock.calls.length === before;
 }

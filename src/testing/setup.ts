@@ -1,9 +1,16 @@
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
-  default: jest.requireActual('./back_handler').mockBackHandler,
+  default: { invokeDefaultBackPressHandler: jest.requireActual('./back_handler').nativeBackExit },
 }));
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// react-native-webview's own JS runs in tests; only its native view and module are stand-ins.
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
+  jest.requireActual('./native_web_view').nativeComponentModule,
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
+  jest.requireActual('./native_web_view').nativeModuleModule,
+);

@@ -1,0 +1,191 @@
+// Pages that try to trap the viewer behind its spinner, take over the app, or
+// open windows around the address policy (fixture_server.mjs, hostilePages);
+// and viewers opened from the address bar with addresses off the portals.
+import assert from 'node:assert/strict';
+
+import { browserSuite } from './harness.mjs';
+
+const { appTest } = browserSuite();
+
+const title = 'Hostile page';
+
+/** Opens a viewer from the address bar, as a crafted link would, and waits for its page. */
+async function openViewer(s, path, { screen = 'page', origin = s.origin } = {}) {
+  const link = origin + path;
+  await s.page.goto(`${s.origin}/${screen}?link=${encodeURIComponent(link)}&title=${encodeURIComponent(title)}`);
+  await s.page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await s.closeAdIfShown();
+  await s.spinner.waitFor({ state: 'hidden' });
+  assert.equal(await s.frame.getAttribute('title'), title, 'the frame is named by the screen');
+}
+
+const inFrame = (s) => s.page.frameLocator('iframe:visible');
+
+/** Where the frame is now, as it reports it (a cross-origin frame reports nothing). */
+function framePath(s) {
+  return s.frame.evaluate((frame) => {
+    try {
+      return frame.contentDocument.location.pathname + frame.contentDocument.location.search;
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** The viewer still shows the page at `path`, the app is where it was, and no window opened. */
+async function assertStays(s, path, when, screen = 'page') {
+  // Long enough for a load that had started to show its spinner.
+  await s.page.waitForTimeout(700);
+  assert.equal(await s.spinner.isVisible(), false, `no spinner ${when}`);
+  assert.equal(await s.pageLayer.getAttribute('aria-hidden'), null, `page shown ${when}`);
+  if (path !== null) assert.equal(await framePath(s), path, `frame ${when}`);
+  assert.equal(new URL(s.page.url()).pathname, '/' + screen, `app address ${when}`);
+  assert.equal(await s.title(), title, `app screen ${when}`);
+  assert.deepEqual(s.context.pages().map((p) => p.url()), [s.page.url()], `no other window ${when}`);
+}
+
+async function assertFrameLoads(s, path, when) {
+  await inFrame(s).locator('#page-path').filter({ hasText: path }).waitFor();
+  await s.spinner.waitFor({ state: 'hidden' });
+  await assertStays(s, null, when);
+}
+
+// Each of these once started a load that never ended.
+const goNowhere = [
+  ['a link to a phone number', '#tel-link', []],
+  ["a link to another app's scheme", '#app-link', ['Blocked address from page: intent://scan#Intent;scheme=zxing;end']],
+  ['a download', '#download-link', []],
+  ['an empty (204) answer', '#no-content-link', []],
+  ['a redirect to a script address', '#script-redirect-link', []],
+  ["a script's window.open('tel:…')", '#open-tel', []],
+];
+
+for (const [what, control, lines] of goNowhere) {
+  appTest(`${what} leaves the page shown, with no spinner`, async (s) => {
+    const downloads = [];
+    s.page.on('download', (d) => downloads.push(new URL(d.url()).pathname));
+    await openViewer(s, '/portal/hostile');
+    const from = s.lines.length;
+    await inFrame(s).locator(control).click();
+    await assertStays(s, '/portal/hostile', `after ${what}`);
+    await s.screenshot(`hostile-${control.slice(1)}`);
+    for (const line of lines) assert.ok(s.lines.slice(from).includes(line), `console: ${line}`);
+    if (control === '#download-link') assert.deepEqual(downloads, ['/portal/hostile/attachment']);
+    // The page still works: its links load as before. (Clicked from script: the
+    // browser's own prompt for a phone address holds back real input.)
+    await inFrame(s).locator('#top-link').evaluate((link) => link.click());
+    await assertFrameLoads(s, '/portal/next', `after a link that followed ${what}`);
+  });
+}
+
+appTest('a link to a mail address goes to the mail app, and the page stays shown', async (s) => {
+  await openViewer(s, '/portal/hostile');
+  const mail = s.context.waitForEvent('page');
+  await inFrame(s).locator('#mail-link').click();
+  // In a browser the mail app is reached through a window of its own.
+  const opened = await mail;
+  await opened.close();
+  await assertStays(s, '/portal/hostile', 'after the mail link');
+});
+
+for (const control of ['#top-link', '#parent-link']) {
+  appTest(`a link aimed at the ${control.slice(1, -5)} window loads in the frame`, async (s) => {
+    await openViewer(s, '/portal/hostile');
+    await inFrame(s).locator(control).click();
+    await assertFrameLoads(s, '/portal/next', `after ${control}`);
+  });
+}
+
+for (const control of ['#plain-link', '#plain-form']) {
+  appTest(`a page whose <base> aims everything at the top: its ${control.slice(7)} loads in the frame`, async (s) => {
+    await openViewer(s, '/portal/hostile/base-top');
+    await inFrame(s).locator(control).click();
+    await assertFrameLoads(s, '/portal/next', `after ${control}`);
+  });
+}
+
+appTest('a page that moves the top window moves nothing, same-origin or not', async (s) => {
+  for (const origin of [s.origin, `http://localhost:${s.port}`]) {
+    await openViewer(s, '/portal/hostile', { origin });
+    const from = s.lines.length;
+    await inFrame(s).locator('#top-script').click();
+    await assertStays(s, origin === s.origin ? '/portal/hostile' : null, `after top.location from ${origin}`);
+    assert.deepEqual(s.linesStarting('Refused: ', from), ['Refused: SecurityError']);
+    // A cross-origin frame's links are the browser's: aimed at the top, they are refused.
+    await inFrame(s).locator('#top-link').click();
+    if (origin !== s.origin) await assertStays(s, null, `after a top link from ${origin}`);
+  }
+});
+
+const windowPaths = [
+  ["the parent's window.open", '#parent-open', true],
+  ["the top's window.open", '#top-open', true],
+  ["a nested frame's window.open", '#nested-open', false],
+];
+for (const [what, control, logged] of windowPaths) {
+  appTest(`${what} opens no window`, async (s) => {
+    await openViewer(s, '/portal/hostile');
+    const from = s.lines.length;
+    const frame = control === '#nested-open' ? inFrame(s).frameLocator('#nested') : inFrame(s);
+    await frame.locator(control).click();
+    await assertStays(s, '/portal/hostile', `after ${what}`);
+    await s.screenshot(`hostile-${control.slice(1)}`);
+    if (logged) {
+      assert.ok(s.lines.slice(from).includes(`Blocked window from page: ${s.origin}/portal/next`), 'console line');
+    }
+  });
+}
+
+appTest('a form aimed at a new window is sent in the frame', async (s) => {
+  await openViewer(s, '/portal/hostile');
+  await inFrame(s).locator('#blank-form').click();
+  await assertFrameLoads(s, '/portal/next', 'after the form');
+  assert.equal(await framePath(s), '/portal/next?q=1');
+});
+
+appTest('a page that opens windows while it is being read opens none', async (s) => {
+  const from = s.lines.length;
+  await openViewer(s, '/portal/hostile/opens-while-parsing');
+  await assertStays(s, '/portal/hostile/opens-while-parsing', 'after the page has loaded');
+  // The frame's own window.open is refused by the browser; the app's window by the app.
+  const blocked = s.linesStarting(`Blocked window from page: ${s.origin}/portal/next`, from);
+  assert.equal(blocked.length, 2, 'the parent and the top window refused');
+});
+
+for (const [screen, follows] of [
+  ['page', true],
+  ['website', false],
+]) {
+  appTest(`a window a script opens without a tap ${follows ? 'loads in' : 'is refused by'} the ${screen} viewer`, async (s) => {
+    const path = '/portal/hostile/opens-after-load';
+    // Nothing is tapped until the script has run: not even an interstitial's close.
+    await s.page.goto(`${s.origin}/${screen}?link=${encodeURIComponent(s.origin + path)}&title=${encodeURIComponent(title)}`);
+    if (follows) {
+      await inFrame(s).locator('#page-path').filter({ hasText: '/portal/next' }).waitFor();
+    } else {
+      await s.waitForLine((line) => line === `Blocked window opened without a tap: ${s.origin}/portal/next`);
+    }
+    await s.closeAdIfShown();
+    await assertStays(s, follows ? '/portal/next' : path, 'after the script opened its window', screen);
+  });
+}
+
+const offPortal = [
+  ["a stranger's page", 'page', 'http://stranger.invalid/account'],
+  ['a script address', 'page', 'javascript:alert(1)'],
+  ['a local file', 'website', 'file:///etc/passwd'],
+  ['a data address', 'website', 'data:text/html,<h1>View Your Account</h1>'],
+];
+for (const [what, screen, link] of offPortal) {
+  appTest(`a viewer opened from the address bar with ${what} goes home`, async (s) => {
+    const requests = [];
+    s.page.on('request', (r) => requests.push(r.url()));
+    await s.page.goto(`${s.origin}/${screen}?link=${encodeURIComponent(link)}&title=${encodeURIComponent('View Your Account')}`);
+    await s.waitForLine((line) => line === 'Viewer not opened, not a portal address: ' + link);
+    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+    await s.closeAdIfShown();
+    assert.equal(new URL(s.page.url()).pathname, '/');
+    assert.equal(await s.page.locator('iframe').count(), 0, 'no frame made');
+    assert.ok(!requests.some((r) => r.startsWith('http://stranger.invalid')), 'nothing asked of the stranger');
+  });
+}

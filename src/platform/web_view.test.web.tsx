@@ -1,0 +1,280 @@
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { linkDestination } from './frame_routing';
+import { urlOpener } from './url_opener';
+import WebViewLayer from './web_view.web';
+import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The app's own window, before the layer guards it.
+const nativeOpen = jest.fn((..._args: unknown[]) => null);
+window.open = nativeOpen;
+
+const source = 'http://bhumi.example/Vellora/Default';
+type FrameWindow = Window & typeof globalThis;
+
+let closers: (() => void)[] = [];
+let lines: string[];
+let opened: string[];
+
+beforeEach(() => {
+  lines = [];
+  opened = [];
+  nativeOpen.mockClear();
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  // jsdom does not navigate frames and says so on the error console.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(urlOpener, 'openURL').mockImplementation(async (address) => void opened.push(address));
+});
+afterEach(() => {
+  for (const close of closers) close();
+  closers = [];
+  jest.restoreAllMocks();
+});
+
+function mount(overrides: Partial<WebViewLayerProps> = {}) {
+  const events: string[] = [];
+  const handles: WebViewHandle[] = [];
+  const props: WebViewLayerProps = {
+    source,
+    title: 'View Jambandi Register',
+    javaScriptCanOpenWindowsAutomatically: true,
+    onViewCreated: (handle) => handles.push(handle),
+    onLoadStart: (address) => events.push('start ' + address),
+    onProgress: (progress) => events.push('progress ' + progress),
+    onLoadStop: (address) => events.push('stop ' + address),
+    onDownloadStart: (address) => events.push('download ' + address),
+    ...overrides,
+  };
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  act(() => root.render(<WebViewLayer {...props} />));
+  let mounted = true;
+  const unmount = () => {
+    if (mounted) act(() => root.unmount());
+    mounted = false;
+    host.remove();
+  };
+  closers.push(unmount);
+  const frame = host.querySelector('iframe') as HTMLIFrameElement;
+  const win = () => frame.contentWindow as FrameWindow;
+  // jsdom leaves the frame's document empty: give it the bare page a portal would send.
+  const doc = win().document;
+  doc.appendChild(doc.createElement('html')).innerHTML = '<head></head><body></body>';
+  const load = () => act(() => void frame.dispatchEvent(new Event('load')));
+  return { frame, win, events, handles, load, unmount };
+}
+
+test('the frame is titled with the screen, may script its own page, and may never leave it', () => {
+  const { frame } = mount();
+  expect(frame.title).toBe('View Jambandi Register');
+  expect(frame.getAttribute('src')).toBe(source);
+  expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+    'allow-downloads',
+    'allow-forms',
+    'allow-modals',
+    'allow-same-origin',
+    'allow-scripts',
+  ]);
+});
+
+describe('page loads as the frame reports them', () => {
+  const start = 'start ' + source;
+  const loaded = ['progress 100', 'stop ' + source];
+  type Step = 'load' | 'beforeunload' | 'pagehide' | 'hashchange' | 'popstate' | 'close';
+
+  it.each<[string, Step[], string[]]>([
+    ['the first page: a start, then progress and a stop when it has loaded', ['load'], [start, ...loaded]],
+    ['a page still loading keeps the start it began with', [], [start]],
+    [
+      'a navigation that brings no new document (other apps, downloads, empty answers) starts nothing',
+      ['load', 'beforeunload'],
+      [start, ...loaded],
+    ],
+    [
+      'a new document starts a load when the old one goes, and stops when it has loaded',
+      ['load', 'beforeunload', 'pagehide', 'load'],
+      [start, ...loaded, start, ...loaded],
+    ],
+    ['in-page navigations start nothing', ['load', 'hashchange', 'popstate'], [start, ...loaded]],
+    ['a page that moves on before it has loaded gives one start', ['pagehide', 'load'], [start, ...loaded]],
+    ['a document that reports its load twice is watched once', ['load', 'load', 'pagehide'], [start, ...loaded, ...loaded, start]],
+    ['events after the screen has closed report nothing', ['load', 'close', 'pagehide', 'load'], [start, ...loaded]],
+  ])('%s', (_name, steps, expected) => {
+    const view = mount();
+    for (const step of steps) {
+      if (step === 'load') view.load();
+      else if (step === 'close') view.unmount();
+      else act(() => void view.win().dispatchEvent(new Event(step)));
+    }
+    expect(view.events).toEqual(expected);
+  });
+});
+
+describe('the stylesheet', () => {
+  test('goes into a same-origin page as one style element, however often it is injected', () => {
+    const view = mount();
+    view.load();
+    for (const css of ['a { color: red }', 'b { color: blue }', '.top { display: none }']) {
+      view.handles[0].injectStylesheet(css);
+    }
+    const styles = view.win().document.querySelectorAll('style');
+    expect(styles).toHaveLength(1);
+    expect(styles[0].id).toBe(pageStyleElementId);
+    expect(styles[0].parentElement).toBe(view.win().document.head);
+    expect(styles[0].textContent).toBe('.top { display: none }');
+  });
+
+  test("leaves another origin's page alone, which still loads", () => {
+    const view = mount();
+    Object.defineProperty(view.frame, 'contentWindow', {
+      get: () => ({
+        get document() {
+          throw new DOMException('Blocked a frame', 'SecurityError');
+        },
+      }),
+    });
+    view.load();
+    expect(() => view.handles[0].injectStylesheet('a {}')).not.toThrow();
+    expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source]);
+  });
+});
+
+test.each<[string, string, string | null]>([
+  ['/next', '', 'http://bhumi.example/next'],
+  ['/next', '_self', 'http://bhumi.example/next'],
+  ['/next', '_top', 'http://bhumi.example/next'],
+  ['/next', '_Parent', 'http://bhumi.example/next'],
+  ['/next', '_blank', 'http://bhumi.example/next'],
+  ['tel:+911234', '', 'tel:+911234'],
+  ['intent://scan#Intent;end', '_top', 'intent://scan#Intent;end'],
+  ['javascript:__doPostBack()', '', null],
+  ['JavaScript:open()', '_blank', 'javascript:open()'],
+  ['#part', '', null],
+  ['/Vellora/Default?x=1#part', '', 'http://bhumi.example/Vellora/Default?x=1#part'],
+  ['/next', 'results', null],
+])('a link to %j aimed at %j is followed at %j', (href, target, expected) => {
+  expect(linkDestination(href, target, source + '#top')).toBe(expected);
+});
+
+describe('links in the page', () => {
+  type Outcome = 'page' | 'frame' | 'outside' | 'dropped';
+  const cases: [string, string, Outcome][] = [
+    ['<a href="/next">', 'a page of the portal', 'frame'],
+    ['<a href="/next" target="_top">', 'aimed at the top window', 'frame'],
+    ['<a href="/next" target="_parent">', 'aimed at the parent window', 'frame'],
+    ['<a href="/next" target="_blank">', 'aimed at a new window', 'frame'],
+    ['<a href="tel:+911234">', 'a phone number', 'outside'],
+    ['<a href="MAILTO:help@bhumi.example" target="_top">', 'a mail address', 'outside'],
+    ['<a href="intent://scan#Intent;end">', "another app's scheme", 'dropped'],
+    ['<a href="file:///etc/passwd">', 'a local file', 'dropped'],
+    ['<a href="data:text/html,hi" target="_blank">', 'a data address in a new window', 'dropped'],
+    ['<a href="javascript:void(0)">', "the page's own script", 'page'],
+    ['<a href="#part">', 'an anchor in the page', 'page'],
+    ['<a href="/report.pdf" download>', 'a download', 'page'],
+    ['<a href="/next" target="results">', 'a named frame', 'page'],
+    ['<base target="_top"><a href="/next">', 'aimed at the top window by the page', 'frame'],
+    ['<base target="results"><a href="/next">', 'aimed at a named frame by the page', 'page'],
+    ['<base target="_top"><a href="/next" target="_self">', 'aimed at itself over the page', 'frame'],
+  ];
+
+  it.each(cases)('%s (%s) goes to the %s', (markup, _what, outcome) => {
+    const view = mount();
+    view.load();
+    const doc = view.win().document;
+    doc.body.innerHTML = `${markup}<span>go</span></a>`;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    doc.querySelector('span')?.dispatchEvent(click);
+    const got: Outcome = !click.defaultPrevented
+      ? 'page'
+      : opened.length
+        ? 'outside'
+        : lines.some((l) => l.startsWith('Blocked address from page: '))
+          ? 'dropped'
+          : 'frame';
+    expect(got).toBe(outcome);
+    if (outcome === 'outside') expect(opened).toEqual([doc.querySelector('a')?.href]);
+  });
+
+  test.each([
+    ['a page that handles the click itself', true, false],
+    ['a click with a modifier key', false, true],
+  ])('%s is left to the page', (_name, prevented, ctrlKey) => {
+    const view = mount();
+    view.load();
+    const doc = view.win().document;
+    doc.body.innerHTML = '<a href="tel:1">call</a>';
+    const link = doc.querySelector('a') as HTMLAnchorElement;
+    if (prevented) link.addEventListener('click', (e) => e.preventDefault());
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey }));
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('windows a page opens', () => {
+  const tap = (win: FrameWindow, isActive: boolean) =>
+    Object.defineProperty(win.navigator, 'userActivation', { value: { isActive }, configurable: true });
+
+  it.each<[boolean, boolean, string, string[], string[]]>([
+    // the page viewer: scripts may open windows by themselves
+    [true, false, '/next', [], []],
+    [true, false, 'tel:1', ['tel:1'], []],
+    [true, false, 'data:text/html,x', [], ['Blocked address from page: data:text/html,x']],
+    // the website viewer: only after a tap
+    [false, true, '/next', [], []],
+    [false, false, '/next', [], ['Blocked window opened without a tap: http://bhumi.example/next']],
+    [false, false, 'tel:1', [], ['Blocked window opened without a tap: tel:1']],
+  ])(
+    'opening automatically %p, tapped %p: %j hands on %j and logs %j, in this frame',
+    (automatically, tapped, address, handedOn, logged) => {
+      const view = mount({ javaScriptCanOpenWindowsAutomatically: automatically });
+      view.load();
+      tap(view.win(), tapped);
+      expect(view.win().open(address)).toBeNull();
+      expect(opened).toEqual(handedOn);
+      expect(lines).toEqual(logged);
+      expect(nativeOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  test("the app's own window opens only mail and phone addresses, for any page that reaches it", () => {
+    mount();
+    expect(window.open('http://stranger.example/')).toBeNull();
+    expect(window.open()).toBeNull();
+    expect(lines).toEqual(['Blocked window from page: http://stranger.example/', 'Blocked window from page: about:blank']);
+    window.open('mailto:help@bhumi.example', '_blank', 'noopener');
+    expect(nativeOpen.mock.calls).toEqual([['mailto:help@bhumi.example', '_blank', 'noopener']]);
+  });
+});
+
+describe('forms aimed at another window are sent in this frame', () => {
+  const page = (markup: string) => {
+    const view = mount();
+    view.load();
+    const doc = view.win().document;
+    doc.body.innerHTML = markup;
+    return doc;
+  };
+
+  it.each([
+    ['<form target="_blank"><button>Send</button></form>', '_self', ''],
+    ['<form target="_TOP"><button>Send</button></form>', '_self', ''],
+    ['<form><button formtarget="_parent">Send</button></form>', '', '_self'],
+    ['<form target="results"><button>Send</button></form>', 'results', ''],
+    ['<base target="_parent"><form><button>Send</button></form>', '_self', ''],
+  ])('sent by a tap: %s', (markup, formTarget, buttonTarget) => {
+    const doc = page(markup);
+    (doc.querySelector('button') as HTMLButtonElement).click();
+    expect((doc.querySelector('form') as HTMLFormElement).target).toBe(formTarget);
+    expect((doc.querySelector('button') as HTMLButtonElement).formTarget).toBe(buttonTarget);
+  });
+
+  test('sent by script', () => {
+    const form = page('<form target="_blank" action="/next"></form>').querySelector('form') as HTMLFormElement;
+    form.submit();
+    expect(form.target).toBe('_self');
+  });
+});
