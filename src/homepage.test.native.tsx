@@ -1,66 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { FbAds, nativePlacementId } from './facebook_ads';
-import { MyApp } from './main';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
+import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
 
-jest.mock('./platform/web_view', () => ({
-  __esModule: true,
-  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
-}));
-
-// The ad layer the app makes is the recording fake, so tests count loads and shows.
-let mockAds: RecordingAdNetwork;
-jest.mock('./ads/test_mode_network', () => ({
-  createTestModeNetwork: () => mockAds,
-}));
+jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 // Hosts and e-mail as the settings give them without build-time overrides.
 const ror = 'http://ror.vellora.example';
 const portal = 'http://bhumi.vellora.example';
 const rent = 'http://lagan.vellora.example';
 
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-beforeEach(() => {
-  mockAds = createRecordingAdNetwork();
-  fakeWebViews.length = 0;
-});
-
-// Long enough for every open and close animation.
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
-
-// The menu starts its close animation a microtask after the press.
-async function settleMenu() {
-  for (let round = 0; round < 2; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
-
-function startApp() {
-  render(<MyApp />);
-  settle();
-}
-
-function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-  settle();
-}
-
-function pressLabel(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  settle();
-}
-
-function openMenu() {
-  pressLabel('Show menu');
-}
+setUpAppTests();
 
 function setWindow(width: number, height: number) {
   act(() => {
@@ -72,7 +24,7 @@ function setWindow(width: number, height: number) {
 }
 
 test('the home screen shows its title and the seven tiles in catalogue order', () => {
-  startApp();
+  renderApp();
   expect(screen.getByText('Vellora')).toBeTruthy();
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
   expect(texts.filter((t) => t !== 'Vellora')).toEqual([
@@ -100,7 +52,7 @@ test.each([
   ['Online Lagan', ' Online Lagan', `${rent}/`],
   ['Open Website', 'Website', `${portal}/Vellora/Default`],
 ])('tile %j opens a viewer titled %j at %s, and Back returns home', (tile, title, address) => {
-  startApp();
+  renderApp();
   press(tile);
   expect(screen.getByText(title)).toBeTruthy();
   expect(latestWebView().props.source).toBe(address);
@@ -111,7 +63,7 @@ test.each([
 });
 
 test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
-  startApp();
+  renderApp();
   const both = screen.getAllByText('खाता एवं जमबंदी पंजी देखें');
   expect(both).toHaveLength(2);
   fireEvent.press(both[1]);
@@ -121,7 +73,7 @@ test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
 });
 
 test('each tap opens a fresh viewer', () => {
-  startApp();
+  renderApp();
   press('View Your Account');
   pressLabel('Back');
   press('View Your Account');
@@ -131,7 +83,7 @@ test('each tap opens a fresh viewer', () => {
 });
 
 test('tile 5 opens the sub-service list', () => {
-  startApp();
+  renderApp();
   press('Online Filing Reject / LPC Application');
   expect(screen.getByText('एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति')).toBeTruthy();
   expect(screen.queryByText('Vellora')).toBeNull();
@@ -139,7 +91,7 @@ test('tile 5 opens the sub-service list', () => {
 
 describe('overflow menu', () => {
   test('shows its four entries in order', () => {
-    startApp();
+    renderApp();
     openMenu();
     const labels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'];
     const shown = labels.map((label) => screen.getByText(label));
@@ -148,7 +100,7 @@ describe('overflow menu', () => {
   });
 
   test('Privacy Policy opens the https page and the menu is open again after Back', () => {
-    startApp();
+    renderApp();
     openMenu();
     press('Privacy Policy');
     expect(screen.getByText('privacy policy Page')).toBeTruthy();
@@ -173,7 +125,7 @@ describe('overflow menu', () => {
       'For any complaint, suggestion or any other way related to this application, please contact us on our email  contact@vellora.example.',
     ],
   ])('%s shows its notice; OK closes only the notice', (entry, body) => {
-    startApp();
+    renderApp();
     openMenu();
     press(entry);
     expect(screen.getByText(body)).toBeTruthy();
@@ -188,7 +140,7 @@ describe('overflow menu', () => {
   });
 
   test('a press beside an entry\'s button closes the menu without its action', async () => {
-    startApp();
+    renderApp();
     openMenu();
     // The row is hidden from screen readers: its button is the entry.
     fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }));
@@ -198,7 +150,7 @@ describe('overflow menu', () => {
   });
 
   test('the app-bar button outside the three dots opens nothing', () => {
-    startApp();
+    renderApp();
     fireEvent.press(screen.getByTestId('overflow-button'));
     settle();
     expect(screen.queryByText('About Us')).toBeNull();
@@ -210,7 +162,7 @@ describe('grid geometry', () => {
 
   test('cells are 5:6 and three fill the width less insets and gaps', () => {
     setWindow(360, 640);
-    startApp();
+    renderApp();
     const grid = screen.getByTestId('service-grid');
     const rows = grid.children as { props: { children: unknown[] } }[];
     expect(rows.map((row) => row.props.children.length)).toEqual([3, 3, 1]);
@@ -225,7 +177,7 @@ describe('grid geometry', () => {
 
   test('caption and subtitle sizes follow the window height, also when it changes', () => {
     setWindow(360, 640);
-    startApp();
+    renderApp();
     const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
     expect(sizeOf('अपना खाता देखे')).toBeCloseTo(12.8);
     expect(sizeOf('View Your Account')).toBeCloseTo(640 / 65);
@@ -239,8 +191,8 @@ describe('ads on the home screen', () => {
 
   test('opening loads one interstitial and asks to show it at once', () => {
     const log = jest.spyOn(console, 'log');
-    startApp();
-    expect(mockAds.calls).toEqual([
+    const { ads } = renderApp();
+    expect(ads.calls).toEqual([
       { op: 'load', placementId: FbAds.interstitalAdID },
       { op: 'show', delay: 0 },
     ]);
@@ -249,9 +201,9 @@ describe('ads on the home screen', () => {
   });
 
   test('the native strip stands under the grid, screen-wide and 300 high, one unit for the screen\'s life', () => {
-    startApp();
-    expect(mockAds.nativeViews).toHaveLength(1);
-    expect(mockAds.nativeViews[0].props).toMatchObject({
+    const { ads } = renderApp();
+    expect(ads.nativeViews).toHaveLength(1);
+    expect(ads.nativeViews[0].props).toMatchObject({
       placementId: nativePlacementId,
       height: 300,
       width: '100%',
@@ -262,7 +214,7 @@ describe('ads on the home screen', () => {
     press('OK');
     press('Privacy Policy');
     pressLabel('Back');
-    expect(mockAds.nativeViews).toHaveLength(1);
-    expect(mockAds.nativeViews[0].mounted).toBe(true);
+    expect(ads.nativeViews).toHaveLength(1);
+    expect(ads.nativeViews[0].mounted).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AdNetwork } from './ads/ad_network';
 import { AdNetworkProvider } from './ads/ad_network_context';
 import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
@@ -30,11 +31,16 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export function MyApp() {
+export interface MyAppProps {
+  /** The ad layer; the platform's default when left out. Tests pass a recording fake. */
+  adNetwork?: AdNetwork;
+}
+
+export function MyApp({ adNetwork }: MyAppProps) {
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <AdNetworkProvider>
+      <AdNetworkProvider network={adNetwork}>
         <ToolkitProvider>
           <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
             <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>

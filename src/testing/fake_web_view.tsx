@@ -44,3 +44,7 @@ export function FakeWebViewLayer(props: WebViewLayerProps) {
 
   return <View testID="fake-web-view" accessibilityLabel={props.source} />;
 }
+
+// The web view layer's module as tests mock it:
+//   jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+export const fakeWebViewModule = { __esModule: true, default: FakeWebViewLayer };

@@ -1,0 +1,89 @@
+// One harness for tests of the whole app: the app on a recording ad network, under fake
+// timers, and the few actions the tests take. Files that render it also mock the web view
+// layer themselves (a mock must be declared in the test file, above its imports):
+//
+//   jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+//   setUpAppTests();
+//   test('…', () => {
+//     const { ads, press } = renderApp();
+//     press('View Your Account');
+//     expect(ads.calls.map((call) => call.op)).toEqual(['load', 'show', 'load', 'show']);
+//   });
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { createRecordingAdNetwork, type RecordingAdNetwork } from '../ads/testing/recording_ad_network';
+import { MyApp } from '../main';
+import { nativeBackExit, pressBack } from './back_handler';
+import { fakeWebViews } from './fake_web_view';
+
+/** Fake timers for the file's tests; each test starts with no web views and no app exit recorded. */
+export function setUpAppTests(): void {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+  beforeEach(() => {
+    fakeWebViews.length = 0;
+    nativeBackExit.mockClear();
+  });
+}
+
+/** Long enough for every open and close animation. */
+export function settle(): void {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+/** The menu starts its close animation a microtask after the press. */
+export async function settleMenu(): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+export function press(text: string): void {
+  fireEvent.press(screen.getByText(text));
+  settle();
+}
+
+export function pressLabel(label: string): void {
+  fireEvent.press(screen.getByLabelText(label));
+  settle();
+}
+
+export function openMenu(): void {
+  pressLabel('Show menu');
+}
+
+export const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
+
+/**
+ * Android's back button. A shown modal is a window of its own there: it takes the press
+ * before the screens do. Returns true when the app took the press.
+ */
+export function back(): boolean {
+  let taken = false;
+  act(() => {
+    const top = shownModals().at(-1);
+    if (top) {
+      top.props.onRequestClose();
+      taken = true;
+    } else {
+      taken = pressBack();
+    }
+  });
+  settle();
+  return taken;
+}
+
+const actions = { settle, settleMenu, press, pressLabel, openMenu, back };
+
+export type RenderedApp = typeof actions & { ads: RecordingAdNetwork };
+
+/** Renders the app on the given ad network (a fresh recording fake by default) and lets it settle. */
+export function renderApp({ ads = createRecordingAdNetwork() }: { ads?: RecordingAdNetwork } = {}): RenderedApp {
+  render(<MyApp adNetwork={ads} />);
+  settle();
+  return { ads, ...actions };
+}
