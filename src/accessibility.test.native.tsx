@@ -1,47 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
-import { MyApp } from './main';
-import { nativeBackExit, pressBack } from './testing/back_handler';
+import { nativeBackExit } from './testing/back_handler';
+import { back, openMenu, press, renderApp, settle, setUpAppTests, shownModals } from './testing/render_app';
 
-jest.mock('./platform/web_view', () => ({
-  __esModule: true,
-  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
-}));
+jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
-let mockAds: RecordingAdNetwork;
-jest.mock('./ads/test_mode_network', () => ({
-  createTestModeNetwork: () => mockAds,
-}));
-
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-beforeEach(() => {
-  mockAds = createRecordingAdNetwork();
-  nativeBackExit.mockClear();
-});
-
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
-
-function startApp() {
-  render(<MyApp />);
-  settle();
-}
-
-function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-  settle();
-}
-
-function openMenu() {
-  fireEvent.press(screen.getByLabelText('Show menu'));
-  settle();
-}
-
-const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible !== false);
+setUpAppTests();
 
 function openNotice(label: string) {
   openMenu();
@@ -54,24 +19,12 @@ const dialogs: [string, () => void][] = [
   ['Disclimer', () => openNotice('Disclimer')],
   ['Contact Us', () => openNotice('Contact Us')],
   // Only Android has a back button to ask with.
-  ...(Platform.OS === 'android'
-    ? ([
-        [
-          'Are You Sure?',
-          () => {
-            act(() => {
-              pressBack();
-            });
-            settle();
-          },
-        ],
-      ] as [string, () => void][])
-    : []),
+  ...(Platform.OS === 'android' ? ([['Are You Sure?', back]] as [string, () => void][]) : []),
 ];
 
 describe.each(dialogs)('the dialog "%s"', (title, open) => {
   test('is a platform modal that readers keep to, named by its title', () => {
-    startApp();
+    renderApp();
     open();
     const [modal] = shownModals();
     expect(modal.props.transparent).toBe(true);
@@ -86,19 +39,19 @@ describe.each(dialogs)('the dialog "%s"', (title, open) => {
   });
 
   test('a back request or Escape closes it without a result', () => {
-    startApp();
+    const { ads } = renderApp();
     open();
-    mockAds.clearCalls();
+    ads.clearCalls();
     act(() => shownModals()[0].props.onRequestClose());
     settle();
     expect(shownModals()).toHaveLength(0);
-    expect(mockAds.calls).toEqual([]);
+    expect(ads.calls).toEqual([]);
     expect(nativeBackExit).not.toHaveBeenCalled();
   });
 });
 
 test('the menu holds four menu items, each its entry\'s button; the rows are not read out', () => {
-  startApp();
+  renderApp();
   openMenu();
   const items = screen.getAllByRole('menuitem');
   expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
@@ -112,7 +65,7 @@ test('the menu holds four menu items, each its entry\'s button; the rows are not
 });
 
 test('Devanagari texts are marked Hindi for readers, English ones en-US', () => {
-  startApp();
+  renderApp();
   const language = (text: string) => screen.getAllByText(text)[0].props.accessibilityLanguage;
   expect(language('अपना खाता देखे')).toBe('hi');
   expect(language('View Your Account')).toBe('en-US');
@@ -133,7 +86,7 @@ test('Devanagari texts are marked Hindi for readers, English ones en-US', () => 
 });
 
 test('the spinner over a loading page is named "Loading"', () => {
-  startApp();
+  renderApp();
   press('View Your Account');
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
 });

@@ -1,20 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { CardList } from './list_view';
-import { MyApp } from './main';
-import { fakeWebViews, latestWebView } from './testing/fake_web_view';
+import { latestWebView } from './testing/fake_web_view';
+import { press, pressLabel, renderApp, settle, setUpAppTests } from './testing/render_app';
 import { ToolkitProvider } from './toolkit_provider';
 
-jest.mock('./platform/web_view', () => ({
-  __esModule: true,
-  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
-}));
-
-let mockAds: RecordingAdNetwork;
-jest.mock('./ads/test_mode_network', () => ({
-  createTestModeNetwork: () => mockAds,
-}));
+jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 const portal = 'http://bhumi.vellora.example';
 const correction = 'http://sudhar.vellora.example';
@@ -26,22 +17,11 @@ const rows = [
   ['एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति', `${correction}/vellorareport/frm_LPC_StatusNew`],
 ];
 
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-beforeEach(() => {
-  mockAds = createRecordingAdNetwork();
-  fakeWebViews.length = 0;
-});
-
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
+setUpAppTests();
 
 function openList() {
-  render(<MyApp />);
-  settle();
-  fireEvent.press(screen.getByText('Online Filing Reject / LPC Application'));
-  settle();
+  renderApp();
+  press('Online Filing Reject / LPC Application');
 }
 
 test('shows its title and the four rows in order, trailing spaces kept', () => {
@@ -56,8 +36,7 @@ test('shows its title and the four rows in order, trailing spaces kept', () => {
 
 test.each(rows)('row %j opens a viewer at %s, and leaving it returns to the list', (title, link) => {
   openList();
-  fireEvent.press(screen.getByText(title));
-  settle();
+  press(title);
   expect(latestWebView().props.source).toBe(link);
   // The viewer's title is the row's text, spaces included.
   expect(screen.getByText(title).props.testID).toBe('appbar-content-title-text');
@@ -69,8 +48,7 @@ test.each(rows)('row %j opens a viewer at %s, and leaving it returns to the list
 
 test('the app-bar arrow returns home too', () => {
   openList();
-  fireEvent.press(screen.getByLabelText('Back'));
-  settle();
+  pressLabel('Back');
   expect(screen.getByText('Vellora')).toBeTruthy();
   expect(screen.queryByText(rows[0][0])).toBeNull();
 });

@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from './ads/testing/recording_ad_network';
-import { MyApp } from './main';
+import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { urlOpener } from './platform/url_opener';
 import { PortalViewer } from './portal_viewer';
+import { press, pressLabel, renderApp, setUpAppTests } from './testing/render_app';
 import { ToolkitProvider } from './toolkit_provider';
 
-jest.mock('./platform/web_view', () => ({
-  __esModule: true,
-  default: jest.requireActual('./testing/fake_web_view').FakeWebViewLayer,
-}));
-
-// The ad layer the app makes is the recording fake, so tests count loads and shows.
-let mockAds: RecordingAdNetwork;
-jest.mock('./ads/test_mode_network', () => ({
-  createTestModeNetwork: () => mockAds,
-}));
+jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 const trim =
   '  .container-fluid,   .navbar navbar-fixed-top1,    .nav-collapse sidebar-nav,   .gridview12,.top, .navbar-inner, .main-header, .skip-navigation-section, .col-md-8 text-center text-white, .logo-header-section,.header-main text-underline\n' +
@@ -25,23 +16,12 @@ const trim =
   '    \n' +
   '                              {display:none;visibility: hidden;}';
 
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-beforeEach(() => {
-  mockAds = createRecordingAdNetwork();
-  fakeWebViews.length = 0;
-});
+setUpAppTests();
 afterEach(() => jest.restoreAllMocks());
 
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
-
 function open(tile: string) {
-  render(<MyApp />);
-  settle();
-  fireEvent.press(screen.getByText(tile));
-  settle();
+  renderApp();
+  press(tile);
   return latestWebView();
 }
 
@@ -108,8 +88,7 @@ describe.each([
 
   test('the back arrow leaves at once while the page is still loading', () => {
     const view = open(tile);
-    fireEvent.press(screen.getByLabelText('Back'));
-    settle();
+    pressLabel('Back');
     expect(view.unmounted).toBe(true);
     expect(screen.getByText('Vellora')).toBeTruthy();
   });
@@ -121,8 +100,7 @@ describe.each([
     const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
     const view = open(tile);
     fire(() => view.props.onDownloadStart('http://bhumi.vellora.example/a.pdf'));
-    fireEvent.press(screen.getByLabelText('Back'));
-    settle();
+    pressLabel('Back');
     await act(async () => answer(true));
     expect(openURL).toHaveBeenCalledWith('http://bhumi.vellora.example/a.pdf');
     expect(screen.getByText('Vellora')).toBeTruthy();
@@ -130,8 +108,7 @@ describe.each([
 
   test('events after the screen has closed change nothing', () => {
     const view = open(tile);
-    fireEvent.press(screen.getByLabelText('Back'));
-    settle();
+    pressLabel('Back');
     fire(() => {
       view.props.onLoadStart(view.props.source);
       view.props.onProgress(50);
@@ -169,19 +146,20 @@ describe.each([
   ['View Jambandi Register', ['show']],
   ['Open Website', ['show']],
 ])('ads of the viewer opened by %j', (tile, onArrow) => {
-  const ops = () => mockAds.calls.map((call) => call.op);
+  const ops = (ads: RecordingAdNetwork) => ads.calls.map((call) => call.op);
 
   test('opening sends one load, then one show', () => {
-    open(tile);
+    const { ads } = renderApp();
+    press(tile);
     // The home screen's pair first, then the viewer's own.
-    expect(ops()).toEqual(['load', 'show', 'load', 'show']);
+    expect(ops(ads)).toEqual(['load', 'show', 'load', 'show']);
   });
 
   test('the back arrow asks for one show per leaving', () => {
-    open(tile);
-    mockAds.clearCalls();
-    fireEvent.press(screen.getByLabelText('Back'));
-    settle();
-    expect(ops()).toEqual(onArrow);
+    const { ads } = renderApp();
+    press(tile);
+    ads.clearCalls();
+    pressLabel('Back');
+    expect(ops(ads)).toEqual(onArrow);
   });
 });

@@ -1,44 +1,16 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from '../ads/testing/recording_ad_network';
-import { MyApp } from '../main';
+import { press, renderApp, setUpAppTests } from '../testing/render_app';
 import { AppIcon } from './app_icon';
 
-jest.mock('../platform/web_view', () => ({
-  __esModule: true,
-  default: jest.requireActual('../testing/fake_web_view').FakeWebViewLayer,
-}));
+jest.mock('../platform/web_view', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
 
-let mockAds: RecordingAdNetwork;
-jest.mock('../ads/test_mode_network', () => ({
-  createTestModeNetwork: () => mockAds,
-}));
-
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-beforeEach(() => {
-  mockAds = createRecordingAdNetwork();
-});
-
-function settle() {
-  act(() => jest.advanceTimersByTime(1000));
-}
+setUpAppTests();
 
 function openApp(tile?: string) {
-  render(<MyApp />);
-  settle();
-  if (tile) {
-    fireEvent.press(screen.getByText(tile));
-    settle();
-  }
+  renderApp();
+  if (tile) press(tile);
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;

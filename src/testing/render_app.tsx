@@ -18,7 +18,7 @@ import { MyApp } from '../main';
 import { nativeBackExit, pressBack } from './back_handler';
 import { fakeWebViews } from './fake_web_view';
 
-/** Fake timers for the file's tests; each test starts with no web views and no app exit recorded. */
+/** Fake timers for the file's tests (phones: on web the cleanup hangs under them); each test starts with no web views and no app exit recorded. */
 export function setUpAppTests(): void {
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
