@@ -11,20 +11,10 @@ import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { defaultNativeLoadDelayMs } from './ads/test_mode_network';
 import { adUnitsFor } from './ads/ad_units';
 import { FbAd, FbAds, nativeAd, nativeAdEventLine, nativeAdSettings, nativePlacementId } from './facebook_ads';
+import { recordConsoleLog } from './testing/console_log';
 
-let log: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const log = recordConsoleLog();
+afterEach(() => jest.useRealTimers());
 
 /** A stand-in for the home screen: puts a new `FbAd` into its layout on every build. */
 function Home({ onBuild }: { onBuild?: () => void }): ReactElement {

@@ -15,6 +15,7 @@ import { interstitialEventLine, notYetLoadedLine, useInterstitialCycle } from '.
 import type { InterstitialCycle } from './interstitial_cycle';
 import { createRecordingAdNetwork } from './testing/recording_ad_network';
 import type { RecordingAdNetwork, RecordingAnswer } from './testing/recording_ad_network';
+import { recordConsoleLog } from '../testing/console_log';
 
 type OnRender = (name: string, cycle: InterstitialCycle) => void;
 
@@ -28,18 +29,7 @@ const line = interstitialEventLine;
 const loadFault = (what: string): string => 'Interstitial Ad load request failed: Error: recording fake: load ' + what;
 const showFault = (what: string): string => 'Interstitial Ad show request failed: Error: recording fake: show ' + what;
 
-let log: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  jest.restoreAllMocks();
-});
+const log = recordConsoleLog();
 
 function lines(): string[] {
   return log.mock.calls.map((args: unknown[]) => args.map(String).join(' '));
