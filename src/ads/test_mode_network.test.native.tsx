@@ -15,24 +15,14 @@ import {
   defaultNativeLoadDelayMs,
 } from './test_mode_network';
 import type { TestModeNetwork } from './test_mode_network';
+import { recordConsoleLog } from '../testing/console_log';
 
 const GOOD = 'ca-app-pub-1234567890123456/9876543210';
 const OTHER = 'ca-app-pub-1234567890123456/1111111111';
 
-let log: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const log = recordConsoleLog();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function events(listener: jest.Mock): [string, unknown][] {
   return listener.mock.calls.map((call: unknown[]) => [call[0] as string, call[1]]);
