@@ -17,6 +17,7 @@ import { adUnitsFor } from './ad_units';
 import { AdNetworkProvider } from './ad_network_context';
 import { useInterstitialCycle } from './interstitial_cycle';
 import { createSdkNetwork } from './sdk_network';
+import { recordConsoleLog } from '../testing/console_log';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
@@ -33,19 +34,8 @@ const OTHER_UNIT = 'ca-app-pub-3940256099942544/8691691433';
 const INTERSTITIAL = 'RNGoogleMobileAdsInterstitialModule';
 const NATIVE = 'RNGoogleMobileAdsNativeModule';
 
-let log: jest.SpyInstance;
-let consoleError: jest.SpyInstance;
-
-beforeEach(() => {
-  fakeSdk.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  consoleError = jest.spyOn(console, 'error');
-});
-
-afterEach(() => {
-  expect(consoleError).not.toHaveBeenCalled();
-  jest.restoreAllMocks();
-});
+const log = recordConsoleLog();
+beforeEach(() => fakeSdk.reset());
 
 /** Lets the SDK's promises (consent, start-up, loads) settle. */
 async function settle(): Promise<void> {
