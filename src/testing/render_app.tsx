@@ -1,11 +1,12 @@
 // One harness for tests of the whole app: the app on a recording ad network, under fake
-// timers, and the few actions the tests take. Files that render it also mock the web view
-// layer themselves (a mock must be declared in the test file, above its imports):
+// timers, and the few actions the tests take. Files that render it mock the web view layer
+// themselves: a mock declared in a helper only holds for modules loaded after the helper,
+// so it would depend on the test file's import order.
 //
 //   jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 //   setUpAppTests();
 //   test('…', () => {
-//     const { ads, press } = renderApp();
+//     const { ads } = renderApp();
 //     press('View Your Account');
 //     expect(ads.calls.map((call) => call.op)).toEqual(['load', 'show', 'load', 'show']);
 //   });
@@ -18,7 +19,10 @@ import { MyApp } from '../main';
 import { nativeBackExit, pressBack } from './back_handler';
 import { fakeWebViews } from './fake_web_view';
 
-/** Fake timers for the file's tests (phones: on web the cleanup hangs under them); each test starts with no web views and no app exit recorded. */
+/**
+ * Fake timers for the file's tests, and each test starts with no web views and no app exit
+ * recorded. Phones only: on web the cleanup after a test hangs under fake timers.
+ */
 export function setUpAppTests(): void {
   beforeAll(() => jest.useFakeTimers());
   afterAll(() => jest.useRealTimers());
@@ -77,13 +81,11 @@ export function back(): boolean {
   return taken;
 }
 
-const actions = { settle, settleMenu, press, pressLabel, openMenu, back };
-
-export type RenderedApp = typeof actions & { ads: RecordingAdNetwork };
-
 /** Renders the app on the given ad network (a fresh recording fake by default) and lets it settle. */
-export function renderApp({ ads = createRecordingAdNetwork() }: { ads?: RecordingAdNetwork } = {}): RenderedApp {
+export function renderApp({ ads = createRecordingAdNetwork() }: { ads?: RecordingAdNetwork } = {}): {
+  ads: RecordingAdNetwork;
+} {
   render(<MyApp adNetwork={ads} />);
   settle();
-  return { ads, ...actions };
+  return { ads };
 }
