@@ -9,28 +9,21 @@ async function inject(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
 }
 
-// The toolkit's icon font draws each icon as an unnamed image of one private-use glyph,
-// inside controls that carry the names. The app's own icon set, hidden from screen
-// readers, replaces those glyphs; once it has, this lets nothing through.
-const iconGlyph = '^[\\uE000-\\uF8FF\\u{F0000}-\\u{FFFFD}]$';
-
 /** The serious and critical violations on the page as it is now, one line each. */
 export async function seriousViolations(page) {
   await inject(page);
-  const violations = await page.evaluate(async (known) => {
+  const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'color-contrast': { enabled: false } },
     });
-    const glyph = new RegExp(known, 'u');
-    const isKnown = (node) => glyph.test(document.querySelector(node.target.join(' '))?.textContent ?? '');
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      targets: v.nodes.filter((n) => !(v.id === 'role-img-alt' && isKnown(n))).map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => n.target.join(' ')),
     }));
-  }, iconGlyph);
+  });
   return violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.targets.length > 0)
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.targets.join(', ')}`);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { listRows, tiles } from './app_texts.mjs';
-import { browserSuite } from './harness.mjs';
+import { box, browserSuite } from './harness.mjs';
 
 const { appTest } = browserSuite();
 
@@ -81,6 +81,10 @@ for (const [index, { subtitle }] of tileNames.entries()) {
       await s.spinner.waitFor({ state: 'hidden' });
     }
     await s.screenshot(`tile-${index + 1}-${opens.screen}`);
+    // The back arrow's target is 48 high; the title stays where the toolkit puts it.
+    const arrow = await box(s.backArrow);
+    assert.ok(arrow.height >= 48 && arrow.width >= 48, `back arrow target ${arrow.width}×${arrow.height}`);
+    assert.equal((await box(s.page.getByRole('heading', { level: 1 }))).x, 68, 'title place');
     // Every screen's ad cycle, the home screen's included, starts out ready to show.
     assert.deepEqual(s.linesStarting(notYetLoaded), []);
     await s.backArrow.click();

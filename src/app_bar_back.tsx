@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 type Props = {
@@ -19,7 +19,7 @@ export function AppBarBack({ color, onPress }: Props) {
       size={24}
       accessibilityLabel="Back"
       onPress={onPress}
-      style={styles.place}
+      style={[styles.place, Platform.OS === 'web' && styles.webTarget]}
     />
   );
 }
@@ -27,4 +27,7 @@ export function AppBarBack({ color, onPress }: Props) {
 const styles = StyleSheet.create({
   // The toolkit sets a title 12 further off its own back action: keep the title where it was.
   place: { marginRight: 18 },
+  // Browsers know no hit slop: the button itself is 48 square, its margins 4 less on each
+  // side, so the arrow and the title stay where the toolkit puts them.
+  webTarget: { width: 48, height: 48, borderRadius: 24, margin: 2, marginRight: 14 },
 });

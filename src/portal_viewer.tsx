@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -47,12 +47,14 @@ export function PortalViewer({
     void handOffDownload(address);
   }, []);
 
+  const isWebPage = addressAction(link) === 'load';
+  useEffect(() => {
+    if (!isWebPage) console.log('Not a web page address: ' + link);
+  }, [isWebPage, link]);
+
   // Made once per screen: loading state changes only restyle the layer around it.
   const webView = useMemo(() => {
-    if (addressAction(link) !== 'load') {
-      console.log('Not a web page address: ' + link);
-      return null;
-    }
+    if (!isWebPage) return null;
     return (
       <WebViewLayer
         source={link}
@@ -66,6 +68,7 @@ export function PortalViewer({
       />
     );
   }, [
+    isWebPage,
     link,
     title,
     javaScriptCanOpenWindowsAutomatically,
