@@ -1,5 +1,4 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { LogBox, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
+import { createNativeStackNavigator } from './platform/stack_navigator';
 import { ToolkitProvider } from './toolkit_provider';
 import { InAppWebViewx } from './webview';
 

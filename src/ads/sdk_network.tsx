@@ -12,7 +12,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 import mobileAds, {
-  AdsConsent,
   InterstitialAd,
   NativeAd,
   NativeAdEventType,
@@ -28,6 +27,7 @@ import { faultText } from './ad_text';
 import { isWellFormedAdUnitId } from './ad_units';
 import { NativeAdTemplate } from './native_ad_template';
 import type { NativeAdContent, NativeAdFrameProps, NativeAdPart } from './native_ad_template';
+import { consentInfo, gatherConsent } from './sdk_consent';
 import { fromSdkEvent } from './sdk_events';
 import type { SdkAdFormat } from './sdk_events';
 
@@ -38,11 +38,11 @@ import type { SdkAdFormat } from './sdk_events';
 async function startSdk(): Promise<boolean> {
   let canRequestAds: boolean;
   try {
-    canRequestAds = (await AdsConsent.gatherConsent()).canRequestAds;
+    canRequestAds = (await gatherConsent()).canRequestAds;
   } catch (error) {
     console.log('Ad consent could not be gathered: ' + faultText(error));
     // A choice made in an earlier session still holds.
-    canRequestAds = await AdsConsent.getConsentInfo().then(
+    canRequestAds = await consentInfo().then(
       (info) => info.canRequestAds,
       () => false,
     );
