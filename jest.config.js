@@ -4,16 +4,6 @@
 // components, which the web preview renders as DOM elements (its screens have browser tests).
 const platforms = ['android', 'ios', 'web'];
 
-// The platform presets pass babel no preset when the app has no babel config of its own;
-// use the one Metro falls back to, told which platform it is compiling for.
-const babelTransform = (platform) => [
-  'babel-jest',
-  {
-    presets: [require.resolve('expo/internal/babel-preset')],
-    caller: { name: 'metro', bundler: 'jest', platform },
-  },
-];
-
 module.exports = {
   // A cold transform cache makes each file's first test slow on a fresh clone.
   testTimeout: 30000,
@@ -22,7 +12,6 @@ module.exports = {
     preset: `jest-expo/${platform}`,
     roots: ['<rootDir>/src'],
     setupFiles: ['<rootDir>/src/testing/setup.ts'],
-    transform: { '\\.[jt]sx?$': babelTransform(platform) },
     moduleNameMapper:
       platform === 'web'
         ? // The web preset's own alias comes after a catch-all for react-native, so it never applies.
