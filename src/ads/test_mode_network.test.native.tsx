@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FbAds } from '../facebook_ads';
+import { FbAds, nativeAdSettings } from '../facebook_ads';
 import type { AdListener, NativeAdViewProps } from './ad_network';
 import { AdNetworkProvider } from './ad_network_context';
 import { notYetLoadedLine, useInterstitialCycle } from './interstitial_cycle';
@@ -42,6 +42,15 @@ function advance(ms: number): void {
 
 function Host({ network, children }: { network: TestModeNetwork; children?: ReactElement }): ReactElement {
   return <AdNetworkProvider network={network}>{children ?? <Text>app</Text>}</AdNetworkProvider>;
+}
+
+// Loads a test ad for `listener` and shows it.
+async function showLoadedAd(net: TestModeNetwork, listener: AdListener): Promise<void> {
+  await net.loadInterstitialAd(GOOD, listener);
+  advance(defaultInterstitialLoadDelayMs);
+  await act(async () => {
+    await net.showInterstitialAd(0);
+  });
 }
 
 describe('interstitial load', () => {
@@ -185,11 +194,7 @@ describe('interstitial show', () => {
     const net = createTestModeNetwork();
     render(<Host network={net} />);
     const listener = jest.fn();
-    await net.loadInterstitialAd(GOOD, listener);
-    advance(defaultInterstitialLoadDelayMs);
-    await act(async () => {
-      await net.showInterstitialAd(0);
-    });
+    await showLoadedAd(net, listener);
     listener.mockClear();
 
     fireEvent.press(screen.getByText('Learn More'));
@@ -207,11 +212,7 @@ describe('interstitial show', () => {
     const net = createTestModeNetwork();
     render(<Host network={net} />);
     const listener = jest.fn();
-    await net.loadInterstitialAd(GOOD, listener);
-    advance(defaultInterstitialLoadDelayMs);
-    await act(async () => {
-      await net.showInterstitialAd(0);
-    });
+    await showLoadedAd(net, listener);
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();
     });
@@ -282,22 +283,10 @@ describe('with the cycle, through the default provider', () => {
 
 describe('native ad view', () => {
   const listener = jest.fn();
+  // The strip's own settings, on a well-formed test unit.
   const props = (overrides: Partial<NativeAdViewProps> = {}): NativeAdViewProps => ({
+    ...nativeAdSettings,
     placementId: GOOD,
-    layout: 'nativeAdVertical',
-    bannerHeightClass: 50,
-    width: '100%',
-    height: 300,
-    backgroundColor: 0xff2196f3,
-    titleColor: 0xffffffff,
-    descriptionColor: 0xffffffff,
-    buttonColor: 0xff673ab7,
-    buttonTitleColor: 0xffffffff,
-    buttonBorderColor: 0xffffffff,
-    isMediaCover: false,
-    keepAlive: false,
-    keepExpandedWhileLoading: true,
-    expandAnimationDuration: 1000,
     listener,
     ...overrides,
   });
