@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { MyApp } from '../src/main';
 import { fakeWebViews, latestWebView } from '../src/testing/fake_web_view';
 
-jest.mock('../src/platform/web_view', () => ({
+jest.mock('../src/viewer/web_view_layer', () => ({
   __esModule: true,
   default: jest.requireActual('../src/testing/fake_web_view').FakeWebViewLayer,
 }));

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { nativeBackExit } from './testing/back_handler';
 import { back, openMenu, press, renderApp, settle, setUpAppTests, shownModals } from './testing/render_app';
 
-jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 

@@ -8,7 +8,7 @@ import { back, openMenu, press, renderApp, settle, settleMenu, setUpAppTests } f
 
 // Android's back button on each screen, through React Native's own BackHandler.
 
-jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,7 @@ import { FbAds, nativePlacementId } from './facebook_ads';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
 
-jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 // Hosts and e-mail as the settings give them without build-time overrides.
 const ror = 'http://ror.vellora.example';

@@ -4,15 +4,15 @@ import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions, Vie
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { Dailog } from './dailog';
-import { ExitConfirmation } from './exit_confirmation';
+import { Dailog } from './home/dailog';
+import { ExitConfirmation } from './home/exit_confirmation';
 import { FbAd } from './facebook_ads';
-import { homeCatalogue, privacyPolicyPage } from './home_catalogue';
+import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { pushDestination } from './navigation';
-import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './notices';
-import { OverflowMenu, type MenuEntry } from './overflow_menu';
-import { useNoticeDialog } from './use_notice_dialog';
-import { SamagraCard } from './samagra_card';
+import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
+import { OverflowMenu, type MenuEntry } from './home/overflow_menu';
+import { useNoticeDialog } from './home/use_notice_dialog';
+import { SamagraCard } from './home/samagra_card';
 
 const gridInset = 10;
 const columnGap = 5;

@@ -4,7 +4,7 @@ import { Appbar, Card, TouchableRipple } from 'react-native-paper';
 import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
-import { AppBarBack } from './app_bar_back';
+import { AppBarBack } from './components/app_bar_back';
 import { languageProps } from './components/language';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';

@@ -3,7 +3,7 @@ import { Appearance, StyleSheet } from 'react-native';
 
 import { press, renderApp, setUpAppTests } from './testing/render_app';
 
-jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { PortalViewer } from './portal_viewer';
+import { PortalViewer } from './viewer/portal_viewer';
 import type { ScreenProps } from './navigation';
-import { useViewerRoute, type ViewerPage } from './viewer_route';
+import { useViewerRoute, type ViewerPage } from './viewer/viewer_route';
 
 // The portal's home page as the portal draws it, headers included.
 export function InAppWebViewxx({ route, navigation }: ScreenProps<'InAppWebViewxx'>) {

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { PortalViewer } from './portal_viewer';
+import { PortalViewer } from './viewer/portal_viewer';
 import type { ScreenProps } from './navigation';
-import { useViewerRoute, type ViewerPage } from './viewer_route';
+import { useViewerRoute, type ViewerPage } from './viewer/viewer_route';
 
 // A portal page, trimmed of the portal's own header and navigation.
 export function InAppWebViewx({ route, navigation }: ScreenProps<'InAppWebViewx'>) {

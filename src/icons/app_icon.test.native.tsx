@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { press, renderApp, setUpAppTests } from '../testing/render_app';
 import { AppIcon } from './app_icon';
 
-jest.mock('../platform/web_view', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
+jest.mock('../viewer/web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 

@@ -1,4 +1,4 @@
-import type { AddressAction } from '../address_policy';
+import type { AddressAction } from '../viewer/address_policy';
 
 // Addresses a page may hand the app, and what the address policy makes of each.
 export const addressCases: [string, AddressAction][] = [

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { WebViewHandle, WebViewLayerProps } from '../platform/web_view_types';
+import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 
 // A recording stand-in for the web view: tests fire its events and read what it got.
 export type FakeWebView = {
@@ -46,5 +46,5 @@ export function FakeWebViewLayer(props: WebViewLayerProps) {
 }
 
 // The web view layer's module as tests mock it:
-//   jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+//   jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 export const fakeWebViewModule = { __esModule: true, default: FakeWebViewLayer };

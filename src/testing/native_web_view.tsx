@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
-import type { WebViewLayerProps } from '../platform/web_view_types';
+import type { WebViewLayerProps } from '../viewer/web_view_layer_types';
 
 // The native side of react-native-webview, for tests that run the library's own JS:
 // a recording stand-in for its native view and its native module, nothing else.

@@ -3,7 +3,7 @@
 // themselves: a mock declared in a helper only holds for modules loaded after the helper,
 // so it would depend on the test file's import order.
 //
-//   jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+//   jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 //   setUpAppTests();
 //   test('…', () => {
 //     const { ads } = renderApp();

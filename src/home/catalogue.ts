@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Destination } from './navigation';
-import { portalHost, privacyHost, rentHost, rorHost } from './settings';
+import type { Destination } from '../navigation';
+import { portalHost, privacyHost, rentHost, rorHost } from '../settings';
 
 export type TileImage =
   | 'images/khasra.png'
@@ -14,13 +14,13 @@ export type TileImage =
 
 // Metro needs literal require paths, so each picture is listed once here.
 export const tileImages: Record<TileImage, ImageSourcePropType> = {
-  'images/khasra.png': require('../images/khasra.png'),
-  'images/map.png': require('../images/map.png'),
-  'images/record.png': require('../images/record.png'),
-  'images/adhikar.png': require('../images/adhikar.png'),
-  'images/report.png': require('../images/report.png'),
-  'images/court.png': require('../images/court.png'),
-  'images/website.png': require('../images/website.png'),
+  'images/khasra.png': require('../../images/khasra.png'),
+  'images/map.png': require('../../images/map.png'),
+  'images/record.png': require('../../images/record.png'),
+  'images/adhikar.png': require('../../images/adhikar.png'),
+  'images/report.png': require('../../images/report.png'),
+  'images/court.png': require('../../images/court.png'),
+  'images/website.png': require('../../images/website.png'),
 };
 
 export type ServiceTile = {

@@ -1,5 +1,5 @@
 import { handOffDownload } from './download_handoff';
-import type { UrlOpener } from './platform/url_opener';
+import type { UrlOpener } from './url_opener';
 
 function recordingOpener(canOpen: UrlOpener['canOpenURL'], open: UrlOpener['openURL'] = async () => {}) {
   return { canOpenURL: jest.fn(canOpen), openURL: jest.fn(open) };

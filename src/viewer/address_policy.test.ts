@@ -1,5 +1,5 @@
 import { addressAction, isWebAddress } from './address_policy';
-import { addressCases } from './testing/address_cases';
+import { addressCases } from '../testing/address_cases';
 
 test.each(addressCases)('%s -> %s', (address, action) => {
   expect(addressAction(address)).toBe(action);

@@ -1,5 +1,5 @@
 import { isWebAddress } from './address_policy';
-import { urlOpener, type UrlOpener } from './platform/url_opener';
+import { urlOpener, type UrlOpener } from './url_opener';
 
 // Gives a page's download to whatever outside the app handles it. Runs on its
 // own after the screen that started it has closed, and touches no screen.

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
-import { fakeWebViews, latestWebView } from './testing/fake_web_view';
-import { urlOpener } from './platform/url_opener';
+import type { RecordingAdNetwork } from '../ads/testing/recording_ad_network';
+import { fakeWebViews, latestWebView } from '../testing/fake_web_view';
+import { urlOpener } from './url_opener';
 import { PortalViewer } from './portal_viewer';
-import { press, pressLabel, renderApp, setUpAppTests } from './testing/render_app';
-import { ToolkitProvider } from './toolkit_provider';
+import { press, pressLabel, renderApp, setUpAppTests } from '../testing/render_app';
+import { ToolkitProvider } from '../toolkit_provider';
 
-jest.mock('./platform/web_view', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+jest.mock('./web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
 
 const trim =
   '  .container-fluid,   .navbar navbar-fixed-top1,    .nav-collapse sidebar-nav,   .gridview12,.top, .navbar-inner, .main-header, .skip-navigation-section, .col-md-8 text-center text-white, .logo-header-section,.header-main text-underline\n' +

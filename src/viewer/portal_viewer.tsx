@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
-import { AppBarBack } from './app_bar_back';
-import { AppBarTitle } from './components/app_bar_title';
+import { AppBarBack } from '../components/app_bar_back';
+import { AppBarTitle } from '../components/app_bar_title';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
-import WebViewLayer from './platform/web_view';
-import type { WebViewHandle } from './platform/web_view_types';
+import WebViewLayer from './web_view_layer';
+import type { WebViewHandle } from './web_view_layer_types';
 
 export type PortalViewerProps = {
   link: string;

@@ -12,8 +12,8 @@ import {
   sendNativeEvent,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
-import WebViewLayer, { stylesheetScript } from './web_view';
-import type { WebViewHandle, WebViewLayerProps } from './web_view_types';
+import WebViewLayer, { stylesheetScript } from './web_view_layer';
+import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
 // Our layer over react-native-webview's own JS; only the native side is a stand-in.
 

@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { ViewerParams } from './navigation';
-import { correctionHost, portalHost, privacyHost, rentHost, rorHost } from './settings';
+import type { ViewerParams } from '../navigation';
+import { correctionHost, portalHost, privacyHost, rentHost, rorHost } from '../settings';
 
 const portalHosts = [rorHost, portalHost, correctionHost, rentHost, privacyHost].map((host) =>
   host.toLowerCase(),

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 
 import { linkDestination } from './frame_routing';
 import { urlOpener } from './url_opener';
-import WebViewLayer from './web_view.web';
-import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
+import WebViewLayer from './web_view_layer.web';
+import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,4 +1,4 @@
-import { contactEmail, portalHost } from './settings';
+import { contactEmail, portalHost } from '../settings';
 
 export type Notice = { title: string; message: string };
 

@@ -12,7 +12,7 @@ import {
   type TraceEntry,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
-import WebViewLayer from './web_view';
+import WebViewLayer from './web_view_layer';
 
 // What Android's web view sends, as the library's Android sources make each event:
 // a start from doUpdateVisitedHistory for every move of the page's address, with loading

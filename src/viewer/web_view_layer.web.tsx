@@ -1,9 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { addressAction } from '../address_policy';
+import { addressAction } from './address_policy';
 import { keepFormInFrame, linkDestination, targetOf } from './frame_routing';
 import { openOutside } from './url_opener';
-import { pageStyleElementId, type WebViewLayerProps } from './web_view_types';
+import { pageStyleElementId, type WebViewLayerProps } from './web_view_layer_types';
 
 // What portal pages need: scripts, forms, downloads and their alert and confirm
 // dialogs. No popups: every window the address policy lets through is opened by

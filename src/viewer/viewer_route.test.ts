@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react-native';
 
-import type { ViewerParams } from './navigation';
+import type { ViewerParams } from '../navigation';
 import { isPortalAddress, useViewerRoute } from './viewer_route';
 
 // Under jest the hosts are the built-in ones.

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DialogButton } from './components/dialog_button';
-import { ModalDialog } from './components/modal_dialog';
+import { DialogButton } from '../components/dialog_button';
+import { ModalDialog } from '../components/modal_dialog';
 
 export type ExitConfirmationProps = {
   visible: boolean;

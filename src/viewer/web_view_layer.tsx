@@ -2,9 +2,9 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import WebView, { type WebViewProps } from 'react-native-webview';
 
-import { addressAction, isWebAddress } from '../address_policy';
+import { addressAction, isWebAddress } from './address_policy';
 import { openOutside } from './url_opener';
-import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_types';
+import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
 
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type OpenWindow = NonNullable<WebViewProps['onOpenWindow']>;

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { languageProps } from './components/language';
-import { TwoLineText } from './components/two_line_text';
-import { tileImages, type TileImage } from './home_catalogue';
-import { pushDestination, type Destination } from './navigation';
+import { languageProps } from '../components/language';
+import { TwoLineText } from '../components/two_line_text';
+import { tileImages, type TileImage } from './catalogue';
+import { pushDestination, type Destination } from '../navigation';
 
 export type SamagraCardProps = {
   caption: string;

@@ -12,7 +12,7 @@ import {
   type TraceEntry,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
-import WebViewLayer from './web_view';
+import WebViewLayer from './web_view_layer';
 
 // What iOS's web view sends, as the library's iOS sources make each event: a should-start
 // with the frame and the navigation type, answered through the lock; once allowed, a start

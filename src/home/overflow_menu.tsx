@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
 
-import { focusControl } from './platform/focus_control';
+import { focusControl } from '../platform/focus_control';
 
 export type MenuEntry = { label: string; action(): void };
 

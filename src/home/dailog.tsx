@@ -1,7 +1,7 @@
 import { Text } from 'react-native-paper';
 
-import { DialogButton } from './components/dialog_button';
-import { ModalDialog } from './components/modal_dialog';
+import { DialogButton } from '../components/dialog_button';
+import { ModalDialog } from '../components/modal_dialog';
 
 export type DailogProps = {
   message: string;
