@@ -13,6 +13,7 @@ jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_we
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());
 
+const tapAt = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 const asked = () => screen.queryByText('Are You Sure?') !== null;
 const ops = (ads: RecordingAdNetwork) => ads.calls.map((call) => call.op);
 
@@ -41,7 +42,7 @@ describe('on the home screen', () => {
 
   test.each([
     ['a tap outside', () => {
-      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), tapAt(10, 10));
       settle();
     }],
     ['a back press', () => expect(back()).toBe(true)],

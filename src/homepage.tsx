@@ -10,9 +10,11 @@ import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { pushDestination } from './navigation';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
-import { OverflowMenu, type MenuEntry } from './home/overflow_menu';
+import { OverflowMenu, OverflowMenuButton, type MenuEntry } from './home/overflow_menu';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { SamagraCard } from './home/samagra_card';
+import { useScreenFocus } from './components/use_screen_focus';
+import type { FocusTarget } from './platform/layer_focus_types';
 
 const gridInset = 10;
 const columnGap = 5;
@@ -34,11 +36,15 @@ export function Homepage() {
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
-  const dialogOpenRef = useRef(false);
   useEffect(() => {
     menuOpenRef.current = menuOpen;
-    dialogOpenRef.current = noticeDialog.open || exitAsked;
-  }, [menuOpen, noticeDialog.open, exitAsked]);
+  }, [menuOpen]);
+  const menuButton = useRef<View>(null);
+  const dots = useRef<View>(null);
+  // The menu entry that showed the notice.
+  const noticeOpener = useRef<FocusTarget | null>(null);
+  // Coming back from a screen, the tile or entry that opened it has the focus again.
+  const opened = useScreenFocus(dots);
 
   // Android's back: close the menu first, else ask before leaving the app.
   // Open dialogs take the back press themselves.
@@ -55,58 +61,76 @@ export function Homepage() {
     }, []),
   );
 
+  const showNoticeFrom = useCallback(
+    (notice: Notice, control: FocusTarget | null) => {
+      noticeOpener.current = control;
+      showNotice(notice);
+    },
+    [showNotice],
+  );
+
   const menuEntries = useMemo<MenuEntry[]>(() => {
-    const show = (n: Notice) => () => showNotice(n);
+    const show = (n: Notice) => (control: FocusTarget | null) => showNoticeFrom(n, control);
     return [
       {
         label: 'Privacy Policy',
-        action: () => navigation.dispatch(pushDestination(privacyPolicyPage)),
+        action: (control) => {
+          opened(control);
+          navigation.dispatch(pushDestination(privacyPolicyPage));
+        },
       },
       { label: 'About Us', action: show(aboutUsNotice) },
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
     ];
-  }, [navigation, showNotice]);
+  }, [navigation, showNoticeFrom, opened]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
-        <Appbar.Content title="Vellora" color="white" />
-        <OverflowMenu
-          entries={menuEntries}
-          open={menuOpen}
-          shown={isFocused}
-          onOpen={() => setMenuOpen(true)}
-          onClose={() => {
-            // Escape reaches the menu too: a dialog above it takes that one.
-            if (!dialogOpenRef.current) setMenuOpen(false);
-          }}
-        />
-      </Appbar.Header>
-      <ScrollView style={styles.body}>
-        <View style={styles.gridInsets}>
-          <View testID="service-grid" style={styles.grid}>
-            {gridRows.map((row) => (
-              <View key={row[0].imageAsset} style={styles.row}>
-                {row.map((tile) => (
-                  <View key={tile.imageAsset} style={{ width: cellWidth, height: cellHeight }}>
-                    <SamagraCard
-                      caption={tile.caption}
-                      imageAsset={tile.imageAsset}
-                      subtitle={tile.subtitle}
-                      destination={tile.destination}
-                    />
-                  </View>
-                ))}
-              </View>
-            ))}
+      {/* Out of the screen reader's reach while the menu is open over it. */}
+      <View
+        style={styles.fill}
+        importantForAccessibility={menuOpen ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={menuOpen}
+      >
+        <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
+          <Appbar.Content title="Vellora" color="white" />
+          <OverflowMenuButton anchor={menuButton} dots={dots} expanded={menuOpen} onOpen={() => setMenuOpen(true)} />
+        </Appbar.Header>
+        <ScrollView style={styles.body}>
+          <View style={styles.gridInsets}>
+            <View testID="service-grid" style={styles.grid}>
+              {gridRows.map((row) => (
+                <View key={row[0].imageAsset} style={styles.row}>
+                  {row.map((tile) => (
+                    <View key={tile.imageAsset} style={{ width: cellWidth, height: cellHeight }}>
+                      <SamagraCard
+                        caption={tile.caption}
+                        imageAsset={tile.imageAsset}
+                        subtitle={tile.subtitle}
+                        destination={tile.destination}
+                        onOpen={opened}
+                      />
+                    </View>
+                  ))}
+                </View>
+              ))}
+            </View>
           </View>
-        </View>
-        <FbAd />
-      </ScrollView>
+          <FbAd />
+        </ScrollView>
+      </View>
+      <OverflowMenu
+        entries={menuEntries}
+        open={menuOpen}
+        shown={isFocused}
+        anchor={menuButton}
+        dots={dots}
+        onClose={() => setMenuOpen(false)}
+      />
       {/* A fresh dialog for each showing. */}
       <Dailog
         key={noticeDialog.showing}
@@ -114,6 +138,7 @@ export function Homepage() {
         message={noticeDialog.notice.message}
         visible={noticeDialog.open}
         onDismiss={noticeDialog.close}
+        returnFocus={noticeOpener}
       />
       <ExitConfirmation
         visible={exitAsked}
@@ -134,6 +159,7 @@ export function Homepage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFEBEE' },
+  fill: { flex: 1 },
   appBar: { backgroundColor: '#F44336' },
   body: { flex: 1 },
   gridInsets: { padding: gridInset },

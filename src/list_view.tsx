@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, TouchableRipple } from 'react-native-paper';
 // The row and its icon alone (see src/types/paper_list.d.ts).
@@ -6,6 +7,7 @@ import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { AppBarBack } from './components/app_bar_back';
 import { languageProps } from './components/language';
+import { useScreenFocus } from './components/use_screen_focus';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 
@@ -31,40 +33,56 @@ type CardListProps = { entries: readonly SubServiceEntry[]; title: string } & Pi
 >;
 
 export function CardList({ entries, title, navigation }: CardListProps) {
+  const back = useRef<View>(null);
+  // Opened, the back arrow has the focus; back from a page, the row that opened it.
+  const opened = useScreenFocus(back);
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <AppBarBack onPress={navigation.goBack} />
+        <AppBarBack ref={back} onPress={navigation.goBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView style={styles.body}>
         <View>
           {entries.map((entry, i) => (
-            <TouchableRipple
+            <ListRow
               key={i}
-              accessibilityRole="button"
-              {...languageProps(entry.title)}
-              onPress={() =>
+              entry={entry}
+              onPress={(row) => {
+                opened(row);
                 navigation.dispatch(
                   pushDestination({ name: 'InAppWebViewx', params: { link: entry.link, title: entry.title } }),
-                )
-              }
-            >
-              <View style={styles.rowInsets}>
-                <Card style={styles.card} elevation={2}>
-                  <ListItem
-                    title={entry.title}
-                    titleStyle={styles.rowTitle}
-                    titleNumberOfLines={2}
-                    left={(props) => <ListIcon {...props} icon="forward-outline" color="#2196F3" />}
-                  />
-                </Card>
-              </View>
-            </TouchableRipple>
+                );
+              }}
+            />
           ))}
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+// One row: it opens its page, and has the focus again when the page is closed.
+function ListRow({ entry, onPress }: { entry: SubServiceEntry; onPress(row: View | null): void }) {
+  const row = useRef<View>(null);
+  return (
+    <TouchableRipple
+      ref={row}
+      accessibilityRole="button"
+      {...languageProps(entry.title)}
+      onPress={() => onPress(row.current)}
+    >
+      <View style={styles.rowInsets}>
+        <Card style={styles.card} elevation={2}>
+          <ListItem
+            title={entry.title}
+            titleStyle={styles.rowTitle}
+            titleNumberOfLines={2}
+            left={(props) => <ListIcon {...props} icon="forward-outline" color="#2196F3" />}
+          />
+        </Card>
+      </View>
+    </TouchableRipple>
   );
 }
 

@@ -8,16 +8,18 @@
 // - A load for a malformed unit id answers no and leaves the registered listener in
 //   place; its failure is reported as an `error` event to the listener handed with that
 //   request (it is never registered).
-// - A show with a loaded, not yet shown ad presents it full screen in a `Modal` (above
+// - A show with a loaded, not yet shown ad presents it full screen in a modal layer (above
 //   every screen and dialog), delivering `displayed` and `loggingImpression`; a show with
 //   nothing held answers no and does nothing. A presented ad is used up.
 // - The ad's close control (label "Close ad") and a back request deliver `dismissed`
 //   with {"invalidated": true}; its call to action delivers `clicked`.
 // Native ads: test_native_ad_view.tsx.
 
-import { useId, useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
+
+import { ModalLayer } from '../platform/modal_layer';
 
 import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from './ad_network';
 import { isWellFormedAdUnitId } from './ad_units';
@@ -140,11 +142,13 @@ function TestInterstitialModal(props: {
 }): ReactElement | null {
   const { ad, onClose, onClick } = props;
   const titleId = useId();
+  const closeRef = useRef<View>(null);
   // Mounted per showing: in the web preview a later modal lies above the earlier ones,
   // so the ad covers any dialog that is open.
   if (ad === undefined) return null;
   return (
-    <Modal
+    // Focus starts on its close control; once closed, it is where it was before the ad.
+    <ModalLayer
       visible
       animationType="none"
       transparent={false}
@@ -154,12 +158,14 @@ function TestInterstitialModal(props: {
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
       onRequestClose={onClose}
       aria-labelledby={titleId}
+      initialFocus={closeRef}
     >
       <View style={interstitialStyles.screen} testID="test-interstitial" accessibilityViewIsModal>
         {/* Outside the scrolling body, so the close control stays on top and in reach. */}
         <View style={interstitialStyles.topBar}>
           <Text style={interstitialStyles.badge}>Test Ad</Text>
           <Pressable
+            ref={closeRef}
             onPress={onClose}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
@@ -193,7 +199,7 @@ function TestInterstitialModal(props: {
           </Pressable>
         </ScrollView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,18 +1,21 @@
-import { Platform, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, StyleSheet, type View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 type Props = {
   // Unset: the toolkit's colour for a leading app-bar icon.
   color?: string;
   onPress(): void;
+  ref?: Ref<View>;
 };
 
 // The back arrow of every screen above the home screen: an app-bar action with our
 // own arrow, where the toolkit's back action would draw its own. On phones the
 // toolkit's hit slop makes the 40-point button a target at least 48 high.
-export function AppBarBack({ color, onPress }: Props) {
+export function AppBarBack({ color, onPress, ref }: Props) {
   return (
     <Appbar.Action
+      ref={ref}
       icon="back"
       isLeading
       color={color}

@@ -1,16 +1,21 @@
-import { useId, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
-  Modal,
+  type GestureResponderEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type TextStyle,
 } from 'react-native';
 import { Dialog, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FocusTarget } from '../platform/layer_focus_types';
+import { ModalLayer } from '../platform/modal_layer';
+import { titleFocusProps } from './title_focus';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -22,27 +27,54 @@ export type ModalDialogProps = {
   actions: ReactElement | ReactElement[];
   // A tap outside, Escape or a back request: closed without a result.
   onDismiss(): void;
+  // The control that opened it: the focus goes back there.
+  returnFocus?: RefObject<FocusTarget | null>;
 };
 
 const horizontalMargin = 26;
+// As long as the dialog takes to fade in.
+const openingMs = 300;
 // Android's dialog keeps clear of the status and navigation bars.
 const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 
-// The toolkit's alert dialog (title, body, actions) drawn in the platform's modal,
-// which the toolkit's own dialog is not: screen readers stay inside it, the web gets
-// a named role="dialog" with aria-modal, focus moves in, Tab stays inside, Escape
-// and back close it, and focus goes back to the opener afterwards. The modal also
+// The toolkit's alert dialog (title, body, actions) drawn in a modal layer, which the
+// toolkit's own dialog is not: screen readers stay inside it, the web gets a named
+// role="dialog" with aria-modal, focus starts on the title, Tab stays inside, Escape
+// and back close it, and focus goes back to the opener afterwards. The layer also
 // keeps the content in place while it fades out, and stacks above the menu.
-export function ModalDialog({ visible, title, titleStyle, children, actions, onDismiss }: ModalDialogProps) {
+export function ModalDialog({ visible, title, titleStyle, children, actions, onDismiss, returnFocus }: ModalDialogProps) {
   const theme = useTheme();
   const titleId = useId();
+  const titleRef = useRef<Text>(null);
+  // The second tap of a double tap on the control that opened the dialog lands on the
+  // backdrop, where that control lies: while the dialog comes in, taps there don't count.
+  const opening = useRef<{ since: number; x: number; y: number; width: number; height: number } | null>(null);
+  useEffect(() => {
+    if (!visible) return;
+    const since = Date.now();
+    opening.current = null;
+    returnFocus?.current?.measureInWindow((x, y, width, height) => {
+      opening.current = { since, x, y, width, height };
+    });
+  }, [visible, returnFocus]);
+  const onBackdrop = ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
+    const o = opening.current;
+    const repeated =
+      o !== null &&
+      Date.now() - o.since < openingMs &&
+      pageX >= o.x &&
+      pageX <= o.x + o.width &&
+      pageY >= o.y &&
+      pageY <= o.y + o.height;
+    if (!repeated) onDismiss();
+  };
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Title and buttons always show; only the body gives way.
   const maxHeight = Math.max(0, height - insets.top - insets.bottom - 2 * verticalMargin);
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
       transparent
       animationType="fade"
@@ -51,12 +83,14 @@ export function ModalDialog({ visible, title, titleStyle, children, actions, onD
       supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
       onRequestClose={onDismiss}
       aria-labelledby={titleId}
+      initialFocus={titleRef}
+      returnFocus={returnFocus}
     >
       <View style={styles.screen} accessibilityViewIsModal>
         <Pressable
           testID="dialog-backdrop"
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onDismiss}
+          onPress={onBackdrop}
           // Screen readers close the dialog with their own gesture; the backdrop is no tab stop.
           accessible={false}
           importantForAccessibility="no-hide-descendants"
@@ -74,23 +108,30 @@ export function ModalDialog({ visible, title, titleStyle, children, actions, onD
             },
           ]}
         >
-          <Dialog.Title nativeID={titleId} style={[styles.title, titleStyle]}>
+          {/* The toolkit's dialog title, as a text whose view can take the focus. */}
+          <Text
+            ref={titleRef}
+            nativeID={titleId}
+            accessibilityRole="header"
+            {...titleFocusProps}
+            style={[theme.fonts.headlineSmall, styles.title, { color: theme.colors.onSurface }, titleStyle]}
+          >
             {title}
-          </Dialog.Title>
+          </Text>
           <ScrollView style={styles.body}>
             <Dialog.Content>{children}</Dialog.Content>
           </ScrollView>
           <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
         </Surface>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center' },
   surface: { flexShrink: 1 },
-  title: { marginTop: 24 },
+  title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
   body: { flexGrow: 0, flexShrink: 1 },
   actions: { flexGrow: 0 },
 });

@@ -1,22 +1,28 @@
 import { Text } from 'react-native-paper';
 
+import type { RefObject } from 'react';
+
 import { DialogButton } from '../components/dialog_button';
 import { ModalDialog } from '../components/modal_dialog';
+import type { FocusTarget } from '../platform/layer_focus_types';
 
 export type DailogProps = {
   message: string;
   title: string;
   visible: boolean;
   onDismiss(): void;
+  // The control that showed it.
+  returnFocus?: RefObject<FocusTarget | null>;
 };
 
 // A short notice with one button that closes it.
-export function Dailog({ message, title, visible, onDismiss }: DailogProps) {
+export function Dailog({ message, title, visible, onDismiss, returnFocus }: DailogProps) {
   return (
     <ModalDialog
       visible={visible}
       title={title}
       onDismiss={onDismiss}
+      returnFocus={returnFocus}
       actions={
         <DialogButton textColor="#009688" onPress={onDismiss}>
           OK

@@ -1,38 +1,29 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { focusControl } from '../platform/focus_control';
+import { useFocusLayer } from '../platform/use_focus_layer';
 
-export type MenuEntry = { label: string; action(): void };
-
-type Props = {
-  entries: readonly MenuEntry[];
-  open: boolean;
-  // False while another screen lies above: the menu floats above every screen.
-  shown: boolean;
-  onOpen(): void;
-  onClose(): void;
+export type MenuEntry = {
+  label: string;
+  // Given the entry's control, which gets the focus back once what it opened has closed.
+  action(control: View | null): void;
 };
 
-// The app bar's overflow button and its menu. Each entry's action belongs to its
-// text button; pressing one leaves the menu open beneath what the action shows.
-export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
-  const visible = open && shown;
-  const dots = useRef<View>(null);
-  const wasVisible = useRef(visible);
+type ButtonProps = {
+  // The button as the menu's anchor, and the three dots as the control it opens from.
+  anchor: RefObject<View | null>;
+  dots: RefObject<View | null>;
+  expanded: boolean;
+  onOpen(): void;
+};
 
-  // Closed by Escape, a tap outside or a press beside an entry: the keyboard goes on
-  // from the button that opened the menu.
-  useEffect(() => {
-    if (wasVisible.current && !visible && shown) focusControl(dots.current);
-    wasVisible.current = visible;
-  }, [visible, shown]);
-
-  const anchor = (
-    // The button's own press only shows feedback; the three dots open the menu.
-    // The dots are the one control that keyboards and screen readers reach.
+// The app bar's overflow button. Its own press only shows feedback; the three dots
+// open the menu. The dots are the one control that keyboards and screen readers reach.
+export function OverflowMenuButton({ anchor, dots, expanded, onOpen }: ButtonProps) {
+  return (
     <TouchableRipple
+      ref={anchor}
       testID="overflow-button"
       onPress={ignore}
       borderless
@@ -47,42 +38,134 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Show menu"
         aria-haspopup="menu"
-        aria-expanded={visible}
+        aria-expanded={expanded}
       >
         {/* The button carries the name; the picture hides itself from readers. */}
         <Icon source="menu-dots" size={20} color="white" />
       </Pressable>
     </TouchableRipple>
   );
+}
 
-  // Mounted only while open: the menu component may open only once per mount, and
-  // moves focus to its anchor when it mounts closed.
-  if (!visible) return anchor;
+type MenuProps = {
+  entries: readonly MenuEntry[];
+  open: boolean;
+  // False while another screen lies above: the menu stays open beneath it.
+  shown: boolean;
+  // Where the menu opens from: the overflow button, and its dots.
+  anchor: RefObject<View | null>;
+  dots: RefObject<View | null>;
+  onClose(): void;
+};
+
+// Beside the screen edge, as the toolkit keeps its menus.
+const screenIndent = 8;
+const unmeasured = { top: 0, right: screenIndent };
+const fadeMs = 250;
+
+/**
+ * The open menu, drawn over the home screen it belongs to (a screen pushed above covers
+ * it, and it is seen again as it was). It lies where the button is, its right edge at
+ * the button's. A tap outside it, a press beside an entry's button, Escape or a back
+ * request close it. It only fades in: the entries are where they are drawn from the
+ * first frame, so an early tap lands on the entry it was aimed at.
+ */
+export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: MenuProps) {
+  const theme = useTheme();
+  // The layer: the menu and the backdrop that takes taps outside it.
+  const root = useRef<View>(null);
+  const first = useRef<View>(null);
+  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  if (!open && place !== null) setPlace(null);
+
+  // Where the button is, each time the menu opens.
+  useEffect(() => {
+    if (!open) return;
+    const button = anchor.current;
+    const screen = root.current;
+    if (!button || !screen) return;
+    screen.measure((_x, _y, width) =>
+      button.measureLayout(screen, (x, y, buttonWidth) =>
+        setPlace({ top: y, right: Math.max(screenIndent, width - x - buttonWidth) }),
+      ),
+    );
+  }, [open, anchor]);
+
+  // Drawn at once, still transparent, and put in its place as soon as the button is measured.
+  useEffect(() => {
+    if (!open) return undefined;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [open, opacity]);
+
+  useFocusLayer({ open, covered: !shown, container: root, initialFocus: first, returnFocus: dots, onEscape: onClose });
+
   return (
-    <Menu visible onDismiss={onClose} anchor={anchor}>
-      <View accessibilityRole="menu" aria-label="Menu">
-        {entries.map((entry) => (
-          <View key={entry.label} style={styles.row}>
-            {/* A press on the row beside its button closes the menu. The row is no control
-                to keyboards and screen readers: each entry is its button. */}
-            <Pressable
-              testID={'menu-row-' + entry.label}
-              style={StyleSheet.absoluteFill}
-              onPress={onClose}
-              accessible={false}
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-              tabIndex={-1}
-            />
-            <View style={styles.rowContent} pointerEvents="box-none">
-              <Button accessibilityRole="menuitem" onPress={entry.action}>
-                {entry.label}
-              </Button>
-            </View>
-          </View>
-        ))}
+    <View ref={root} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open && (
+        <>
+          <Pressable
+            testID="menu-backdrop"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            tabIndex={-1}
+          />
+          <Animated.View
+            style={[styles.place, place ?? unmeasured, { opacity }]}
+            accessibilityViewIsModal
+          >
+            <Surface
+              elevation={2}
+              style={[styles.surface, { borderRadius: theme.roundness, backgroundColor: theme.colors.elevation.level2 }]}
+            >
+              <View accessibilityRole="menu" aria-label="Menu">
+                {entries.map((entry, index) => (
+                  <MenuRow key={entry.label} entry={entry} control={index === 0 ? first : undefined} onClose={onClose} />
+                ))}
+              </View>
+            </Surface>
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+type RowProps = { entry: MenuEntry; control?: RefObject<View | null>; onClose(): void };
+
+// One entry: its action belongs to its text button; a press on the row beside the
+// button closes the menu. The row is no control to keyboards and screen readers.
+function MenuRow({ entry, control, onClose }: RowProps) {
+  const own = useRef<View>(null);
+  const button = control ?? own;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={'menu-row-' + entry.label}
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        tabIndex={-1}
+      />
+      <View style={styles.rowContent} pointerEvents="box-none">
+        {/* The toolkit types its control's ref as never empty. */}
+        <Button
+          touchableRef={button as RefObject<View>}
+          accessibilityRole="menuitem"
+          onPress={() => entry.action(button.current)}
+        >
+          {entry.label}
+        </Button>
       </View>
-    </Menu>
+    </View>
   );
 }
 
@@ -90,6 +173,8 @@ const ignore = () => {};
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  place: { position: 'absolute' },
+  surface: { paddingVertical: 8 },
   row: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
   rowContent: { flexDirection: 'row' },
 });

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
@@ -12,19 +13,25 @@ export type SamagraCardProps = {
   imageAsset: TileImage;
   subtitle: string;
   destination: Destination;
+  // Told which control opened the screen, so that it has the focus when the screen closes.
+  onOpen?(control: View | null): void;
 };
 
 // One tile of the home grid: a card that opens its screen when tapped.
-export function SamagraCard({ caption, imageAsset, subtitle, destination }: SamagraCardProps) {
+export function SamagraCard({ caption, imageAsset, subtitle, destination, onOpen }: SamagraCardProps) {
   const navigation = useNavigation();
+  const control = useRef<View>(null);
   // Font sizes follow the window height, so they change on rotation.
   const { height } = useWindowDimensions();
 
-  const open = () => navigation.dispatch(pushDestination(destination));
+  const open = () => {
+    onOpen?.(control.current);
+    navigation.dispatch(pushDestination(destination));
+  };
 
   return (
     <View style={styles.insets}>
-      <Pressable style={styles.surface} onPress={open} accessibilityRole="button" {...languageProps(caption)}>
+      <Pressable ref={control} style={styles.surface} onPress={open} accessibilityRole="button" {...languageProps(caption)}>
         <Card style={styles.card} contentStyle={styles.cardContent} elevation={5}>
           <View style={styles.column}>
             <Image

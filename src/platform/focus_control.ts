@@ -1,4 +1,9 @@
-import type { View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
-// Phones move the screen reader's focus themselves; only the web's keyboard focus needs a hand.
-export function focusControl(_control: View | null): void {}
+import type { FocusTarget } from './layer_focus_types';
+
+// Moves the screen reader's focus: TalkBack and VoiceOver don't bring it back to the
+// control that opened a closed screen or layer on their own.
+export function focusControl(control: FocusTarget | null): void {
+  if (control) AccessibilityInfo.sendAccessibilityEvent(control, 'focus');
+}

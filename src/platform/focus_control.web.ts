@@ -1,6 +1,8 @@
-import type { View } from 'react-native';
+import type { FocusTarget } from './layer_focus_types';
+import { requestFocus } from './web_focus_layers';
 
-// Gives a control the keyboard focus (react-native-web's views are DOM elements).
-export function focusControl(control: View | null): void {
-  if (control instanceof HTMLElement) control.focus();
+// Gives a control the keyboard focus (react-native-web's views are DOM elements), at
+// once or, while a layer covers it, once that has gone.
+export function focusControl(control: FocusTarget | null): void {
+  if (control instanceof HTMLElement) requestFocus(control);
 }

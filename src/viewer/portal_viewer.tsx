@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { useScreenFocus } from '../components/use_screen_focus';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './web_view_layer';
@@ -31,6 +32,8 @@ export function PortalViewer({
 }: PortalViewerProps) {
   const [isLoading, setIsLoading] = useState(true);
   const webViewController = useRef<WebViewHandle | null>(null);
+  const back = useRef<View>(null);
+  useScreenFocus(back);
 
   const onViewCreated = useCallback(
     (handle: WebViewHandle) => {
@@ -82,7 +85,7 @@ export function PortalViewer({
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color="white" onPress={onBackArrow} />
+        <AppBarBack ref={back} color="white" onPress={onBackArrow} />
         <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>

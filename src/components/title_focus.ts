@@ -1,0 +1,2 @@
+// Phones: a screen reader reaches a title by itself.
+export const titleFocusProps = {};

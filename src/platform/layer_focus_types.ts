@@ -1,0 +1,14 @@
+import type { RefObject } from 'react';
+import type { Text, View } from 'react-native';
+
+// What can take the focus: a control, or a title that names a layer.
+export type FocusTarget = View | Text;
+
+export type LayerFocus = {
+  // The layer's own view: everything it shows (web).
+  container: RefObject<View | null>;
+  // Its first control or title, focused when the layer shows.
+  initialFocus: RefObject<FocusTarget | null>;
+  // Escape (web).
+  onEscape(): void;
+};
