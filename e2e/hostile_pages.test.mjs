@@ -50,23 +50,25 @@ async function assertFrameLoads(s, path, when) {
   await assertStays(s, null, when);
 }
 
-// Each of these once started a load that never ended.
+// Each of these once started a load that never ended. Those that set off for a web
+// page show the spinner until it is clear that no page comes.
 const goNowhere = [
-  ['a link to a phone number', '#tel-link', []],
-  ["a link to another app's scheme", '#app-link', ['Blocked address from page: intent://scan#Intent;scheme=zxing;end']],
-  ['a download', '#download-link', []],
-  ['an empty (204) answer', '#no-content-link', []],
-  ['a redirect to a script address', '#script-redirect-link', []],
-  ["a script's window.open('tel:…')", '#open-tel', []],
+  ['a link to a phone number', '#tel-link', [], false],
+  ["a link to another app's scheme", '#app-link', ['Blocked address from page: intent://scan#Intent;scheme=zxing;end'], false],
+  ['a download', '#download-link', [], true],
+  ['an empty (204) answer', '#no-content-link', [], true],
+  ['a redirect to a script address', '#script-redirect-link', [], true],
+  ["a script's window.open('tel:…')", '#open-tel', [], false],
 ];
 
-for (const [what, control, lines] of goNowhere) {
-  appTest(`${what} leaves the page shown, with no spinner`, async (s) => {
+for (const [what, control, lines, setsOff] of goNowhere) {
+  appTest(`${what} leaves the page shown, with ${setsOff ? 'the spinner gone' : 'no spinner'}`, async (s) => {
     const downloads = [];
     s.page.on('download', (d) => downloads.push(new URL(d.url()).pathname));
     await openViewer(s, '/portal/hostile');
     const from = s.lines.length;
     await inFrame(s).locator(control).click();
+    if (setsOff) await s.spinner.waitFor({ state: 'hidden', timeout: 3000 });
     await assertStays(s, '/portal/hostile', `after ${what}`);
     await s.screenshot(`hostile-${control.slice(1)}`);
     for (const line of lines) assert.ok(s.lines.slice(from).includes(line), `console: ${line}`);

@@ -278,3 +278,93 @@ describe('forms aimed at another window are sent in this frame', () => {
     expect(form.target).toBe('_self');
   });
 });
+
+// jsdom has no Navigation API: a stand-in for the frame's `window.navigation`, and the
+// navigate events a browser fires on it.
+function withNavigation(win: FrameWindow, own: { canGoBack: boolean; canGoForward: boolean }) {
+  const navigation = Object.assign(new win.EventTarget(), own);
+  Object.defineProperty(win, 'navigation', { value: navigation, configurable: true });
+  return (fields: { navigationType: string; url: string; sameDocument?: boolean; formData?: FormData; downloadRequest?: string }) => {
+    const event = Object.assign(new win.Event('navigate', { cancelable: true }), {
+      navigationType: fields.navigationType,
+      destination: { url: fields.url, sameDocument: fields.sameDocument ?? false },
+      formData: fields.formData ?? null,
+      downloadRequest: fields.downloadRequest ?? null,
+    });
+    navigation.dispatchEvent(event);
+    return event;
+  };
+}
+
+describe('navigations the page sets off', () => {
+  const next = 'http://bhumi.example/next';
+  type Fields = Parameters<ReturnType<typeof withNavigation>>[0];
+  it.each<[string, Fields, boolean, string[]]>([
+    ['a followed link or a window routed here (replacing the page)', { navigationType: 'replace', url: next }, false, ['start ' + next]],
+    ['a sent form, which keeps its entry', { navigationType: 'push', url: next, formData: new FormData() }, false, ['start ' + next]],
+    ['a reload', { navigationType: 'reload', url: source }, false, ['start ' + source]],
+    ["a walk back through the page's own entries", { navigationType: 'traverse', url: next }, false, ['start ' + next]],
+    // Turned into a move in place, whose own navigation then starts the load.
+    ['a script that adds an entry', { navigationType: 'push', url: next }, true, []],
+    ['an anchor in the page', { navigationType: 'push', url: source + '#part', sameDocument: true }, true, []],
+    ['a move within the page', { navigationType: 'replace', url: source + '#part', sameDocument: true }, false, []],
+    ['a download', { navigationType: 'push', url: next, downloadRequest: 'form.pdf' }, false, []],
+    ['a phone address', { navigationType: 'replace', url: 'tel:+911234' }, false, []],
+  ])('%s', (_what, fields, cancelled, started) => {
+    const view = mount();
+    const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
+    view.load();
+    view.events.length = 0;
+    expect(navigate(fields).defaultPrevented).toBe(cancelled);
+    expect(view.events).toEqual(started);
+  });
+
+  test('an answer that brings no new page shows the page again after 2 s; one that does waits for its load', () => {
+    jest.useFakeTimers();
+    try {
+      const view = mount();
+      const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
+      view.load();
+      view.events.length = 0;
+      navigate({ navigationType: 'replace', url: next });
+      act(() => void jest.advanceTimersByTime(1900));
+      expect(view.events).toEqual(['start ' + next]);
+      act(() => void jest.advanceTimersByTime(100));
+      expect(view.events).toEqual(['start ' + next, 'stop ' + source]);
+
+      view.events.length = 0;
+      navigate({ navigationType: 'replace', url: next });
+      act(() => void view.win().dispatchEvent(new Event('pagehide')));
+      act(() => void jest.advanceTimersByTime(5000));
+      expect(view.events).toEqual(['start ' + next, 'start ' + source]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("the page's history stays its own", () => {
+  test("a new entry becomes a move within the page's own", () => {
+    const view = mount();
+    const replace = jest.spyOn(view.win().history, 'replaceState').mockImplementation(() => {});
+    view.load();
+    view.win().history.pushState({ step: 1 }, '', '?step=1');
+    expect(replace).toHaveBeenCalledWith({ step: 1 }, '', '?step=1');
+  });
+
+  it.each<[string, { canGoBack: boolean; canGoForward: boolean }, (h: History) => void, number[], string[]]>([
+    ['back with no entry of its own', { canGoBack: false, canGoForward: false }, (h) => h.back(), [], ['Blocked history move from page: -1']],
+    ['go(-3) with no entry of its own', { canGoBack: false, canGoForward: true }, (h) => h.go(-3), [], ['Blocked history move from page: -3']],
+    ['forward with none ahead', { canGoBack: true, canGoForward: false }, (h) => h.forward(), [], ['Blocked history move from page: 1']],
+    ['back to a form it sent', { canGoBack: true, canGoForward: false }, (h) => h.back(), [-1], []],
+    ['a reload', { canGoBack: false, canGoForward: false }, (h) => h.go(), [0], []],
+  ])('%s', (_what, own, move, went, logged) => {
+    const view = mount();
+    withNavigation(view.win(), own);
+    const go = jest.spyOn(view.win().history, 'go').mockImplementation(() => {});
+    view.load();
+    move(view.win().history);
+    expect(go.mock.calls.map(([delta]) => delta)).toEqual(went);
+    expect(lines).toEqual(logged);
+  });
+});

@@ -61,20 +61,61 @@ function injectInto(frame: HTMLIFrameElement | null, css: string): void {
   style.textContent = css;
 }
 
+// The parts of the browser's Navigation API (`window.navigation`) read here; TypeScript's
+// DOM types have none of it yet.
+type PageNavigateEvent = Event & {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly formData: FormData | null;
+  readonly downloadRequest: string | null;
+};
+type PageNavigation = EventTarget & { readonly canGoBack: boolean; readonly canGoForward: boolean };
+
 type PageWatch = {
   canOpenWindowsAutomatically: boolean;
+  // The page has set off for a new document at this address (which may bring none).
+  onNavigate(address: string): void;
   // The document is going away: the next one has been answered and replaces it.
   onPageLeave(address: string): void;
 };
 
 const watched = new WeakSet<Window>();
 
+// The browser keeps one history for the app and its frames. Entries a page added would
+// lie between the app's screens, and the backs would walk through them instead of
+// closing the screen on top: the page moves within its own entry, and walks back or
+// forth only through entries of its own (a form it sent), never into the app's.
+function keepToOwnHistory(win: Window, navigation: PageNavigation | undefined): void {
+  const { history } = win;
+  const replace = history.replaceState.bind(history);
+  const go = history.go.bind(history);
+  history.pushState = (data, unused, url) => replace(data, unused, url);
+  const move = (delta: number) => {
+    const own = delta === 0 || (delta < 0 ? navigation?.canGoBack : navigation?.canGoForward);
+    if (own) go(delta);
+    else console.log('Blocked history move from page: ' + delta);
+  };
+  history.go = (delta = 0) => move(delta);
+  history.back = () => move(-1);
+  history.forward = () => move(1);
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as PageNavigateEvent;
+    // A sent form must keep its body: it alone adds an entry, one of the page's own.
+    if (navigate.navigationType !== 'push' || navigate.formData !== null || navigate.downloadRequest !== null) return;
+    if (!navigate.cancelable) return;
+    navigate.preventDefault();
+    win.location.replace(navigate.destination.url);
+  });
+}
+
 // The page's links, forms and windows follow the same address policy as on phones.
 // Followed links replace the frame's page instead of adding to the browser's
 // history: the browser's back belongs to the screen stack.
-function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: PageWatch): void {
+function watchPage(win: Window, { canOpenWindowsAutomatically, onNavigate, onPageLeave }: PageWatch): void {
   if (watched.has(win)) return;
   watched.add(win);
+  const navigation = (win as Window & { navigation?: PageNavigation }).navigation;
+  keepToOwnHistory(win, navigation);
   const follow = (address: string) => {
     const action = addressAction(address);
     if (action === 'load') win.location.replace(address);
@@ -118,10 +159,20 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: Pa
     nativeSubmit.call(this);
   };
 
-  // Only a navigation that brings a new document starts a page load: links to
-  // other apps, downloads and empty answers leave the page where it is.
+  // Whatever sets off for a new web page (a followed link, a sent form, a window routed
+  // here, a script) starts a page load at once.
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as PageNavigateEvent;
+    if (event.defaultPrevented || navigate.destination.sameDocument || navigate.downloadRequest !== null) return;
+    if (addressAction(navigate.destination.url) === 'load') onNavigate(navigate.destination.url);
+  });
+  // And a new document always does, whatever brought it.
   win.addEventListener('pagehide', () => onPageLeave(win.location.href));
 }
+
+// A page is told nothing of an answer that brings no new document (an empty answer, a
+// download): once this long has passed without one, the page is shown again as it was.
+const noDocumentMs = 2000;
 
 function WebViewLayer({
   source,
@@ -134,6 +185,7 @@ function WebViewLayer({
 }: WebViewLayerProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const open = useRef(true);
+  const noDocument = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Before the browser can deliver the frame's first load event.
   useLayoutEffect(() => {
@@ -144,20 +196,31 @@ function WebViewLayer({
     onLoadStart(source);
     return () => {
       open.current = false;
+      clearTimeout(noDocument.current);
     };
   }, [source, onViewCreated, onLoadStart]);
 
   // Bound by React when the frame is made, so a page that loads at once is not missed.
   const onLoad = useCallback(() => {
     if (!open.current) return;
+    clearTimeout(noDocument.current);
     const win = sameOriginWindow(frameRef.current);
     onProgress(100);
     onLoadStop(win?.location.href ?? source);
     if (!win) return;
     watchPage(win, {
       canOpenWindowsAutomatically: javaScriptCanOpenWindowsAutomatically,
-      // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
+      onNavigate: (address) => {
+        if (!open.current) return;
+        onLoadStart(address);
+        clearTimeout(noDocument.current);
+        noDocument.current = setTimeout(() => {
+          if (open.current) onLoadStop(win.location.href);
+        }, noDocumentMs);
+      },
+      // Where the page goes is not known yet: the address is the page it leaves.
       onPageLeave: (address) => {
+        clearTimeout(noDocument.current);
         if (open.current) onLoadStart(address);
       },
     });
