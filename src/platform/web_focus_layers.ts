@@ -92,7 +92,7 @@ function layerOfAny(element: Element): boolean {
   return element.closest('[data-focus-layer]') !== null;
 }
 
-function onFocusIn(event: FocusEvent): void {
+function onFocusIn(event: Pick<FocusEvent, 'target'>): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
   const layer = layerOf(target);
@@ -131,6 +131,8 @@ function listen(): void {
 /** Puts a layer on the stack; the function returned takes it off again. */
 export function openLayer(container: HTMLElement, options: LayerOptions): () => void {
   listen();
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) onFocusIn({ target: active });
   const layer: Layer = { ...options, container, last: null };
   container.setAttribute('data-focus-layer', '');
   // The layer may come back (the menu, under a screen that covered it): it gets back
