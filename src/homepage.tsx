@@ -13,6 +13,7 @@ import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from '.
 import { OverflowMenu, type MenuEntry } from './home/overflow_menu';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { SamagraCard } from './home/samagra_card';
+import { palette } from './palette';
 
 const gridInset = 10;
 const columnGap = 5;
@@ -74,7 +75,7 @@ export function Homepage() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
-        <Appbar.Content title="Vellora" color="white" />
+        <Appbar.Content title="Vellora" color={palette.white} />
         <OverflowMenu
           entries={menuEntries}
           open={menuOpen}
@@ -133,8 +134,8 @@ export function Homepage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFEBEE' },
-  appBar: { backgroundColor: '#F44336' },
+  screen: { flex: 1, backgroundColor: palette.homeBackground },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   gridInsets: { padding: gridInset },
   grid: { rowGap },

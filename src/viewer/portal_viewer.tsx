@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { palette } from '../palette';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './web_view_layer';
@@ -18,8 +19,6 @@ export type PortalViewerProps = {
   javaScriptCanOpenWindowsAutomatically: boolean;
   onBackArrow(): void;
 };
-
-const red = '#F44336';
 
 // A portal page behind a spinner until the web view says it has loaded.
 export function PortalViewer({
@@ -82,8 +81,8 @@ export function PortalViewer({
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color="white" onPress={onBackArrow} />
-        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
+        <AppBarBack color={palette.white} onPress={onBackArrow} />
+        <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
@@ -98,7 +97,7 @@ export function PortalViewer({
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             {/* Size 40 draws the stroke 4 wide. */}
-            <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
+            <ActivityIndicator testID="page-spinner" color={palette.red} size={40} accessibilityLabel="Loading" />
           </View>
         )}
       </View>
@@ -107,8 +106,8 @@ export function PortalViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: red },
+  screen: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
