@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -51,33 +51,6 @@ export function PortalViewer({
     if (!isWebPage) console.log('Not a web page address: ' + link);
   }, [isWebPage, link]);
 
-  // Made once per screen: loading state changes only restyle the layer around it.
-  const webView = useMemo(() => {
-    if (!isWebPage) return null;
-    return (
-      <WebViewLayer
-        source={link}
-        title={title}
-        javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
-        onViewCreated={onViewCreated}
-        onLoadStart={onLoadStart}
-        onProgress={onProgress}
-        onLoadStop={onLoadStop}
-        onDownloadStart={onDownloadStart}
-      />
-    );
-  }, [
-    isWebPage,
-    link,
-    title,
-    javaScriptCanOpenWindowsAutomatically,
-    onViewCreated,
-    onLoadStart,
-    onProgress,
-    onLoadStop,
-    onDownloadStart,
-  ]);
-
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
@@ -92,7 +65,20 @@ export function PortalViewer({
           aria-hidden={isLoading}
           importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
         >
-          {webView}
+          {/* The layer is memoised and every prop here stable for the screen's life:
+              loading state changes only restyle the view around it. */}
+          {isWebPage && (
+            <WebViewLayer
+              source={link}
+              title={title}
+              javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
+              onViewCreated={onViewCreated}
+              onLoadStart={onLoadStart}
+              onProgress={onProgress}
+              onLoadStop={onLoadStop}
+              onDownloadStart={onDownloadStart}
+            />
+          )}
         </View>
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
