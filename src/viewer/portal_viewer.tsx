@@ -31,6 +31,7 @@ export function PortalViewer({
   const [isLoading, setIsLoading] = useState(true);
   const webViewController = useRef<WebViewHandle | null>(null);
 
+  // Only the trimming viewer keeps the handle, so only it injects the stylesheet.
   const onViewCreated = useCallback(
     (handle: WebViewHandle) => {
       if (trimPage) webViewController.current = handle;
@@ -40,8 +41,8 @@ export function PortalViewer({
   const onLoadStart = useCallback(() => setIsLoading(true), []);
   const onLoadStop = useCallback(() => setIsLoading(false), []);
   const onProgress = useCallback(() => {
-    if (trimPage) webViewController.current?.injectStylesheet(pageTrimStylesheet);
-  }, [trimPage]);
+    webViewController.current?.injectStylesheet(pageTrimStylesheet);
+  }, []);
   const onDownloadStart = useCallback((address: string) => {
     void handOffDownload(address);
   }, []);
