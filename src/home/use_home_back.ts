@@ -1,14 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler } from 'react-native';
 
 // Android's back on the home screen: close the menu first, else ask before leaving the
 // app. Open dialogs are windows of their own and take the back press themselves.
 export function useHomeBack(menuOpen: boolean, closeMenu: () => void, askExit: () => void): void {
   useFocusEffect(
     useCallback(() => {
-      // The web preview has no back button; its BackHandler only logs an error.
-      if (Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (menuOpen) closeMenu();
         else askExit();
