@@ -1,19 +1,21 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { Dailog } from './home/dailog';
-import { ExitConfirmation } from './home/exit_confirmation';
+import { useScreenFocus } from './components/use_screen_focus';
 import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
-import { pushDestination } from './navigation';
+import { Dailog } from './home/dailog';
+import { ExitConfirmation } from './home/exit_confirmation';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
 import { OverflowMenu, OverflowMenuButton, type MenuEntry } from './home/overflow_menu';
-import { useNoticeDialog } from './home/use_notice_dialog';
 import { SamagraCard } from './home/samagra_card';
-import { useScreenFocus } from './components/use_screen_focus';
+import { useHomeBack } from './home/use_home_back';
+import { useNoticeDialog } from './home/use_notice_dialog';
+import { pushDestination } from './navigation';
+import { palette } from './palette';
 import type { FocusTarget } from './platform/layer_focus_types';
 
 const gridInset = 10;
@@ -35,31 +37,15 @@ export function Homepage() {
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
-  const menuOpenRef = useRef(menuOpen);
-  useEffect(() => {
-    menuOpenRef.current = menuOpen;
-  }, [menuOpen]);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const askExit = useCallback(() => setExitAsked(true), []);
+  useHomeBack(menuOpen, closeMenu, askExit);
   const menuButton = useRef<View>(null);
   const dots = useRef<View>(null);
   // The menu entry that showed the notice.
   const noticeOpener = useRef<FocusTarget | null>(null);
   // Coming back from a screen, the tile or entry that opened it has the focus again.
   const opened = useScreenFocus(dots);
-
-  // Android's back: close the menu first, else ask before leaving the app.
-  // Open dialogs take the back press themselves.
-  useFocusEffect(
-    useCallback(() => {
-      // The web preview has no back button; its BackHandler only logs an error.
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (menuOpenRef.current) setMenuOpen(false);
-        else setExitAsked(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
 
   const showNoticeFrom = useCallback(
     (notice: Notice, control: FocusTarget | null) => {
@@ -97,7 +83,7 @@ export function Homepage() {
         accessibilityElementsHidden={menuOpen}
       >
         <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
-          <Appbar.Content title="Vellora" color="white" />
+          <Appbar.Content title="Vellora" color={palette.white} />
           <OverflowMenuButton anchor={menuButton} dots={dots} expanded={menuOpen} onOpen={() => setMenuOpen(true)} />
         </Appbar.Header>
         <ScrollView style={styles.body}>
@@ -129,7 +115,7 @@ export function Homepage() {
         shown={isFocused}
         anchor={menuButton}
         dots={dots}
-        onClose={() => setMenuOpen(false)}
+        onClose={closeMenu}
       />
       {/* A fresh dialog for each showing. */}
       <Dailog
@@ -158,9 +144,9 @@ export function Homepage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFEBEE' },
+  screen: { flex: 1, backgroundColor: palette.homeBackground },
   fill: { flex: 1 },
-  appBar: { backgroundColor: '#F44336' },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   gridInsets: { padding: gridInset },
   grid: { rowGap },

@@ -4,6 +4,7 @@ import type { RefObject } from 'react';
 
 import { DialogButton } from '../components/dialog_button';
 import { ModalDialog } from '../components/modal_dialog';
+import { palette } from '../palette';
 import type { FocusTarget } from '../platform/layer_focus_types';
 
 export type DailogProps = {
@@ -24,7 +25,7 @@ export function Dailog({ message, title, visible, onDismiss, returnFocus }: Dail
       onDismiss={onDismiss}
       returnFocus={returnFocus}
       actions={
-        <DialogButton textColor="#009688" onPress={onDismiss}>
+        <DialogButton textColor={palette.teal} onPress={onDismiss}>
           OK
         </DialogButton>
       }

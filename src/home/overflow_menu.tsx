@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { palette } from '../palette';
 import { useFocusLayer } from '../platform/use_focus_layer';
 
 export type MenuEntry = {
@@ -41,7 +42,7 @@ export function OverflowMenuButton({ anchor, dots, expanded, onOpen }: ButtonPro
         aria-expanded={expanded}
       >
         {/* The button carries the name; the picture hides itself from readers. */}
-        <Icon source="menu-dots" size={20} color="white" />
+        <Icon source="menu-dots" size={20} color={palette.white} />
       </Pressable>
     </TouchableRipple>
   );

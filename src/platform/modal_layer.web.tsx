@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { ModalLayerProps } from './modal_layer';
+import { palette } from '../palette';
 import { useFocusLayer } from './use_focus_layer';
 
 const fadeMs = 250;
@@ -68,5 +69,5 @@ export function ModalLayer({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 9999 },
   content: { flex: 1 },
-  opaque: { backgroundColor: 'white' },
+  opaque: { backgroundColor: palette.white },
 });
