@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { nativeBackExit } from './testing/back_handler';
 import { latestWebView } from './testing/fake_web_view';
-import { back, openMenu, press, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
+import { back, openMenu, press, renderApp, settle, settleMenu, setUpAppTests, tap } from './testing/render_app';
 
 // Android's back button on each screen, through React Native's own BackHandler.
 
@@ -13,7 +13,6 @@ jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_we
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());
 
-const tapAt = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
 const asked = () => screen.queryByText('Are You Sure?') !== null;
 const ops = (ads: RecordingAdNetwork) => ads.calls.map((call) => call.op);
 
@@ -42,7 +41,7 @@ describe('on the home screen', () => {
 
   test.each([
     ['a tap outside', () => {
-      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), tapAt(10, 10));
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), tap(10, 10));
       settle();
     }],
     ['a back press', () => expect(back()).toBe(true)],

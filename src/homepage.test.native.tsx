@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 
 import { FbAds, nativePlacementId } from './facebook_ads';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
-import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
+import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests, tap } from './testing/render_app';
 
 jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
@@ -147,6 +147,23 @@ describe('overflow menu', () => {
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
     expect(screen.queryByText(/All the information/)).toBeNull();
+  });
+
+  // The second tap of a double tap on an entry lands on the new notice's backdrop.
+  test.each([
+    ['the second tap of a double tap leaves it open', 40, [120, 210], true],
+    ['a tap a finger\'s breadth away closes it', 40, [160, 210], false],
+    ['a tap there once it has come in closes it', 300, [120, 210], false],
+  ])('a notice shown by a tap: %s', (_what, afterMs, [x, y], stays) => {
+    renderApp();
+    openMenu();
+    fireEvent.press(screen.getByText('About Us'), tap(120, 200));
+    act(() => jest.advanceTimersByTime(afterMs));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }), tap(x, y));
+    settle();
+    expect(screen.queryByText(/All the information/) !== null).toBe(stays);
+    // The menu stays open beneath either way.
+    expect(screen.getByText('Contact Us')).toBeTruthy();
   });
 
   test('the app-bar button outside the three dots opens nothing', () => {

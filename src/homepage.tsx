@@ -4,6 +4,7 @@ import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from '
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import type { Tap } from './components/modal_dialog';
 import { useScreenFocus } from './components/use_screen_focus';
 import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
@@ -48,15 +49,15 @@ export function Homepage() {
   const opened = useScreenFocus(dots);
 
   const showNoticeFrom = useCallback(
-    (notice: Notice, control: FocusTarget | null) => {
+    (notice: Notice, control: FocusTarget | null, tap?: Tap) => {
       noticeOpener.current = control;
-      showNotice(notice);
+      showNotice(notice, tap);
     },
     [showNotice],
   );
 
   const menuEntries = useMemo<MenuEntry[]>(() => {
-    const show = (n: Notice) => (control: FocusTarget | null) => showNoticeFrom(n, control);
+    const show = (n: Notice) => (control: FocusTarget | null, tap?: Tap) => showNoticeFrom(n, control, tap);
     return [
       {
         label: 'Privacy Policy',
@@ -125,6 +126,7 @@ export function Homepage() {
         visible={noticeDialog.open}
         onDismiss={noticeDialog.close}
         returnFocus={noticeOpener}
+        openedBy={noticeDialog.openedBy}
       />
       <ExitConfirmation
         visible={exitAsked}

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useId, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import {
   type GestureResponderEvent,
   Platform,
@@ -29,11 +29,21 @@ export type ModalDialogProps = {
   onDismiss(): void;
   // The control that opened it: the focus goes back there.
   returnFocus?: RefObject<FocusTarget | null>;
+  // The tap that opened it.
+  openedBy?: Tap;
 };
 
+export type Tap = { pageX: number; pageY: number; time: number };
+
+/** Where and when a press landed; a key press (web) has no place. */
+export function tapOf({ nativeEvent }: GestureResponderEvent): Tap | undefined {
+  return nativeEvent && { pageX: nativeEvent.pageX, pageY: nativeEvent.pageY, time: Date.now() };
+}
+
 const horizontalMargin = 26;
-// As long as the dialog takes to fade in.
+// As long as the dialog takes to fade in, and as far as a finger strays between two taps.
 const openingMs = 300;
+const tapSlop = 24;
 // Android's dialog keeps clear of the status and navigation bars.
 const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 
@@ -42,30 +52,28 @@ const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 // role="dialog" with aria-modal, focus starts on the title, Tab stays inside, Escape
 // and back close it, and focus goes back to the opener afterwards. The layer also
 // keeps the content in place while it fades out, and stacks above the menu.
-export function ModalDialog({ visible, title, titleStyle, children, actions, onDismiss, returnFocus }: ModalDialogProps) {
+export function ModalDialog({
+  visible,
+  title,
+  titleStyle,
+  children,
+  actions,
+  onDismiss,
+  returnFocus,
+  openedBy,
+}: ModalDialogProps) {
   const theme = useTheme();
   const titleId = useId();
   const titleRef = useRef<Text>(null);
-  // The second tap of a double tap on the control that opened the dialog lands on the
-  // backdrop, where that control lies: while the dialog comes in, taps there don't count.
-  const opening = useRef<{ since: number; x: number; y: number; width: number; height: number } | null>(null);
-  useEffect(() => {
-    if (!visible) return;
-    const since = Date.now();
-    opening.current = null;
-    returnFocus?.current?.measureInWindow((x, y, width, height) => {
-      opening.current = { since, x, y, width, height };
-    });
-  }, [visible, returnFocus]);
-  const onBackdrop = ({ nativeEvent: { pageX, pageY } }: GestureResponderEvent) => {
-    const o = opening.current;
+  // The second tap of a double tap that opened the dialog lands on its backdrop, where
+  // the first one was: while the dialog comes in, a tap there doesn't count.
+  const onBackdrop = (event: GestureResponderEvent) => {
+    const at = tapOf(event);
     const repeated =
-      o !== null &&
-      Date.now() - o.since < openingMs &&
-      pageX >= o.x &&
-      pageX <= o.x + o.width &&
-      pageY >= o.y &&
-      pageY <= o.y + o.height;
+      openedBy !== undefined &&
+      at !== undefined &&
+      at.time - openedBy.time < openingMs &&
+      Math.hypot(at.pageX - openedBy.pageX, at.pageY - openedBy.pageY) < tapSlop;
     if (!repeated) onDismiss();
   };
   const { height } = useWindowDimensions();

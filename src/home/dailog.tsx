@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import type { RefObject } from 'react';
 
 import { DialogButton } from '../components/dialog_button';
-import { ModalDialog } from '../components/modal_dialog';
+import { ModalDialog, type Tap } from '../components/modal_dialog';
 import { palette } from '../palette';
 import type { FocusTarget } from '../platform/layer_focus_types';
 
@@ -12,18 +12,20 @@ export type DailogProps = {
   title: string;
   visible: boolean;
   onDismiss(): void;
-  // The control that showed it.
+  // The control that showed it, and the tap on it.
   returnFocus?: RefObject<FocusTarget | null>;
+  openedBy?: Tap;
 };
 
 // A short notice with one button that closes it.
-export function Dailog({ message, title, visible, onDismiss, returnFocus }: DailogProps) {
+export function Dailog({ message, title, visible, onDismiss, returnFocus, openedBy }: DailogProps) {
   return (
     <ModalDialog
       visible={visible}
       title={title}
       onDismiss={onDismiss}
       returnFocus={returnFocus}
+      openedBy={openedBy}
       actions={
         <DialogButton textColor={palette.teal} onPress={onDismiss}>
           OK

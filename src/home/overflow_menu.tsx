@@ -2,13 +2,15 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { tapOf, type Tap } from '../components/modal_dialog';
 import { palette } from '../palette';
 import { useFocusLayer } from '../platform/use_focus_layer';
 
 export type MenuEntry = {
   label: string;
-  // Given the entry's control, which gets the focus back once what it opened has closed.
-  action(control: View | null): void;
+  // Given the entry's control, which gets the focus back once what it opened has closed,
+  // and the tap on it.
+  action(control: View | null, tap?: Tap): void;
 };
 
 type ButtonProps = {
@@ -161,7 +163,7 @@ function MenuRow({ entry, control, onClose }: RowProps) {
         <Button
           touchableRef={button as RefObject<View>}
           accessibilityRole="menuitem"
-          onPress={() => entry.action(button.current)}
+          onPress={(event) => entry.action(button.current, tapOf(event))}
         >
           {entry.label}
         </Button>

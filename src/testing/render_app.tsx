@@ -46,13 +46,16 @@ export async function settleMenu(): Promise<void> {
   }
 }
 
+/** A tap as the platform reports it, where it landed. */
+export const tap = (pageX = 0, pageY = 0) => ({ nativeEvent: { pageX, pageY } });
+
 export function press(text: string): void {
-  fireEvent.press(screen.getByText(text));
+  fireEvent.press(screen.getByText(text), tap());
   settle();
 }
 
 export function pressLabel(label: string): void {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByLabelText(label), tap());
   settle();
 }
 
