@@ -1,12 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { adPlugins } from './plugins/ad-settings';
+import { assertProductionSettings, isProductionBuild } from './plugins/build-settings';
 import { portalDomains } from './plugins/portal-hosts';
 
 // Static settings live in app.json. Plain http is allowed for the portal hosts
 // only, never app-wide, using the same EXPO_PUBLIC_*_HOST values that the
 // bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A store build must not go out with placeholder hosts, address or ad ids.
+  if (isProductionBuild(process.env)) assertProductionSettings(process.env);
   const domains = portalDomains(process.env);
   // Development builds load their bundle from Metro on the local network; store and test
   // builds have no business there, so a page can't make them reach local plain-http hosts.

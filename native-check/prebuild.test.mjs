@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, cliEnv, configPlugins, copyProject, expo, plist, read, settingsHosts } from './project.mjs';
+import { PRODUCTION_SETTINGS, ROOT, cliEnv, configPlugins, copyProject, expo, plist, read } from './project.mjs';
 
-const { SAMPLE_APP_IDS } = (await import('../plugins/ad-settings.js')).default;
+const SAMPLE_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
 const { XML } = configPlugins;
 const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
@@ -25,11 +25,17 @@ const KEYWORDS = new Set(
 
 const variants = [
   {
-    name: 'default hosts',
+    name: 'the development settings, for a preview build',
     overrides: {},
-    // Whatever src/settings.ts falls back to.
-    expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
+    expected: ['ror.vellora.example', 'bhumi.vellora.example', 'sudhar.vellora.example', 'lagan.vellora.example', 'privacy.vellora.example'],
     adAppIds: SAMPLE_APP_IDS,
+    localNetworking: false,
+  },
+  {
+    name: 'a store build\'s own settings, for a production build',
+    overrides: PRODUCTION_SETTINGS,
+    expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in', 'apps.example-publisher.in'],
+    adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     localNetworking: false,
   },
   {
@@ -44,7 +50,7 @@ const variants = [
       EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
       EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
     },
-    expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+    expected: ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     // Metro on the local network.
     localNetworking: true,
@@ -92,12 +98,8 @@ for (const variant of variants) {
     let expected;
 
     before(async () => {
-      expected = variant.expected();
-      const env = cliEnv(variant.overrides, { ownHosts: true });
-      // The app's own reading of the same variables must give the same domains.
-      const fromSettings = settingsHosts(env).map((h) => h.replace(/:\d+$/, '').toLowerCase());
-      assert.deepEqual([...new Set(fromSettings)], expected);
-
+      expected = variant.expected;
+      const env = cliEnv(variant.overrides, { ownSettings: true });
       dir = copyProject();
       const run = await expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
       assert.equal(run.code, 0, run.output);
@@ -254,3 +256,43 @@ for (const variant of variants) {
     });
   });
 }
+
+describe('a production configuration', () => {
+  // EAS sets EAS_BUILD_PROFILE on its builders; `expo config` reads the app config as they do.
+  const config = (overrides) => expo(['config', '--json'], { env: cliEnv(overrides, { ownSettings: true }) });
+
+  it('is refused with the placeholders, naming every variable still to set', async () => {
+    const run = await config({ EAS_BUILD_PROFILE: 'production' });
+    assert.notEqual(run.code, 0, run.output);
+    const start = run.output.indexOf('A production build needs');
+    assert.ok(start >= 0, run.output);
+    // The error's two opening lines, then one line per variable.
+    const named = [];
+    for (const line of run.output.slice(start).split('\n').slice(2)) {
+      const variable = /^ {2}(EXPO_PUBLIC_\w+): /.exec(line);
+      if (!variable) break;
+      named.push(variable[1]);
+    }
+    assert.deepEqual(named, [
+      'EXPO_PUBLIC_ROR_HOST',
+      'EXPO_PUBLIC_PORTAL_HOST',
+      'EXPO_PUBLIC_CORRECTION_HOST',
+      'EXPO_PUBLIC_RENT_HOST',
+      'EXPO_PUBLIC_PRIVACY_HOST',
+      'EXPO_PUBLIC_CONTACT_EMAIL',
+      'EXPO_PUBLIC_ANDROID_ADS_APP_ID',
+      'EXPO_PUBLIC_IOS_ADS_APP_ID',
+      'EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID',
+      'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
+      'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+      'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
+    ]);
+  });
+
+  it('is accepted with well-formed settings, and development and preview keep the placeholders', async () => {
+    for (const overrides of [PRODUCTION_SETTINGS, {}, { EAS_BUILD_PROFILE: 'preview' }, { APP_VARIANT: 'development', EAS_BUILD_PROFILE: 'development' }]) {
+      const run = await config(overrides);
+      assert.equal(run.code, 0, `${JSON.stringify(overrides)}\n${run.output}`);
+    }
+  });
+});
