@@ -34,9 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ...(config.plugins ?? []),
       ['./plugins/with-network-security-config', { domains }],
-      // The ad network's app ids and SKAdNetwork identifiers, and the advertising id.
+      // The ad network's app ids and SKAdNetwork identifiers.
       ...adPlugins(process.env),
-      './plugins/with-advertising-id',
     ],
   };
 };

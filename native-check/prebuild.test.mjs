@@ -13,6 +13,7 @@ const SAMPLE_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios:
 const { XML } = configPlugins;
 const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
 const METRO = ['localhost', '127.0.0.1', '10.0.2.2'];
+const AD_CACHE = ['127.0.0.1'];
 const DEBUG_SETS = ['debug', 'debugOptimized'];
 
 // Java and Kotlin keywords cannot be package segments ("in.example" fails to compile).
@@ -128,16 +129,18 @@ for (const variant of variants) {
         }
       });
 
-      it('allows plain http in release only for the portal hosts and their subdomains', async () => {
+      it('allows plain http in release only for the portal hosts and their subdomains, and the ad cache', async () => {
         const file = path.join(android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml');
-        assert.deepEqual(await domainRules(file), rulesFor(expected, 'true'));
+        // The ad SDK's video cache proxy on the phone itself: that address exactly, nothing wider.
+        const adCache = AD_CACHE.filter((d) => !expected.includes(d));
+        assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(adCache, 'false') });
       });
 
       it('also lets debuggable builds reach Metro, exactly', async () => {
         for (const set of DEBUG_SETS) {
           const file = path.join(android, 'app', 'src', set, 'res', 'xml', 'network_security_config.xml');
-          const metro = METRO.filter((m) => !expected.includes(m));
-          assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(metro, 'false') }, set);
+          const exact = [...AD_CACHE, ...METRO].filter((m) => !expected.includes(m));
+          assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(exact, 'false') }, set);
         }
       });
 
@@ -159,7 +162,7 @@ for (const variant of variants) {
         }
       });
 
-      it('carries the ad network app id and the advertising-id permission, and no other ad setting app-wide', async () => {
+      it('carries the ad network app id, and no other ad setting app-wide', async () => {
         const manifest = await manifestOf(android, 'main');
         const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
         const adMetaData = Object.fromEntries(
@@ -173,16 +176,64 @@ for (const variant of variants) {
           'com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION': 'true',
           'com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING': 'true',
         });
-        const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
-        // The template's, plus the advertising id.
-        assert.deepEqual(permissions.sort(), [
-          'android.permission.INTERNET',
-          'android.permission.READ_EXTERNAL_STORAGE',
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.VIBRATE',
-          'android.permission.WRITE_EXTERNAL_STORAGE',
-          'com.google.android.gms.permission.AD_ID',
-        ]);
+      });
+
+      it('asks for what the app uses and removes what the template and libraries bring besides', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const declared = Object.fromEntries(
+          (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => {
+            const { 'android:name': name, ...rest } = $;
+            return [name, rest];
+          }),
+        );
+        assert.deepEqual(declared, {
+          // Pages and ads.
+          'android.permission.INTERNET': {},
+          'android.permission.ACCESS_NETWORK_STATE': {},
+          // The ad SDK reads the advertising id, which Android 13+ hands only to apps that declare it.
+          'com.google.android.gms.permission.AD_ID': {},
+          // Downloads to shared storage, which need it on Android 9 and older only.
+          'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
+          // Removed from the merged manifest, whichever manifest brings them.
+          'android.permission.READ_EXTERNAL_STORAGE': { 'tools:node': 'remove' },
+          'android.permission.SYSTEM_ALERT_WINDOW': { 'tools:node': 'remove' },
+          'android.permission.VIBRATE': { 'tools:node': 'remove' },
+        });
+        assert.equal(manifest.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+      });
+
+      it('keeps the app\'s data out of backups and device transfers', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+        assert.equal(app.$['android:allowBackup'], 'false');
+        assert.equal(app.$['android:dataExtractionRules'], '@xml/data_extraction_rules');
+        const xml = await XML.readXMLAsync({ path: path.join(android, 'app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml') });
+        const rules = xml['data-extraction-rules'];
+        const everything = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+        for (const kind of ['cloud-backup', 'device-transfer']) {
+          assert.equal(rules[kind].length, 1, kind);
+          assert.equal(rules[kind][0].include, undefined, kind);
+          assert.deepEqual(rules[kind][0].exclude.map((e) => [e.$.domain, e.$.path]), everything.map((d) => [d, '.']), kind);
+        }
+      });
+
+      it('shrinks release builds with R8, keeping what the ad mediation and the web view find by name', () => {
+        const properties = Object.fromEntries(
+          read(path.join(android, 'gradle.properties'))
+            .split('\n')
+            .filter((line) => /^[\w.]+=/.test(line))
+            .map((line) => line.split(/=(.*)/s).slice(0, 2)),
+        );
+        assert.equal(properties['android.enableMinifyInReleaseBuilds'], 'true');
+        assert.equal(properties['android.enableShrinkResourcesInReleaseBuilds'], 'true');
+        // What the ad SDK's Android module is built for (its package.json and build.gradle).
+        assert.equal(properties['android.minSdkVersion'], '24');
+        assert.equal(properties['android.kotlinVersion'], '2.1.20');
+        const rules = read(path.join(android, 'app', 'proguard-rules.pro'));
+        assert.match(rules, /^-keep class com\.google\.ads\.mediation\.facebook\.\*\* \{ \*; \}$/m);
+        assert.match(rules, /^-keepclassmembers class \* \{ @android\.webkit\.JavascriptInterface <methods>; \}$/m);
+        // The template applies the rules file to release builds.
+        assert.match(read(path.join(android, 'app', 'build.gradle')), /proguardFiles getDefaultProguardFile\([^)]*\), "proguard-rules\.pro"/);
       });
 
       it('builds under a package name that compiles, with the launcher name', () => {

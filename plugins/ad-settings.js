@@ -9,9 +9,6 @@ const SKADNETWORK_IDS = {
   meta: ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'],
 };
 
-/** Android's advertising-id permission, which the SDK needs from Android 13 on. */
-const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
-
 /**
  * The app ids, from EXPO_PUBLIC_ANDROID_ADS_APP_ID and EXPO_PUBLIC_IOS_ADS_APP_ID (unset or
  * empty: the SDK's sample app ids). They go into the manifest and Info.plist verbatim, so
@@ -45,4 +42,4 @@ function adPlugins(env = process.env) {
   ];
 }
 
-module.exports = { AD_ID_PERMISSION, SKADNETWORK_IDS, adAppIds, adPlugins };
+module.exports = { SKADNETWORK_IDS, adAppIds, adPlugins };
