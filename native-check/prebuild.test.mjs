@@ -85,6 +85,13 @@ const rulesFor = (domains, subdomains) =>
 // JSON round trip: the parser hands out null-prototype objects.
 const readPlist = (file) => JSON.parse(JSON.stringify(plist.parse(read(file))));
 
+/** Width and height from a PNG's IHDR chunk. */
+function pngSize(file) {
+  const head = fs.readFileSync(file).subarray(0, 24);
+  assert.equal(head.toString('latin1', 12, 16), 'IHDR', file);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
 const manifestOf = (android, set) =>
   configPlugins.AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', set, 'AndroidManifest.xml'),
@@ -97,6 +104,7 @@ for (const variant of variants) {
     let ios;
     let appDir;
     let expected;
+    let prebuildOutput;
 
     before(async () => {
       expected = variant.expected;
@@ -104,6 +112,7 @@ for (const variant of variants) {
       dir = copyProject();
       const run = await expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
       assert.equal(run.code, 0, run.output);
+      prebuildOutput = run.output;
       console.log(`# prebuild (${variant.name}) took ${run.seconds.toFixed(1)} s`);
       android = path.join(dir, 'android');
       ios = path.join(dir, 'ios');
@@ -247,17 +256,42 @@ for (const variant of variants) {
         assert.match(strings, new RegExp(`<string name="app_name">${appJson.name}</string>`));
       });
 
-      it('shows our splash image on the splash colour and our adaptive icon', () => {
+      it('shows our splash picture, 192 dp wide, on the splash colour, through the system splash', async () => {
         const res = path.join(android, 'app', 'src', 'main', 'res');
+        // Drawn on the 288 dp canvas Android 12+ masks to its central 192 dp circle.
+        const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
         const logos = fs.readdirSync(res).filter((d) => fs.existsSync(path.join(res, d, 'splashscreen_logo.png')));
-        assert.deepEqual(logos, ['drawable-xxxhdpi']);
-        assert.ok(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
-        assert.match(read(path.join(res, 'values', 'styles.xml')), /<style name="Theme.App.SplashScreen"[^]*?<item name="android:windowBackground">@drawable\/splashscreen_layers<\/item>/);
-        assert.match(read(path.join(res, 'drawable', 'splashscreen_layers.xml')), /@drawable\/splashscreen_logo/);
+        assert.deepEqual(logos.sort(), Object.keys(densities).map((d) => `drawable-${d}`).sort());
+        for (const [density, scale] of Object.entries(densities)) {
+          const size = pngSize(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'));
+          assert.deepEqual(size, { width: 288 * scale, height: 288 * scale }, density);
+        }
+        const styles = await XML.readXMLAsync({ path: path.join(res, 'values', 'styles.xml') });
+        const splash = styles.resources.style.find((st) => st.$.name === 'Theme.App.SplashScreen');
+        assert.equal(splash.$.parent, 'Theme.SplashScreen');
+        assert.deepEqual(Object.fromEntries(splash.item.map((i) => [i.$.name, i._])), {
+          windowSplashScreenBackground: '@color/splashscreen_background',
+          windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+          postSplashScreenTheme: '@style/AppTheme',
+          'android:windowSplashScreenBehavior': 'icon_preferred',
+        });
         const colors = read(path.join(res, 'values', 'colors.xml'));
         assert.match(colors, /<color name="splashscreen_background">#FFEBEE<\/color>/i);
+        const manifest = await manifestOf(android, 'main');
+        const [activity] = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity;
+        assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
+        const mainActivity = read(path.join(android, 'app', 'src', 'main', 'java', ...appJson.android.package.split('.'), 'MainActivity.kt'));
+        assert.match(mainActivity, /^\s*SplashScreenManager\.registerOnActivity\(this\)$/m);
+      });
+
+      it('shows our adaptive icon, and keeps the light appearance whatever the system\'s', () => {
+        const res = path.join(android, 'app', 'src', 'main', 'res');
+        const colors = read(path.join(res, 'values', 'colors.xml'));
         assert.match(colors, new RegExp(`<color name="iconBackground">${appJson.android.adaptiveIcon.backgroundColor}</color>`, 'i'));
         assert.match(read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')), /@mipmap\/ic_launcher_foreground/);
+        const strings = read(path.join(res, 'values', 'strings.xml'));
+        assert.match(strings, /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/);
+        assert.doesNotMatch(prebuildOutput, /userInterfaceStyle/);
       });
     });
 
@@ -295,14 +329,20 @@ for (const variant of variants) {
         assert.deepEqual([...ids], [appJson.ios.bundleIdentifier]);
       });
 
-      it('shows our splash image on the splash colour', () => {
-        const imageset = path.join(appDir, 'Images.xcassets', 'splashscreen_logo.imageset');
-        assert.ok(fs.readFileSync(path.join(imageset, 'image.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
+      it('shows our splash picture, 256 pt wide, on the splash colour, in the light appearance', () => {
+        const imageset = path.join(appDir, 'Images.xcassets', 'SplashScreenLogo.imageset');
+        for (const [file, size] of [['image.png', 256], ['image@2x.png', 512], ['image@3x.png', 768]]) {
+          assert.deepEqual(pngSize(path.join(imageset, file)), { width: size, height: size }, file);
+        }
         const storyboard = read(path.join(appDir, 'SplashScreen.storyboard'));
-        assert.match(storyboard, /<imageView [^>]*image="splashscreen_logo"/);
-        assert.match(storyboard, /<image name="splashscreen_logo" width="256" height="256"\/>/);
+        assert.match(storyboard, /<imageView [^>]*image="SplashScreenLogo"/);
+        assert.match(storyboard, /<image name="SplashScreenLogo" width="256" height="256"\/>/);
+        assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+        const colorset = JSON.parse(read(path.join(appDir, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')));
         // #FFEBEE
-        assert.match(storyboard, /<color key="backgroundColor" red="1.000" green="0.922" blue="0.933" alpha="1"/);
+        const { red, green, blue, alpha } = colorset.colors[0].color.components;
+        assert.deepEqual([red, green, blue, alpha].map((c) => Number(c).toFixed(3)), ['1.000', '0.922', '0.933', '1.000']);
+        assert.equal(readPlist(path.join(appDir, 'Info.plist')).UIUserInterfaceStyle, 'Light');
       });
     });
   });
