@@ -33,6 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      // The development client opens projects from its own address; other builds have no use for it.
+      ['expo-dev-client', { addGeneratedScheme: developmentBuild }],
       ['./plugins/with-network-security-config', { domains }],
       // The ad network's app ids and SKAdNetwork identifiers.
       ...adPlugins(process.env),

@@ -30,14 +30,14 @@ const variants = [
     overrides: {},
     expected: ['ror.vellora.example', 'bhumi.vellora.example', 'sudhar.vellora.example', 'lagan.vellora.example', 'privacy.vellora.example'],
     adAppIds: SAMPLE_APP_IDS,
-    localNetworking: false,
+    development: false,
   },
   {
     name: 'a store build\'s own settings, for a production build',
     overrides: PRODUCTION_SETTINGS,
     expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in', 'apps.example-publisher.in'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
-    localNetworking: false,
+    development: false,
   },
   {
     name: 'hosts overridden at build time, for a development build',
@@ -53,8 +53,8 @@ const variants = [
     },
     expected: ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
-    // Metro on the local network.
-    localNetworking: true,
+    // Metro on the local network, the development client.
+    development: true,
   },
 ];
 
@@ -169,6 +169,13 @@ for (const variant of variants) {
           assert.deepEqual(intent.action.map((a) => a.$['android:name']), ['android.intent.action.VIEW'], scheme);
           assert.deepEqual((intent.category ?? []).map((c) => c.$['android:name']), categories, scheme);
         }
+      });
+
+      it(`opens the development client by its own address${variant.development ? '' : ': not in this build'}`, async () => {
+        const manifest = await manifestOf(android, 'main');
+        const [activity] = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity;
+        const schemes = (activity['intent-filter'] ?? []).flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+        assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), variant.development ? ['exp+vellora-bhumi'] : []);
       });
 
       it('carries the ad network app id, and no other ad setting app-wide', async () => {
@@ -296,11 +303,11 @@ for (const variant of variants) {
     });
 
     describe('iOS', () => {
-      it(`allows plain http only for the portal hosts${variant.localNetworking ? ', plus the local network' : ''}`, () => {
+      it(`allows plain http only for the portal hosts${variant.development ? ', plus the local network' : ''}`, () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         // Exact match: no NSAllowsArbitraryLoads (or its web-content/media forms), nothing else app-wide.
         assert.deepEqual(info.NSAppTransportSecurity, {
-          ...(variant.localNetworking ? { NSAllowsLocalNetworking: true } : {}),
+          ...(variant.development ? { NSAllowsLocalNetworking: true } : {}),
           NSExceptionDomains: Object.fromEntries(
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),
@@ -319,6 +326,16 @@ for (const variant of variants) {
         const adKeys = Object.keys(info).filter((k) => /^(GAD|SKAd|NSUserTracking)/.test(k));
         assert.deepEqual(adKeys.sort(), ['GADApplicationIdentifier', 'GADDelayAppMeasurementInit', 'SKAdNetworkItems']);
         assert.equal(info.GADDelayAppMeasurementInit, false);
+      });
+
+      it(`opens the development client by its own address${variant.development ? '' : ': not in this build'}`, () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes);
+        assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), variant.development ? ['exp+vellora-bhumi'] : []);
+        // The client finds Metro over Bonjour; a build phase takes that out of every build but Debug.
+        assert.deepEqual(info.NSBonjourServices, ['_expo._tcp']);
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /\[Expo Dev Launcher\] Strip Local Network Keys for Release[^]*?if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \]/);
       });
 
       it('carries the bundle identifier and the launcher name', () => {
