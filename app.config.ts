@@ -5,12 +5,12 @@ import { assertProductionSettings, isProductionBuild } from './plugins/build-set
 import { portalDomains } from './plugins/portal-hosts';
 
 // Static settings live in app.json. Plain http is allowed for the portal hosts
-// only, never app-wide, using the same EXPO_PUBLIC_*_HOST values that the
-// bundler inlines into src/settings.ts.
+// opened over http only, never app-wide, using the same EXPO_PUBLIC_*_HOST values
+// that the bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A store build must not go out with placeholder hosts, address or ad ids.
   if (isProductionBuild(process.env)) assertProductionSettings(process.env);
-  const domains = portalDomains(process.env);
+  const domains = portalDomains(process.env, 'http');
   // Development builds load their bundle from Metro on the local network; store and test
   // builds have no business there, so a page can't make them reach local plain-http hosts.
   const developmentBuild = process.env.APP_VARIANT === 'development';

@@ -28,14 +28,15 @@ const variants = [
   {
     name: 'the development settings, for a preview build',
     overrides: {},
-    expected: ['ror.vellora.example', 'bhumi.vellora.example', 'sudhar.vellora.example', 'lagan.vellora.example', 'privacy.vellora.example'],
+    // The hosts opened over http: the privacy page is https only.
+    expected: ['ror.vellora.example', 'bhumi.vellora.example', 'sudhar.vellora.example', 'lagan.vellora.example'],
     adAppIds: SAMPLE_APP_IDS,
     development: false,
   },
   {
     name: 'a store build\'s own settings, for a production build',
     overrides: PRODUCTION_SETTINGS,
-    expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in', 'apps.example-publisher.in'],
+    expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     development: false,
   },
@@ -51,7 +52,7 @@ const variants = [
       EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
       EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
     },
-    expected: ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+    expected: ['127.0.0.1', 'portal.test', 'lagan.vellora.example'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     // Metro on the local network, the development client.
     development: true,
@@ -90,6 +91,36 @@ function pngSize(file) {
   const head = fs.readFileSync(file).subarray(0, 24);
   assert.equal(head.toString('latin1', 12, 16), 'IHDR', file);
   return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+let apiReasons;
+
+/** "<API type> <reason>" for every required-reason API the installed libraries' privacy manifests declare. */
+function librariesApiReasons() {
+  if (apiReasons) return apiReasons;
+  const found = new Set();
+  const visit = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory() && depth < 6 && entry.name !== 'node_modules' && !entry.name.startsWith('.')) visit(file, depth + 1);
+      else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        for (const t of readPlist(file).NSPrivacyAccessedAPITypes ?? []) {
+          for (const r of t.NSPrivacyAccessedAPITypeReasons) found.add(`${t.NSPrivacyAccessedAPIType} ${r}`);
+        }
+      }
+    }
+  };
+  const modules = path.join(ROOT, 'node_modules');
+  for (const name of fs.readdirSync(modules)) {
+    const dirs = name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((n) => path.join(name, n)) : [name];
+    for (const d of dirs) {
+      const ios = path.join(modules, d);
+      // Only packages with native iOS code ship their manifests.
+      if (fs.existsSync(path.join(ios, 'package.json')) && fs.statSync(ios).isDirectory()) visit(ios, 0);
+    }
+  }
+  apiReasons = [...found].sort();
+  return apiReasons;
 }
 
 const manifestOf = (android, set) =>
@@ -336,6 +367,62 @@ for (const variant of variants) {
         assert.deepEqual(info.NSBonjourServices, ['_expo._tcp']);
         const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
         assert.match(pbxproj, /\[Expo Dev Launcher\] Strip Local Network Keys for Release[^]*?if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \]/);
+      });
+
+      it('asks for the camera and the photos in words a portal user understands, in English and Hindi', () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        assert.equal(
+          info.NSCameraUsageDescription,
+          'A portal form can ask you to attach a photo of a document. The camera opens only when you choose to take that photo.',
+        );
+        assert.equal(
+          info.NSPhotoLibraryUsageDescription,
+          'A portal form can ask you to attach a document. Your photos open only when you choose one to attach.',
+        );
+        const strings = read(path.join(appDir, 'Supporting', 'hi.lproj', 'InfoPlist.strings'));
+        const hindi = Object.fromEntries([...strings.matchAll(/^(\w+) = "([^"]*)";$/gm)].map((m) => [m[1], m[2]]));
+        assert.deepEqual(hindi, {
+          NSCameraUsageDescription: 'पोर्टल का कोई फ़ॉर्म किसी दस्तावेज़ की फ़ोटो लगाने को कह सकता है। कैमरा तभी खुलता है जब आप वह फ़ोटो लेना चुनें।',
+          NSPhotoLibraryUsageDescription: 'पोर्टल का कोई फ़ॉर्म कोई दस्तावेज़ लगाने को कह सकता है। आपकी फ़ोटो तभी खुलती हैं जब आप लगाने के लिए कोई फ़ोटो चुनें।',
+        });
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /path = "hi\.lproj\/InfoPlist\.strings"/);
+        assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
+      });
+
+      it('declares what the ad SDK collects, no tracking, and every reason the libraries give for their API use', () => {
+        const manifest = readPlist(path.join(appDir, 'PrivacyInfo.xcprivacy'));
+        assert.equal(manifest.NSPrivacyTracking, false);
+        assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+        // Google's published disclosure: IP address (coarse location), device id, advertising
+        // data, product interaction, performance and crash data; none linked to the user.
+        const collected = Object.fromEntries(
+          manifest.NSPrivacyCollectedDataTypes.map((t) => {
+            assert.equal(t.NSPrivacyCollectedDataTypeLinked, false, t.NSPrivacyCollectedDataType);
+            assert.equal(t.NSPrivacyCollectedDataTypeTracking, false, t.NSPrivacyCollectedDataType);
+            const purposes = t.NSPrivacyCollectedDataTypePurposes.map((p) => p.replace('NSPrivacyCollectedDataTypePurpose', ''));
+            return [t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''), purposes.sort()];
+          }),
+        );
+        assert.deepEqual(collected, {
+          CoarseLocation: ['Analytics', 'ThirdPartyAdvertising'],
+          DeviceID: ['Analytics', 'ThirdPartyAdvertising'],
+          AdvertisingData: ['Analytics', 'ThirdPartyAdvertising'],
+          ProductInteraction: ['Analytics', 'ThirdPartyAdvertising'],
+          PerformanceData: ['Analytics', 'ThirdPartyAdvertising'],
+          CrashData: ['Analytics', 'AppFunctionality', 'ThirdPartyAdvertising'],
+        });
+        const declared = new Set(
+          manifest.NSPrivacyAccessedAPITypes.flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`)),
+        );
+        const missing = librariesApiReasons().filter((reason) => !declared.has(reason));
+        assert.deepEqual(missing, []);
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+      });
+
+      it('declares that it uses no non-exempt encryption', () => {
+        assert.equal(readPlist(path.join(appDir, 'Info.plist')).ITSAppUsesNonExemptEncryption, false);
       });
 
       it('carries the bundle identifier and the launcher name', () => {
