@@ -18,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   return {
     ...config,
-    name: config.name ?? 'Vellora Bhumi',
+    name: config.name ?? 'Land Record Guide',
     slug: config.slug ?? 'vellora-bhumi',
     ios: {
       ...config.ios,
