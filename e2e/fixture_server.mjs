@@ -34,6 +34,7 @@ export function portalPage(pathname) {
 <a id="next-link" href="/portal/next">Next page</a>
 <a id="slow-link" href="/portal/slow">Slow page</a>
 <a id="never-link" href="/portal/never">Never-ending page</a>
+<a id="late-link" href="/portal/late">Late page</a>
 </main></body></html>`;
 }
 
@@ -70,6 +71,18 @@ export const hostilePages = {
   '/portal/hostile/opens-while-parsing': html(`<p id="page-path">/portal/hostile/opens-while-parsing</p>
 <script>window.open('/portal/next'); parent.open('/portal/next'); top.open('/portal/next');</script>`),
   '/portal/hostile/opens-after-load': html(`<p id="page-path">/portal/hostile/opens-after-load</p>${onLoad("window.open('/portal/next')")}`),
+  // A page that moves through its own history: while it is read, once loaded, and after a tap.
+  '/portal/history': html(`<script>history.pushState({ step: 1 }, '', '?step=1'); history.pushState({ step: 2 }, '', '?step=2');</script>
+<main id="working-content"><h1>History page</h1><p id="page-path">/portal/history</p>
+<button id="push-50" onclick="for (let i = 0; i < 50; i += 1) history.pushState({ i }, '', '?tap=' + i)">Go through 50 steps</button>
+<a id="anchor-link" href="#part">To the part</a>
+<button id="script-nav" onclick="location.href = '/portal/history/next'">Move by script</button>
+<a id="next-link" href="/portal/history/next">Next page</a>
+<p id="part">A part of the page</p></main>
+<script>addEventListener('load', () => history.pushState({ step: 3 }, '', '?step=3'));</script>`),
+  '/portal/history/next': html(`<script>history.pushState({ step: 1 }, '', '?again=1');</script>
+<main id="working-content"><h1>History page</h1><p id="page-path">/portal/history/next</p>
+<button id="push-50" onclick="for (let i = 0; i < 50; i += 1) history.pushState({ i }, '', '?tap=' + i)">Go through 50 steps</button></main>`),
   '/portal/hostile/attachment': (res) => {
     res.writeHead(200, { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="form.txt"' });
     res.end('a form');
@@ -94,6 +107,14 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
       const hostile = hostilePages[url.pathname];
       if (hostile) {
         hostile(res);
+        return;
+      }
+      // A page whose server takes its time to answer at all.
+      if (url.pathname === '/portal/late') {
+        setTimeout(() => {
+          res.writeHead(200, { 'content-type': types['.html'] });
+          res.end(portalPage(url.pathname));
+        }, slowMs);
         return;
       }
       const page = portalPage(url.pathname);

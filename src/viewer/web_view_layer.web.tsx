@@ -79,7 +79,8 @@ type PageWatch = {
   onPageLeave(address: string): void;
 };
 
-const watched = new WeakSet<Window>();
+// Documents, not windows: a frame's window object stays the same from page to page.
+const watched = new WeakSet<Document>();
 
 // The browser keeps one history for the app and its frames. Entries a page added would
 // lie between the app's screens, and the backs would walk through them instead of
@@ -112,8 +113,8 @@ function keepToOwnHistory(win: Window, navigation: PageNavigation | undefined): 
 // Followed links replace the frame's page instead of adding to the browser's
 // history: the browser's back belongs to the screen stack.
 function watchPage(win: Window, { canOpenWindowsAutomatically, onNavigate, onPageLeave }: PageWatch): void {
-  if (watched.has(win)) return;
-  watched.add(win);
+  if (watched.has(win.document)) return;
+  watched.add(win.document);
   const navigation = (win as Window & { navigation?: PageNavigation }).navigation;
   keepToOwnHistory(win, navigation);
   const follow = (address: string) => {
@@ -170,6 +171,20 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onNavigate, onPag
   win.addEventListener('pagehide', () => onPageLeave(win.location.href));
 }
 
+// A new document is there at once after the old one's pagehide, before its scripts run:
+// it is watched from then on, so that no script of its own comes first.
+function onNextDocument(frame: HTMLIFrameElement, old: Document, found: (win: Window) => void): void {
+  const channel = new MessageChannel();
+  let tries = 0;
+  channel.port1.onmessage = () => {
+    const win = sameOriginWindow(frame);
+    if (win && win.document !== old) found(win);
+    else if (tries++ < 50 && frame.isConnected) return channel.port2.postMessage(null);
+    channel.port1.close();
+  };
+  channel.port2.postMessage(null);
+}
+
 // A page is told nothing of an answer that brings no new document (an empty answer, a
 // download): once this long has passed without one, the page is shown again as it was.
 const noDocumentMs = 2000;
@@ -187,18 +202,55 @@ function WebViewLayer({
   const open = useRef(true);
   const noDocument = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  // Before the browser can deliver the frame's first load event.
+  // Watches the page in the frame, and each page after it from the moment it is there.
+  const watch = useCallback(
+    (page: Window) => {
+      const frame = frameRef.current;
+      if (!frame) return;
+      const follow = (win: Window) => {
+        if (!open.current) return;
+        watchPage(win, {
+          canOpenWindowsAutomatically: javaScriptCanOpenWindowsAutomatically,
+          onNavigate: (address) => {
+            if (!open.current) return;
+            onLoadStart(address);
+            clearTimeout(noDocument.current);
+            noDocument.current = setTimeout(() => {
+              if (open.current) onLoadStop(win.location.href);
+            }, noDocumentMs);
+          },
+          // Where the page goes is not known yet: the address is the page it leaves.
+          onPageLeave: (address) => {
+            clearTimeout(noDocument.current);
+            if (!open.current) return;
+            onLoadStart(address);
+            onNextDocument(frame, win.document, follow);
+          },
+        });
+      };
+      follow(page);
+    },
+    [javaScriptCanOpenWindowsAutomatically, onLoadStart, onLoadStop],
+  );
+
+  // Before the browser can deliver the frame's first load event, or its first page can run.
   useLayoutEffect(() => {
     guardAppWindow();
     open.current = true;
     const frame = frameRef.current;
     onViewCreated({ injectStylesheet: (css) => injectInto(frame, css) });
     onLoadStart(source);
+    // The frame's first, empty document goes as the page arrives.
+    const empty = sameOriginWindow(frame);
+    if (frame && empty) {
+      const blank = empty.document;
+      empty.addEventListener('pagehide', () => onNextDocument(frame, blank, watch), { once: true });
+    }
     return () => {
       open.current = false;
       clearTimeout(noDocument.current);
     };
-  }, [source, onViewCreated, onLoadStart]);
+  }, [source, onViewCreated, onLoadStart, watch]);
 
   // Bound by React when the frame is made, so a page that loads at once is not missed.
   const onLoad = useCallback(() => {
@@ -207,24 +259,8 @@ function WebViewLayer({
     const win = sameOriginWindow(frameRef.current);
     onProgress(100);
     onLoadStop(win?.location.href ?? source);
-    if (!win) return;
-    watchPage(win, {
-      canOpenWindowsAutomatically: javaScriptCanOpenWindowsAutomatically,
-      onNavigate: (address) => {
-        if (!open.current) return;
-        onLoadStart(address);
-        clearTimeout(noDocument.current);
-        noDocument.current = setTimeout(() => {
-          if (open.current) onLoadStop(win.location.href);
-        }, noDocumentMs);
-      },
-      // Where the page goes is not known yet: the address is the page it leaves.
-      onPageLeave: (address) => {
-        clearTimeout(noDocument.current);
-        if (open.current) onLoadStart(address);
-      },
-    });
-  }, [source, javaScriptCanOpenWindowsAutomatically, onLoadStart, onProgress, onLoadStop]);
+    if (win) watch(win);
+  }, [source, onProgress, onLoadStop, watch]);
 
   return (
     <iframe
