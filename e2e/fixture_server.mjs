@@ -35,6 +35,7 @@ export function portalPage(pathname) {
 <a id="slow-link" href="/portal/slow">Slow page</a>
 <a id="never-link" href="/portal/never">Never-ending page</a>
 <a id="late-link" href="/portal/late">Late page</a>
+<a id="history-link" href="/portal/history">History page</a>
 </main></body></html>`;
 }
 
@@ -80,6 +81,12 @@ export const hostilePages = {
 <a id="next-link" href="/portal/history/next">Next page</a>
 <p id="part">A part of the page</p></main>
 <script>addEventListener('load', () => history.pushState({ step: 3 }, '', '?step=3'));</script>`),
+  // Every way a page sets off for the page whose server answers late.
+  '/portal/sets-off': html(`<main id="working-content"><h1>Setting off</h1><p id="page-path">/portal/sets-off</p>
+<a id="link" href="/portal/late">A link</a>
+<form action="/portal/late"><button id="form">A form</button></form>
+<button id="window" onclick="window.open('/portal/late')">A window</button>
+<button id="script" onclick="location.href = '/portal/late'">A script</button></main>`),
   '/portal/history/next': html(`<script>history.pushState({ step: 1 }, '', '?again=1');</script>
 <main id="working-content"><h1>History page</h1><p id="page-path">/portal/history/next</p>
 <button id="push-50" onclick="for (let i = 0; i < 50; i += 1) history.pushState({ i }, '', '?tap=' + i)">Go through 50 steps</button></main>`),
