@@ -1,0 +1,271 @@
+// The keyboard alone: where the focus is after each Tab, Shift+Tab, Enter and Escape,
+// that it shows, and what the accessibility tree holds while a layer is open.
+import assert from 'node:assert/strict';
+
+import { listRows, menuLabels, tiles } from './app_texts.mjs';
+import { browserSuite } from './harness.mjs';
+
+const { appTest } = browserSuite();
+
+const interstitialLoaded = '>> FAN > Interstitial Ad: loaded --> ';
+
+/** What has the focus: its role, its name, and whether a focus ring shows around it. */
+function focused(s) {
+  return s.page.evaluate(() => {
+    const e = document.activeElement;
+    const style = getComputedStyle(e);
+    const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return {
+      role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
+      name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
+      ring: outlined || style.boxShadow !== 'none',
+    };
+  });
+}
+
+/** Waits for the focus to settle on the control named `name`, and checks its ring. */
+async function assertFocus(s, role, name, when) {
+  const deadline = Date.now() + 3000;
+  let now = await focused(s);
+  while ((now.role !== role || now.name !== name) && Date.now() < deadline) {
+    await s.page.waitForTimeout(25);
+    now = await focused(s);
+  }
+  assert.deepEqual(now, { role, name, ring: true }, `focus ${when}`);
+}
+
+async function press(s, key, times = 1) {
+  for (let i = 0; i < times; i += 1) await s.page.keyboard.press(key);
+  await s.settle();
+}
+
+/** Tabs from the page's start until `name` has the focus. */
+async function tabTo(s, name) {
+  await s.page.evaluate(() => document.activeElement?.blur());
+  for (let i = 0; i < 20; i += 1) {
+    await press(s, 'Tab');
+    if ((await focused(s)).name === name) return;
+  }
+  assert.fail(`Tab never reached ${name}`);
+}
+
+/** The names the accessibility tree holds now (what a screen reader can reach). */
+async function readable(s) {
+  const cdp = await s.context.newCDPSession(s.page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value).map((n) => n.name.value);
+}
+
+const tileName = (s, index) => {
+  const tile = tiles(s.host, `localhost:${s.port}`)[index];
+  return `${tile.caption} ${tile.subtitle}`;
+};
+
+/** A test ad covering the screen holds the focus on Close ad; Enter closes it. */
+async function closeAdByKeyboard(s) {
+  if (!(await s.interstitialShown())) return false;
+  await assertFocus(s, 'button', 'Close ad', 'on the test ad');
+  await press(s, 'Enter');
+  await s.closeAdButton.waitFor({ state: 'hidden' });
+  return true;
+}
+
+/** Waits until the interstitial that the screen on top asked for since line `from` has loaded. */
+async function adReady(s, from) {
+  const dismissed = s.lines.findLastIndex((l) => l.includes('Interstitial Ad: dismissed')) + 1;
+  await s.waitForLine((line) => line.startsWith(interstitialLoaded), { from: Math.max(from, dismissed) });
+}
+
+async function openHome(s) {
+  await s.openHome();
+  await s.closeAdIfShown();
+}
+
+appTest('the open menu holds the focus: Tab and Shift+Tab go round its entries, the page behind is out of reach', async (s) => {
+  await openHome(s);
+  await tabTo(s, 'Show menu');
+  await assertFocus(s, 'button', 'Show menu', 'on the menu button');
+  await press(s, 'Enter');
+  await assertFocus(s, 'menuitem', 'Privacy Policy', 'once the menu is open');
+  const forth = [];
+  for (let i = 0; i < 5; i += 1) {
+    await press(s, 'Tab');
+    forth.push((await focused(s)).name);
+  }
+  assert.deepEqual(forth, ['About Us', 'Disclimer', 'Contact Us', 'Privacy Policy', 'About Us']);
+  const back = [];
+  for (let i = 0; i < 3; i += 1) {
+    await press(s, 'Shift+Tab');
+    back.push((await focused(s)).name);
+  }
+  assert.deepEqual(back, ['Privacy Policy', 'Contact Us', 'Disclimer']);
+  await assertFocus(s, 'menuitem', 'Disclimer', 'after Shift+Tab');
+
+  const names = await readable(s);
+  assert.ok(menuLabels.every((label) => names.includes(label)), 'the entries are read');
+  assert.ok(!names.includes(tileName(s, 0)) && !names.includes('Show menu'), 'the page behind is not read');
+
+  await press(s, 'Escape');
+  await assertFocus(s, 'button', 'Show menu', 'after Escape');
+  assert.ok((await readable(s)).includes(tileName(s, 0)), 'the page is read again');
+});
+
+for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
+  appTest(`"${label}" takes the focus on its title, keeps it, hides what lies beneath, and gives it back to its entry`, async (s) => {
+    await openHome(s);
+    await tabTo(s, 'Show menu');
+    await press(s, 'Enter');
+    await assertFocus(s, 'menuitem', 'Privacy Policy', 'in the menu');
+    await press(s, 'Tab', menuLabels.indexOf(label));
+    await press(s, 'Enter');
+    await assertFocus(s, 'heading', label, 'once the notice shows');
+    const stops = [];
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await press(s, key);
+      stops.push(await focused(s));
+    }
+    assert.deepEqual(stops, Array(4).fill({ role: 'button', name: 'OK', ring: true }), 'OK is the one Tab stop');
+    const names = await readable(s);
+    assert.ok(names.includes(label) && names.includes('OK'), 'the notice is read');
+    for (const hidden of [tileName(s, 0), 'Show menu', ...menuLabels.filter((l) => l !== label)]) {
+      assert.ok(!names.includes(hidden), `"${hidden}" is not read while the notice shows`);
+    }
+    await press(s, 'Escape');
+    await assertFocus(s, 'menuitem', label, 'after Escape closed the notice');
+    await press(s, 'Escape');
+    await assertFocus(s, 'button', 'Show menu', 'after Escape closed the menu');
+  });
+}
+
+appTest('Escape closes the layer on top however often notices were shown, and the next tap opens its tile', async (s) => {
+  await openHome(s);
+  await tabTo(s, 'Show menu');
+  await press(s, 'Enter');
+  await assertFocus(s, 'menuitem', 'Privacy Policy', 'in the menu');
+  for (const round of [1, 2]) {
+    for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
+      await press(s, 'Tab');
+      await press(s, 'Enter');
+      await assertFocus(s, 'heading', label, `notice shown, round ${round}`);
+      // OK on one round, Escape on the other.
+      await press(s, round === 1 ? 'Tab' : 'Escape');
+      if (round === 1) await press(s, 'Enter');
+      await assertFocus(s, 'menuitem', label, `notice closed, round ${round}`);
+    }
+    // Round past Privacy Policy to About Us again.
+    await press(s, 'Tab');
+  }
+  await press(s, 'Escape');
+  await assertFocus(s, 'button', 'Show menu', 'menu closed');
+  await s.page.getByRole('button', { name: tileName(s, 1), exact: true }).click();
+  await s.page.getByRole('heading', { name: 'View Jambandi Register', exact: true }).waitFor();
+});
+
+const viewerLeavings = [
+  ['the page viewer', 1, 'View Jambandi Register', 'back arrow'],
+  ['the page viewer', 0, 'View Your Account', "browser's back"],
+  ['the website viewer', 6, 'Website', 'back arrow'],
+];
+
+for (const [screen, tile, title, leave] of viewerLeavings) {
+  appTest(`${screen}: opened, the focus is on its back arrow; left by the ${leave}, on its tile once the ad is gone`, async (s) => {
+    await s.openHomeWithAdReady();
+    const name = tileName(s, tile);
+    await tabTo(s, name);
+    const opened = s.lines.length;
+    await press(s, 'Enter');
+    await s.page.getByRole('heading', { name: title, exact: true }).waitFor();
+    // An ad shown as it opens gives the focus to the screen beneath.
+    await closeAdByKeyboard(s);
+    await adReady(s, opened);
+    await assertFocus(s, 'button', 'Back', 'on the opened viewer');
+    if (leave === 'back arrow') await press(s, 'Enter');
+    else await s.page.goBack();
+    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+    const adShown = await closeAdByKeyboard(s);
+    assert.equal(adShown, screen === 'the page viewer' || leave === 'back arrow', 'an ad on leaving');
+    await assertFocus(s, 'button', name, 'back home');
+  });
+}
+
+appTest('the list: opened, its back arrow; back from a row\'s page, the row; back home, its tile', async (s) => {
+  await openHome(s);
+  const listTile = tileName(s, 4);
+  const row = listRows(s.host)[1].title.trim();
+  await tabTo(s, listTile);
+  await press(s, 'Enter');
+  await assertFocus(s, 'button', 'Back', 'on the opened list');
+  await press(s, 'Tab', 2);
+  await assertFocus(s, 'button', row, 'on the second row');
+  const opened = s.lines.length;
+  await press(s, 'Enter');
+  await s.page.getByRole('heading', { name: row, exact: true }).waitFor();
+  await closeAdByKeyboard(s);
+  await adReady(s, opened);
+  await assertFocus(s, 'button', 'Back', 'on the row\'s viewer');
+  await press(s, 'Enter');
+  await closeAdByKeyboard(s);
+  await assertFocus(s, 'button', row, 'back on the list');
+  await press(s, 'Shift+Tab', 2);
+  await assertFocus(s, 'button', 'Back', 'on the list\'s back arrow');
+  await press(s, 'Enter');
+  await assertFocus(s, 'button', listTile, 'back home');
+});
+
+appTest('the privacy page: left, the focus is on its menu entry in the menu still open, never on the ad', async (s) => {
+  await s.openHomeWithAdReady();
+  await tabTo(s, 'Show menu');
+  await press(s, 'Enter');
+  await assertFocus(s, 'menuitem', 'Privacy Policy', 'in the menu');
+  const opened = s.lines.length;
+  await press(s, 'Enter');
+  await s.page.getByRole('heading', { name: 'privacy policy Page', exact: true }).waitFor();
+  await closeAdByKeyboard(s);
+  await adReady(s, opened);
+  await assertFocus(s, 'button', 'Back', 'on the privacy page');
+  await press(s, 'Enter');
+  assert.ok(await closeAdByKeyboard(s), 'an ad on leaving');
+  await assertFocus(s, 'menuitem', 'Privacy Policy', 'back in the menu');
+  await press(s, 'Escape');
+  await assertFocus(s, 'button', 'Show menu', 'menu closed');
+});
+
+appTest('the test ad holds the focus between its two controls and hides the screen beneath', async (s) => {
+  await s.openHomeWithAdReady();
+  await tabTo(s, tileName(s, 1));
+  await press(s, 'Enter');
+  await s.closeAdButton.waitFor();
+  await assertFocus(s, 'button', 'Close ad', 'on the ad');
+  const stops = [];
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await press(s, key);
+    stops.push((await focused(s)).name);
+  }
+  assert.deepEqual(stops, ['Learn more', 'Close ad', 'Learn more']);
+  const names = await readable(s);
+  assert.ok(!names.includes('Back') && !names.includes('View Jambandi Register'), 'the viewer beneath is not read');
+  await press(s, 'Escape');
+  await assertFocus(s, 'button', 'Back', 'after Escape closed the ad');
+});
+
+appTest('a tap as the menu comes in opens the entry it lands on; a double tap on an entry leaves its notice open', async (s) => {
+  await openHome(s);
+  const menuButton = s.page.getByRole('button', { name: 'Show menu', exact: true });
+  const entry = s.page.getByRole('menuitem', { name: 'Contact Us', exact: true });
+  // Where the entry lies once the menu is open.
+  await menuButton.click();
+  await s.page.waitForTimeout(400);
+  const place = await entry.boundingBox();
+  await s.page.keyboard.press('Escape');
+  await entry.waitFor({ state: 'hidden' });
+  // A tap there the moment the menu appears, while it still comes in.
+  await menuButton.click();
+  await s.page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+  await s.page.getByRole('dialog', { name: 'Contact Us', exact: true }).waitFor();
+  await s.page.getByRole('button', { name: 'OK', exact: true }).click();
+  await s.page.getByRole('dialog').waitFor({ state: 'hidden' });
+  await s.page.getByRole('menuitem', { name: 'About Us', exact: true }).dblclick();
+  await s.page.waitForTimeout(500);
+  assert.ok(await s.page.getByRole('dialog', { name: 'About Us', exact: true }).isVisible(), 'the notice stays open');
+});
