@@ -145,14 +145,27 @@ appTest('a form aimed at a new window is sent in the frame', async (s) => {
   assert.equal(await framePath(s), '/portal/next?q=1');
 });
 
-appTest('a page that opens windows while it is being read opens none', async (s) => {
-  const from = s.lines.length;
-  await openViewer(s, '/portal/hostile/opens-while-parsing');
-  await assertStays(s, '/portal/hostile/opens-while-parsing', 'after the page has loaded');
-  // The frame's own window.open is refused by the browser; the app's window by the app.
-  const blocked = s.linesStarting(`Blocked window from page: ${s.origin}/portal/next`, from);
-  assert.equal(blocked.length, 2, 'the parent and the top window refused');
-});
+for (const [screen, follows] of [
+  ['page', true],
+  ['website', false],
+]) {
+  appTest(`a window a page opens while it is being read ${follows ? 'loads in' : 'is refused by'} the ${screen} viewer, the app's never`, async (s) => {
+    const path = '/portal/hostile/opens-while-parsing';
+    const from = s.lines.length;
+    // The page is watched from its first moment, as it is once loaded.
+    await s.page.goto(`${s.origin}/${screen}?link=${encodeURIComponent(s.origin + path)}&title=${encodeURIComponent(title)}`);
+    if (follows) {
+      await inFrame(s).locator('#page-path').filter({ hasText: '/portal/next' }).waitFor();
+    } else {
+      await s.waitForLine((line) => line === `Blocked window opened without a tap: ${s.origin}/portal/next`, { from });
+    }
+    await s.closeAdIfShown();
+    await assertStays(s, follows ? '/portal/next' : path, 'after the page has loaded', screen);
+    // The app's window, reached through parent and top, opens none.
+    const blocked = s.linesStarting(`Blocked window from page: ${s.origin}/portal/next`, from);
+    assert.equal(blocked.length, 2, 'the parent and the top window refused');
+  });
+}
 
 for (const [screen, follows] of [
   ['page', true],

@@ -7,8 +7,8 @@ import { pageStyleElementId, type WebViewLayerProps } from './web_view_layer_typ
 
 // What portal pages need: scripts, forms, downloads and their alert and confirm
 // dialogs. No popups: every window the address policy lets through is opened by
-// the app, in this frame, so the browser refuses the rest (windows opened while
-// the page is still being read, nested frames' windows, other apps' schemes).
+// the app, in this frame, so the browser refuses the rest (nested frames' windows,
+// other origins' pages, other apps' schemes).
 // No top navigation: a page never replaces the app.
 const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
