@@ -1,6 +1,5 @@
 // Shared by the native checks: the project root, the expo CLI, a throw-away
 // copy of the project for prebuild, and the hosts as src/settings.ts sees them.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -8,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import { buildFlags } from '../scripts/build_flags.mjs';
+import { expoEnv, runExpo } from '../scripts/tooling.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
@@ -36,9 +35,9 @@ const AD_APP_ID_VARIABLES = ['EXPO_PUBLIC_ANDROID_ADS_APP_ID', 'EXPO_PUBLIC_IOS_
  * With `ownHosts`, host and ad app id variables and APP_VARIANT come from `overrides` only.
  */
 export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
-  const env = { ...process.env, ...buildFlags(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES, 'APP_VARIANT']) delete env[name];
-  return { ...env, ...overrides };
+  const base = { ...process.env };
+  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES, 'APP_VARIANT']) delete base[name];
+  return expoEnv(overrides, base);
 }
 
 /** src/settings.ts evaluated for `env`. */
@@ -70,16 +69,7 @@ export function settingsAdUnits(env) {
 
 /** Runs the expo CLI; resolves with the exit code, output and time taken. */
 export function expo(args, { cwd = ROOT, env = cliEnv() } = {}) {
-  const cli = path.join(expoDir, 'bin', 'cli');
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, output, seconds: (performance.now() - started) / 1000 }));
-  });
+  return runExpo(args, { cwd, env });
 }
 
 // Generated or per-machine folders that a copy must not carry along.
