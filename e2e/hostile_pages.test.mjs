@@ -75,12 +75,19 @@ for (const [what, control, lines] of goNowhere) {
 }
 
 test('a link to a mail address goes to the mail app, and the page stays shown', async ({ app: s }) => {
+  // In a browser the mail app is reached through a window of its own, which some builds of
+  // chromium show as a tab and others never do: the browser's window.open stands in for it.
+  await s.page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args.slice(0, 2).map(String));
+      return null;
+    };
+  });
   await openViewer(s, '/portal/hostile');
-  const mail = s.context.waitForEvent('page');
   await inFrame(s).locator('#mail-link').click();
-  // In a browser the mail app is reached through a window of its own.
-  const opened = await mail;
-  await opened.close();
+  await expect.poll(() => s.page.evaluate(() => window.__opened)).toEqual([['mailto:help@hostile.invalid', '_blank']]);
   await assertStays(s, '/portal/hostile', 'after the mail link');
 });
 
