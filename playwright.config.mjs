@@ -10,6 +10,8 @@ export default defineConfig({
   testMatch: '*.test.mjs',
   globalSetup: './e2e/global_setup.mjs',
   outputDir: RESULTS,
+  // Each test has a context of its own and the fixture server keeps no state: tests run in
+  // parallel, on the default number of workers (half the cores).
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
