@@ -32,7 +32,8 @@ export function Homepage() {
   const noticeDialog = useNoticeDialog();
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
-  const { _showInterstitialAd } = useInterstitialCycle();
+  // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
+  useInterstitialCycle();
   const menuOpenRef = useRef(menuOpen);
   const dialogOpenRef = useRef(false);
   useEffect(() => {
@@ -115,17 +116,14 @@ export function Homepage() {
         visible={noticeDialog.open}
         onDismiss={noticeDialog.close}
       />
+      {/* No interstitial on either answer: the ad networks forbid one when the user exits. */}
       <ExitConfirmation
         visible={exitAsked}
         onYes={() => {
-          _showInterstitialAd();
           setExitAsked(false);
           BackHandler.exitApp();
         }}
-        onNo={() => {
-          setExitAsked(false);
-          _showInterstitialAd();
-        }}
+        onNo={() => setExitAsked(false)}
         onDismiss={() => setExitAsked(false)}
       />
     </View>
