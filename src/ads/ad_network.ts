@@ -2,9 +2,10 @@
 // native ad strip rely on of the ad network's SDK, and nothing more.
 //
 // App code reaches an `AdNetwork` only through `useAdNetwork()` (ad_network_context.tsx).
-// Builds that link the SDK run its layer (sdk_network.tsx); Expo Go and the web preview run
-// the test-mode one (test_mode_network.tsx); default_network.ts chooses. Tests pass a
-// recording fake (testing/recording_ad_network.tsx).
+// The app's own builds run the SDK's layer (sdk_network.tsx), or none (no_ads_network.tsx)
+// when the SDK is missing there; Expo Go and the web preview run the test-mode one
+// (test_mode_network.tsx); default_network.ts chooses. Tests pass a recording fake
+// (testing/recording_ad_network.tsx).
 
 import type { ComponentType } from 'react';
 
