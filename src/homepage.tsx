@@ -4,6 +4,7 @@ import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions, Vie
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import { usePrivacyOptions } from './ads/privacy_options';
 import { Dailog } from './home/dailog';
 import { ExitConfirmation } from './home/exit_confirmation';
 import { FbAd } from './facebook_ads';
@@ -34,6 +35,7 @@ export function Homepage() {
   const [exitAsked, setExitAsked] = useState(false);
   // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
   useInterstitialCycle();
+  const openPrivacyOptions = usePrivacyOptions();
   const menuOpenRef = useRef(menuOpen);
   const dialogOpenRef = useRef(false);
   useEffect(() => {
@@ -58,7 +60,7 @@ export function Homepage() {
 
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => showNotice(n);
-    return [
+    const entries: MenuEntry[] = [
       {
         label: 'Privacy Policy',
         action: () => navigation.dispatch(pushDestination(privacyPolicyPage)),
@@ -67,7 +69,10 @@ export function Homepage() {
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
     ];
-  }, [navigation, showNotice]);
+    // Where the ad network's consent module asks for it, a way to change the consent given.
+    if (openPrivacyOptions) entries.push({ label: 'Privacy options', action: openPrivacyOptions });
+    return entries;
+  }, [navigation, showNotice, openPrivacyOptions]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;

@@ -82,6 +82,19 @@ export interface NativeAdViewProps {
   listener: AdListener;
 }
 
+/**
+ * The way back to the user's ad consent choice, where the SDK's consent module says the app
+ * must offer one (in the EEA and the UK, say).
+ */
+export interface AdPrivacyOptions {
+  /** Whether a privacy-options entry point is required, as last known. */
+  isRequired(): boolean;
+  /** Calls `onChange` whenever `isRequired()` may have changed; returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+  /** Opens the SDK's privacy-options form; settles when the form is closed. */
+  show(): Promise<void>;
+}
+
 export interface AdNetwork {
   /**
    * Starts loading an interstitial for the placement. Answers yes or no. The network keeps
@@ -100,4 +113,6 @@ export interface AdNetwork {
    * SDK draws natively and leaves this out.
    */
   Overlay?: ComponentType;
+  /** Present where the network has a consent module (the SDK's); test mode has none. */
+  privacyOptions?: AdPrivacyOptions;
 }
