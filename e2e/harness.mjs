@@ -186,23 +186,26 @@ class Session {
     await this.waitForLine((line) => line.startsWith(interstitialLine + 'loaded --> '), { from });
   }
 
-  /** After a used-up ad was dismissed, waits for the replacement that its screen requested. */
-  async waitForReloadAfterDismissal() {
-    const dismissedAt = this.lines.findLastIndex((line) => line.startsWith(interstitialLine + 'dismissed --> '));
-    assert.ok(dismissedAt >= 0, 'an interstitial was dismissed');
-    await this.waitForInterstitialLoaded(dismissedAt + 1);
-  }
-
   async openHome() {
     await this.page.goto(this.origin + '/');
     await this.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
     await this.page.getByTestId('service-grid').waitFor();
   }
 
-  /** Opens the home screen and waits for its interstitial, so the next screen shows it at once. */
+  /** Opens the home screen and waits until its interstitial has loaded: later ad events are the next screen's. */
   async openHomeWithAdReady() {
     const from = this.lines.length;
     await this.openHome();
+    await this.waitForInterstitialLoaded(from);
+  }
+
+  /**
+   * Runs `open`, which opens a viewer, and waits until the viewer's own interstitial has
+   * loaded: leaving the viewer then shows it.
+   */
+  async openWithAdReady(open) {
+    const from = this.lines.length;
+    await open();
     await this.waitForInterstitialLoaded(from);
   }
 
@@ -224,8 +227,8 @@ class Session {
   }
 
   /**
-   * Screens ask for an interstitial when they open, so one may cover the screen
-   * that was just opened: close it the way a user does. Returns whether one was there.
+   * A viewer left after its interstitial has loaded shows it over the home screen: close it
+   * the way a user does. Returns whether one was there.
    */
   async closeAdIfShown() {
     if (!(await this.interstitialShown())) return false;

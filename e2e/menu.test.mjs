@@ -27,6 +27,8 @@ async function assertMenuOpen(s, when) {
     tops.push((await box(entry(s, label))).y);
   }
   assert.deepEqual([...tops].sort((a, b) => a - b), tops, `entries in order ${when}`);
+  // The web preview has no consent module that could ask for privacy options.
+  assert.equal(await s.page.getByRole('menuitem').count(), menuLabels.length, `only the four entries ${when}`);
 }
 
 async function assertMenuClosed(s, when) {

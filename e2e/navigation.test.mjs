@@ -142,16 +142,12 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
     const hasCycle = screen !== 'list';
-    // A screen with an ad cycle shows the interstitial that the home screen loaded.
-    assert.equal(await s.interstitialShown(), hasCycle, 'interstitial on opening');
-    if (hasCycle) {
-      await testAd(s).waitFor();
-      await s.screenshot(`interstitial-over-${screen.replace(' ', '-')}`);
-      await s.closeAdIfShown();
-      // The dismissed ad was used up: the screen loads the next one.
-      await s.waitForReloadAfterDismissal();
-      assert.equal(await s.title(), title, 'the screen under the closed ad');
-    }
+    // The home screen's ad has loaded, but the screen's own load replaced it: its show on
+    // opening finds nothing.
+    await page.waitForTimeout(400); // time for a wrongly shown ad to show
+    assert.equal(await s.interstitialShown(), false, 'interstitial on opening');
+    if (hasCycle) await s.waitForInterstitialLoaded(opened);
+    assert.equal(await s.interstitialShown(), false, 'interstitial once the screen\'s own has loaded');
 
     const before = s.lines.length;
     if (leave === 'back arrow') await s.backArrow.click();
@@ -169,7 +165,7 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
 
     const kinds = s.interstitialKinds(opened);
     const count = (kind) => kinds.filter((k) => k === kind).length;
-    const shown = hasCycle ? (adOnLeaving ? 2 : 1) : 0;
+    const shown = adOnLeaving ? 1 : 0;
     assert.deepEqual([count('displayed'), count('dismissed')], [shown, shown], kinds.join(', '));
     for (const line of s.linesStarting('>> FAN > Interstitial Ad: ')) {
       const [, kind, payload] = line.match(interstitialFormat) ?? assert.fail(`malformed line: ${line}`);
