@@ -57,8 +57,7 @@ appTest('axe finds no serious or critical violation on any screen, menu or dialo
   const measure = async () => (await contrastRatios(page)).forEach((line) => contrast.add(line));
 
   // The interstitial a viewer shows when it is left.
-  await s.openHome();
-  await s.openWithAdReady(() => tileButton(s, 1).click());
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
   await page.goBack();
   await s.closeAdButton.waitFor();
   await assertNoSerious(s, 'the test interstitial');
@@ -190,8 +189,7 @@ for (const viewport of smallWindows) {
 
 appTest('the test interstitial is a named modal dialog: Close ad takes the focus, Escape closes it, focus returns', async (s) => {
   const { page } = s;
-  await s.openHome();
-  await s.openWithAdReady(() => tileButton(s, 1).click());
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
   await s.backArrow.focus();
   await page.keyboard.press('Enter');
   const ad = dialog(s, 'Audience Network test interstitial');
@@ -208,8 +206,7 @@ appTest('the test interstitial is a named modal dialog: Close ad takes the focus
 });
 
 appTest('at 200% zoom the test interstitial scrolls and Close ad stays on top and tappable', { viewport: { width: 180, height: 320 } }, async (s) => {
-  await s.openHome();
-  await s.openWithAdReady(() => tileButton(s, 1).click());
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
   await s.backArrow.click();
   await s.closeAdButton.waitFor();
   await s.screenshot('interstitial-180x320');

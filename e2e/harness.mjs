@@ -200,10 +200,12 @@ class Session {
   }
 
   /**
-   * Runs `open`, which opens a viewer, and waits until the viewer's own interstitial has
-   * loaded: leaving the viewer then shows it.
+   * Opens the home screen, then runs `open`, which opens a viewer from it, and waits until
+   * the viewer's own interstitial has loaded: leaving the viewer then shows it.
    */
-  async openWithAdReady(open) {
+  async openViewerWithAdReady(open) {
+    // The home screen's ad first, so that its "loaded" line cannot pass for the viewer's.
+    await this.openHomeWithAdReady();
     const from = this.lines.length;
     await open();
     await this.waitForInterstitialLoaded(from);
