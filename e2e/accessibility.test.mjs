@@ -53,13 +53,11 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
   const contrast = new Set();
   const measure = async () => (await contrastRatios(page)).forEach((line) => contrast.add(line));
 
-  await s.openHomeWithAdReady();
-  // The interstitial of the screen opened next.
-  await tileButton(s, 1).click();
+  // The interstitial a viewer shows when it is left.
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await page.goBack();
   await s.closeAdButton.waitFor();
   await assertNoSerious(s, 'the test interstitial');
-  await s.closeAdIfShown();
-  await page.goBack();
   await s.closeAdIfShown();
 
   await s.openHome();
@@ -193,8 +191,8 @@ for (const viewport of smallWindows) {
 
 test('the test interstitial is a named modal dialog: Close ad takes the focus, Escape closes it, focus returns', async ({ app: s }) => {
   const { page } = s;
-  await s.openHomeWithAdReady();
-  await tileButton(s, 1).focus();
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await s.backArrow.focus();
   await page.keyboard.press('Enter');
   const ad = dialog(s, 'Audience Network test interstitial');
   await ad.waitFor();
@@ -204,16 +202,16 @@ test('the test interstitial is a named modal dialog: Close ad takes the focus, E
   await page.keyboard.press('Escape');
   await ad.waitFor({ state: 'hidden' });
   await s.waitForLine((line) => line.includes('dismissed -->'), { from });
-  // Focus went back to where it was before the ad: the tile that opened the viewer stays
-  // under it, so it is the page's body or the tile, never a removed element.
+  // Focus went back to where it was before the ad: the back arrow that showed it left with
+  // the viewer, so it is on the home screen or the page's body, never a removed element.
   expect(await page.evaluate(() => document.contains(document.activeElement))).toBe(true);
 });
 
 test.describe(() => {
   test.use({ viewport: { width: 180, height: 320 } });
   test('at 200% zoom the test interstitial scrolls and Close ad stays on top and tappable', async ({ app: s }) => {
-    await s.openHomeWithAdReady();
-    await tileButton(s, 1).click();
+    await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+    await s.backArrow.click();
     await s.closeAdButton.waitFor();
     await s.screenshot('interstitial-180x320');
     const close = await box(s.closeAdButton);

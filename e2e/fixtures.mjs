@@ -54,23 +54,28 @@ class AppSession {
     await this.waitForLine((line) => line.startsWith(interstitialLine + 'loaded --> '), { from });
   }
 
-  /** After a used-up ad was dismissed, waits for the replacement that its screen requested. */
-  async waitForReloadAfterDismissal() {
-    const dismissedAt = this.lines.findLastIndex((line) => line.startsWith(interstitialLine + 'dismissed --> '));
-    expect(dismissedAt, 'an interstitial was dismissed').toBeGreaterThanOrEqual(0);
-    await this.waitForInterstitialLoaded(dismissedAt + 1);
-  }
-
   async openHome() {
     await this.page.goto('/');
     await this.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
     await this.page.getByTestId('service-grid').waitFor();
   }
 
-  /** Opens the home screen and waits for its interstitial, so the next screen shows it at once. */
+  /** Opens the home screen and waits until its interstitial has loaded: later ad events are the next screen's. */
   async openHomeWithAdReady() {
     const from = this.lines.length;
     await this.openHome();
+    await this.waitForInterstitialLoaded(from);
+  }
+
+  /**
+   * Opens the home screen, then runs `open`, which opens a viewer from it, and waits until
+   * the viewer's own interstitial has loaded: leaving the viewer then shows it.
+   */
+  async openViewerWithAdReady(open) {
+    // The home screen's ad first, so that its "loaded" line cannot pass for the viewer's.
+    await this.openHomeWithAdReady();
+    const from = this.lines.length;
+    await open();
     await this.waitForInterstitialLoaded(from);
   }
 
@@ -92,8 +97,8 @@ class AppSession {
   }
 
   /**
-   * Screens ask for an interstitial when they open, so one may cover the screen
-   * that was just opened: close it the way a user does. Returns whether one was there.
+   * A viewer left after its interstitial has loaded shows it over the home screen: close it
+   * the way a user does. Returns whether one was there.
    */
   async closeAdIfShown() {
     if (!(await this.interstitialShown())) return false;

@@ -22,6 +22,8 @@ async function assertMenuOpen(s, when) {
     tops.push((await box(entry(s, label))).y);
   }
   expect([...tops].sort((a, b) => a - b), `entries in order ${when}`).toEqual(tops);
+  // The web preview has no consent module that could ask for privacy options.
+  await expect(s.page.getByRole('menuitem'), `only the four entries ${when}`).toHaveCount(menuLabels.length);
 }
 
 async function assertMenuClosed(s, when) {

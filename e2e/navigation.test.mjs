@@ -136,16 +136,12 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
     const hasCycle = screen !== 'list';
-    // A screen with an ad cycle shows the interstitial that the home screen loaded.
-    expect(await s.interstitialShown(), 'interstitial on opening').toBe(hasCycle);
-    if (hasCycle) {
-      await testAd(s).waitFor();
-      await s.screenshot(`interstitial-over-${screen.replace(' ', '-')}`);
-      await s.closeAdIfShown();
-      // The dismissed ad was used up: the screen loads the next one.
-      await s.waitForReloadAfterDismissal();
-      expect(await s.title(), 'the screen under the closed ad').toBe(title);
-    }
+    // The home screen's ad has loaded, but the screen's own load replaced it: its show on
+    // opening finds nothing.
+    await page.waitForTimeout(400); // time for a wrongly shown ad to show
+    expect(await s.interstitialShown(), 'interstitial on opening').toBe(false);
+    if (hasCycle) await s.waitForInterstitialLoaded(opened);
+    expect(await s.interstitialShown(), "interstitial once the screen's own has loaded").toBe(false);
 
     const before = s.lines.length;
     if (leave === 'back arrow') await s.backArrow.click();
@@ -163,7 +159,7 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
 
     const kinds = s.interstitialKinds(opened);
     const count = (kind) => kinds.filter((k) => k === kind).length;
-    const shown = hasCycle ? (adOnLeaving ? 2 : 1) : 0;
+    const shown = adOnLeaving ? 1 : 0;
     expect([count('displayed'), count('dismissed')], kinds.join(', ')).toEqual([shown, shown]);
     for (const line of s.linesStarting('>> FAN > Interstitial Ad: ')) {
       expect(line, 'a well-formed line').toMatch(interstitialFormat);
