@@ -1,11 +1,7 @@
 // The keyboard alone: where the focus is after each Tab, Shift+Tab, Enter and Escape,
 // that it shows, and what the accessibility tree holds while a layer is open.
-import assert from 'node:assert/strict';
-
 import { listRows, menuLabels, tiles } from './app_texts.mjs';
-import { browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
 
 const interstitialLoaded = '>> FAN > Interstitial Ad: loaded --> ';
 
@@ -23,15 +19,9 @@ function focused(s) {
   });
 }
 
-/** Waits for the focus to settle on the control named `name`, and checks its ring. */
+/** Waits for the focus to settle on the control named `name`, showing its ring. */
 async function assertFocus(s, role, name, when) {
-  const deadline = Date.now() + 3000;
-  let now = await focused(s);
-  while ((now.role !== role || now.name !== name) && Date.now() < deadline) {
-    await s.page.waitForTimeout(25);
-    now = await focused(s);
-  }
-  assert.deepEqual(now, { role, name, ring: true }, `focus ${when}`);
+  await expect.poll(() => focused(s), { message: `focus ${when}`, timeout: 3000, intervals: [25] }).toEqual({ role, name, ring: true });
 }
 
 async function press(s, key, times = 1) {
@@ -46,7 +36,7 @@ async function tabTo(s, name) {
     await press(s, 'Tab');
     if ((await focused(s)).name === name) return;
   }
-  assert.fail(`Tab never reached ${name}`);
+  throw new Error(`Tab never reached ${name}`);
 }
 
 /** The names the accessibility tree holds now (what a screen reader can reach). */
@@ -82,7 +72,7 @@ async function openHome(s) {
   await s.closeAdIfShown();
 }
 
-appTest('the open menu holds the focus: Tab and Shift+Tab go round its entries, the page behind is out of reach', async (s) => {
+test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the page behind is out of reach', async ({ app: s }) => {
   await openHome(s);
   await tabTo(s, 'Show menu');
   await assertFocus(s, 'button', 'Show menu', 'on the menu button');
@@ -93,26 +83,26 @@ appTest('the open menu holds the focus: Tab and Shift+Tab go round its entries, 
     await press(s, 'Tab');
     forth.push((await focused(s)).name);
   }
-  assert.deepEqual(forth, ['About Us', 'Disclimer', 'Contact Us', 'Privacy Policy', 'About Us']);
+  expect(forth).toEqual(['About Us', 'Disclimer', 'Contact Us', 'Privacy Policy', 'About Us']);
   const back = [];
   for (let i = 0; i < 3; i += 1) {
     await press(s, 'Shift+Tab');
     back.push((await focused(s)).name);
   }
-  assert.deepEqual(back, ['Privacy Policy', 'Contact Us', 'Disclimer']);
+  expect(back).toEqual(['Privacy Policy', 'Contact Us', 'Disclimer']);
   await assertFocus(s, 'menuitem', 'Disclimer', 'after Shift+Tab');
 
   const names = await readable(s);
-  assert.ok(menuLabels.every((label) => names.includes(label)), 'the entries are read');
-  assert.ok(!names.includes(tileName(s, 0)) && !names.includes('Show menu'), 'the page behind is not read');
+  expect(menuLabels.every((label) => names.includes(label)), 'the entries are read').toBe(true);
+  expect(!names.includes(tileName(s, 0)) && !names.includes('Show menu'), 'the page behind is not read').toBe(true);
 
   await press(s, 'Escape');
   await assertFocus(s, 'button', 'Show menu', 'after Escape');
-  assert.ok((await readable(s)).includes(tileName(s, 0)), 'the page is read again');
+  expect((await readable(s)).includes(tileName(s, 0)), 'the page is read again').toBe(true);
 });
 
 for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
-  appTest(`"${label}" takes the focus on its title, keeps it, hides what lies beneath, and gives it back to its entry`, async (s) => {
+  test(`"${label}" takes the focus on its title, keeps it, hides what lies beneath, and gives it back to its entry`, async ({ app: s }) => {
     await openHome(s);
     await tabTo(s, 'Show menu');
     await press(s, 'Enter');
@@ -125,11 +115,11 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
       await press(s, key);
       stops.push(await focused(s));
     }
-    assert.deepEqual(stops, Array(4).fill({ role: 'button', name: 'OK', ring: true }), 'OK is the one Tab stop');
+    expect(stops, 'OK is the one Tab stop').toEqual(Array(4).fill({ role: 'button', name: 'OK', ring: true }));
     const names = await readable(s);
-    assert.ok(names.includes(label) && names.includes('OK'), 'the notice is read');
+    expect(names.includes(label) && names.includes('OK'), 'the notice is read').toBe(true);
     for (const hidden of [tileName(s, 0), 'Show menu', ...menuLabels.filter((l) => l !== label)]) {
-      assert.ok(!names.includes(hidden), `"${hidden}" is not read while the notice shows`);
+      expect(!names.includes(hidden), `"${hidden}" is not read while the notice shows`).toBe(true);
     }
     await press(s, 'Escape');
     await assertFocus(s, 'menuitem', label, 'after Escape closed the notice');
@@ -138,7 +128,7 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
   });
 }
 
-appTest('Escape closes the layer on top however often notices were shown, and the next tap opens its tile', async (s) => {
+test('Escape closes the layer on top however often notices were shown, and the next tap opens its tile', async ({ app: s }) => {
   await openHome(s);
   await tabTo(s, 'Show menu');
   await press(s, 'Enter');
@@ -169,7 +159,7 @@ const viewerLeavings = [
 ];
 
 for (const [screen, tile, title, leave] of viewerLeavings) {
-  appTest(`${screen}: opened, the focus is on its back arrow; left by the ${leave}, on its tile once the ad is gone`, async (s) => {
+  test(`${screen}: opened, the focus is on its back arrow; left by the ${leave}, on its tile once the ad is gone`, async ({ app: s }) => {
     await s.openHomeWithAdReady();
     const name = tileName(s, tile);
     await tabTo(s, name);
@@ -184,12 +174,12 @@ for (const [screen, tile, title, leave] of viewerLeavings) {
     else await s.page.goBack();
     await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
     const adShown = await closeAdByKeyboard(s);
-    assert.equal(adShown, screen === 'the page viewer' || leave === 'back arrow', 'an ad on leaving');
+    expect(adShown, 'an ad on leaving').toBe(screen === 'the page viewer' || leave === 'back arrow');
     await assertFocus(s, 'button', name, 'back home');
   });
 }
 
-appTest('the list: opened, its back arrow; back from a row\'s page, the row; back home, its tile', async (s) => {
+test('the list: opened, its back arrow; back from a row\'s page, the row; back home, its tile', async ({ app: s }) => {
   await openHome(s);
   const listTile = tileName(s, 4);
   const row = listRows(s.host)[1].title.trim();
@@ -213,7 +203,7 @@ appTest('the list: opened, its back arrow; back from a row\'s page, the row; bac
   await assertFocus(s, 'button', listTile, 'back home');
 });
 
-appTest('the privacy page: left, the focus is on its menu entry in the menu still open, never on the ad', async (s) => {
+test('the privacy page: left, the focus is on its menu entry in the menu still open, never on the ad', async ({ app: s }) => {
   await s.openHomeWithAdReady();
   await tabTo(s, 'Show menu');
   await press(s, 'Enter');
@@ -225,15 +215,20 @@ appTest('the privacy page: left, the focus is on its menu entry in the menu stil
   await adReady(s, opened);
   await assertFocus(s, 'button', 'Back', 'on the privacy page');
   await press(s, 'Enter');
-  assert.ok(await closeAdByKeyboard(s), 'an ad on leaving');
+  expect(await closeAdByKeyboard(s), 'an ad on leaving').toBe(true);
   await assertFocus(s, 'menuitem', 'Privacy Policy', 'back in the menu');
   await press(s, 'Escape');
   await assertFocus(s, 'button', 'Show menu', 'menu closed');
 });
 
-appTest('the test ad holds the focus between its two controls and hides the screen beneath', async (s) => {
-  await s.openHomeWithAdReady();
-  await tabTo(s, tileName(s, 1));
+test('the test ad holds the focus between its two controls, hides the screen beneath, and gives the focus on', async ({ app: s }) => {
+  await openHome(s);
+  const name = tileName(s, 1);
+  await tabTo(s, name);
+  const opened = s.lines.length;
+  await press(s, 'Enter');
+  await assertFocus(s, 'button', 'Back', 'on the opened viewer');
+  await adReady(s, opened);
   await press(s, 'Enter');
   await s.closeAdButton.waitFor();
   await assertFocus(s, 'button', 'Close ad', 'on the ad');
@@ -242,14 +237,14 @@ appTest('the test ad holds the focus between its two controls and hides the scre
     await press(s, key);
     stops.push((await focused(s)).name);
   }
-  assert.deepEqual(stops, ['Learn more', 'Close ad', 'Learn more']);
+  expect(stops).toEqual(['Learn more', 'Close ad', 'Learn more']);
   const names = await readable(s);
-  assert.ok(!names.includes('Back') && !names.includes('View Jambandi Register'), 'the viewer beneath is not read');
+  expect(names.includes(name) || names.includes('Show menu'), 'the home screen beneath is not read').toBe(false);
   await press(s, 'Escape');
-  await assertFocus(s, 'button', 'Back', 'after Escape closed the ad');
+  await assertFocus(s, 'button', name, 'after Escape closed the ad');
 });
 
-appTest('a tap as the menu comes in opens the entry it lands on; a double tap on an entry leaves its notice open', async (s) => {
+test('a tap as the menu comes in opens the entry it lands on; a double tap on an entry leaves its notice open', async ({ app: s }) => {
   await openHome(s);
   const menuButton = s.page.getByRole('button', { name: 'Show menu', exact: true });
   const entry = s.page.getByRole('menuitem', { name: 'Contact Us', exact: true });
@@ -267,5 +262,5 @@ appTest('a tap as the menu comes in opens the entry it lands on; a double tap on
   await s.page.getByRole('dialog').waitFor({ state: 'hidden' });
   await s.page.getByRole('menuitem', { name: 'About Us', exact: true }).dblclick();
   await s.page.waitForTimeout(500);
-  assert.ok(await s.page.getByRole('dialog', { name: 'About Us', exact: true }).isVisible(), 'the notice stays open');
+  expect(await s.page.getByRole('dialog', { name: 'About Us', exact: true }).isVisible(), 'the notice stays open').toBe(true);
 });

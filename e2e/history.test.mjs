@@ -2,12 +2,8 @@
 // top, the address bar shows the screen in front, and a reload never reopens a closed
 // screen. The page (fixture_server.mjs, /portal/history) adds entries while it is
 // read and once loaded; the tests add more after a tap.
-import assert from 'node:assert/strict';
-
 import { listRows } from './app_texts.mjs';
-import { browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
 
 const inFrame = (s) => s.page.frameLocator('iframe:visible');
 
@@ -19,7 +15,7 @@ const moves = {
   'its own steps': async () => {},
   '50 steps after a tap': async (s) => {
     await inFrame(s).locator('#push-50').click();
-    assert.equal(await framePage(s), '/portal/history?tap=49');
+    expect(await framePage(s)).toBe('/portal/history?tap=49');
   },
   'an anchor, a script navigation and 50 steps on the next page': async (s) => {
     await inFrame(s).locator('#anchor-link').click();
@@ -27,7 +23,7 @@ const moves = {
     await inFrame(s).locator('#page-path').filter({ hasText: '/portal/history/next' }).waitFor();
     await s.spinner.waitFor({ state: 'hidden' });
     await inFrame(s).locator('#push-50').click();
-    assert.equal(await framePage(s), '/portal/history/next?tap=49');
+    expect(await framePage(s)).toBe('/portal/history/next?tap=49');
   },
 };
 
@@ -57,24 +53,24 @@ async function openHistoryPage(s, open) {
 
 for (const [move, moveOn] of Object.entries(moves)) {
   for (const [back, goBack] of Object.entries(backs)) {
-    appTest(`a viewer whose page goes through ${move} is closed by ${back}, for good`, async (s) => {
+    test(`a viewer whose page goes through ${move} is closed by ${back}, for good`, async ({ app: s }) => {
       await s.openHome();
       await openHistoryPage(s, () => s.page.getByRole('button', { name: /View Jambandi Register$/ }).click());
       await moveOn(s);
-      assert.equal(new URL(s.page.url()).pathname, '/page', 'the address bar shows the viewer');
+      expect(new URL(s.page.url()).pathname, 'the address bar shows the viewer').toBe('/page');
 
       await goBack(s);
       await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
-      assert.deepEqual(await inFront(s), { title: 'Vellora', path: '/' }, 'home after one back');
+      expect(await inFront(s), 'home after one back').toEqual({ title: 'Vellora', path: '/' });
 
       await s.page.reload();
       await s.page.getByTestId('service-grid').waitFor();
-      assert.deepEqual(await inFront(s), { title: 'Vellora', path: '/' }, 'home after a reload');
+      expect(await inFront(s), 'home after a reload').toEqual({ title: 'Vellora', path: '/' });
     });
   }
 }
 
-appTest('a back from a viewer opened from the list closes the viewer alone, whatever its page did', async (s) => {
+test('a back from a viewer opened from the list closes the viewer alone, whatever its page did', async ({ app: s }) => {
   await s.openHome();
   await s.page.getByRole('button', { name: /Online Filing Reject \/ LPC Application$/ }).click();
   await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
@@ -83,18 +79,18 @@ appTest('a back from a viewer opened from the list closes the viewer alone, what
   await moves['50 steps after a tap'](s);
   await s.page.goBack();
   await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
-  assert.deepEqual(await inFront(s), { title: 'Online Filing Reject / LPC Application', path: '/list' });
+  expect(await inFront(s)).toEqual({ title: 'Online Filing Reject / LPC Application', path: '/list' });
   await s.page.goBack();
   await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
-  assert.deepEqual(await inFront(s), { title: 'Vellora', path: '/' });
+  expect(await inFront(s)).toEqual({ title: 'Vellora', path: '/' });
 });
 
-appTest("a page's own history.back() walks back no screen of the app", async (s) => {
+test("a page's own history.back() walks back no screen of the app", async ({ app: s }) => {
   await s.openHome();
   await openHistoryPage(s, () => s.page.getByRole('button', { name: /View Jambandi Register$/ }).click());
   const from = s.lines.length;
   await inFrame(s).locator('#page-path').evaluate((p) => p.ownerDocument.defaultView.history.back());
   await s.page.waitForTimeout(500);
-  assert.deepEqual(await inFront(s), { title: 'View Jambandi Register', path: '/page' });
-  assert.deepEqual(s.linesStarting('Blocked history move from page: ', from), ['Blocked history move from page: -1']);
+  expect(await inFront(s)).toEqual({ title: 'View Jambandi Register', path: '/page' });
+  expect(s.linesStarting('Blocked history move from page: ', from)).toEqual(['Blocked history move from page: -1']);
 });

@@ -1,10 +1,6 @@
 // The spinner from the moment a page sets off for another one, however it does, until
 // that page has loaded; the page stays hidden meanwhile.
-import assert from 'node:assert/strict';
-
-import { browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
 
 const title = 'Setting off';
 // The fixture server answers /portal/late after 1.5 s.
@@ -47,19 +43,19 @@ const ways = [
 ];
 
 for (const [way, control] of ways) {
-  appTest(`${way} brings the spinner within 100 ms, which stays until the late page has loaded`, async (s) => {
+  test(`${way} brings the spinner within 100 ms, which stays until the late page has loaded`, async ({ app: s }) => {
     await openViewer(s);
     await watchSpinner(s);
     await s.page.frameLocator('iframe:visible').locator(control).click();
     await s.page.frameLocator('iframe:visible').locator('#page-path').filter({ hasText: '/portal/late' }).waitFor();
     await s.spinner.waitFor({ state: 'hidden' });
     const { tap, shown, hidden } = await s.page.evaluate(() => window.spinnerTimes);
-    assert.ok(shown.length >= 1, 'the spinner showed');
+    expect(shown.length >= 1, 'the spinner showed').toBe(true);
     const after = shown[0] - tap;
-    assert.ok(after < 100, `the spinner came ${after.toFixed(0)} ms after the tap`);
+    expect(after < 100, `the spinner came ${after.toFixed(0)} ms after the tap`).toBe(true);
     // One spinner, up until the page was there: the old page never showed meanwhile.
-    assert.equal(shown.length, 1, `spinner shown at ${shown.map((t) => (t - tap).toFixed(0)).join(', ')} ms`);
-    assert.ok(hidden[0] - tap >= answeredAfterMs - 50, `the spinner went ${(hidden[0] - tap).toFixed(0)} ms after the tap`);
-    assert.equal(await s.pageLayer.getAttribute('aria-hidden'), null, 'the late page is shown');
+    expect(shown.length, `spinner shown at ${shown.map((t) => (t - tap).toFixed(0)).join(', ')} ms`).toBe(1);
+    expect(hidden[0] - tap >= answeredAfterMs - 50, `the spinner went ${(hidden[0] - tap).toFixed(0)} ms after the tap`).toBe(true);
+    expect(await s.pageLayer.getAttribute('aria-hidden'), 'the late page is shown').toBe(null);
   });
 }

@@ -4,6 +4,7 @@ import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from '
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import { usePrivacyOptions } from './ads/privacy_options';
 import type { Tap } from './components/modal_dialog';
 import { useScreenFocus } from './components/use_screen_focus';
 import { FbAd } from './facebook_ads';
@@ -37,7 +38,9 @@ export function Homepage() {
   const noticeDialog = useNoticeDialog();
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
-  const { _showInterstitialAd } = useInterstitialCycle();
+  // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
+  useInterstitialCycle();
+  const openPrivacyOptions = usePrivacyOptions();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const askExit = useCallback(() => setExitAsked(true), []);
   useHomeBack(menuOpen, closeMenu, askExit);
@@ -69,8 +72,10 @@ export function Homepage() {
       { label: 'About Us', action: show(aboutUsNotice) },
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
+      // Where the ad network's consent module asks for it, a way to change the consent given.
+      ...(openPrivacyOptions ? [{ label: 'Privacy options', action: openPrivacyOptions }] : []),
     ];
-  }, [navigation, showNoticeFrom, opened]);
+  }, [navigation, showNoticeFrom, opened, openPrivacyOptions]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
@@ -128,17 +133,14 @@ export function Homepage() {
         returnFocus={noticeOpener}
         openedBy={noticeDialog.openedBy}
       />
+      {/* No interstitial on either answer: the ad networks forbid one when the user exits. */}
       <ExitConfirmation
         visible={exitAsked}
         onYes={() => {
-          _showInterstitialAd();
           setExitAsked(false);
           BackHandler.exitApp();
         }}
-        onNo={() => {
-          setExitAsked(false);
-          _showInterstitialAd();
-        }}
+        onNo={() => setExitAsked(false)}
         onDismiss={() => setExitAsked(false)}
       />
     </View>

@@ -25,6 +25,7 @@ export interface NativeCall {
 export interface ConsentAnswer {
   canRequestAds: boolean;
   status?: string;
+  privacyOptionsRequirementStatus?: string;
 }
 
 interface Deferred<T> {
@@ -81,6 +82,7 @@ function makeModules(): Record<string, object> {
       requestInfoUpdate: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
       loadAndShowConsentFormIfRequired: () => Promise.resolve(consent),
       getConsentInfo: () => Promise.resolve(consent instanceof Error ? { canRequestAds: false } : consent),
+      showPrivacyOptionsForm: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
     }),
     RNGoogleMobileAdsNativeModule: recordingModule('RNGoogleMobileAdsNativeModule', {
       load: (adUnitId) =>
@@ -131,7 +133,7 @@ export const fakeSdk = {
   setMissing(names: string[]): void {
     missing = new Set(names);
   },
-  /** What the consent module answers (an Error: it fails). */
+  /** What the consent module answers, its privacy-options form included (an Error: it fails). */
   setConsent(answer: ConsentAnswer | Error): void {
     consent = answer;
   },
