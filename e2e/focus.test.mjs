@@ -5,16 +5,27 @@ import { expect, test } from './fixtures.mjs';
 
 const interstitialLoaded = '>> FAN > Interstitial Ad: loaded --> ';
 
-/** What has the focus: its role, its name, and whether a focus ring shows around it. */
+/**
+ * What has the focus: its role, its name, and whether a focus ring shows on it: an
+ * outline or a shadow, on a control that no scroller or frame around it cuts off.
+ */
 function focused(s) {
   return s.page.evaluate(() => {
     const e = document.activeElement;
     const style = getComputedStyle(e);
     const outlined = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const box = e.getBoundingClientRect();
+    let whole = true;
+    for (let a = e.parentElement; a; a = a.parentElement) {
+      const clip = getComputedStyle(a);
+      if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+      const frame = a.getBoundingClientRect();
+      whole &&= box.left >= frame.left - 1 && box.right <= frame.right + 1 && box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+    }
     return {
       role: e.getAttribute('role') ?? e.tagName.toLowerCase(),
       name: (e.getAttribute('aria-label') ?? e.innerText).replace(/\s+/g, ' ').trim(),
-      ring: outlined || style.boxShadow !== 'none',
+      ring: (outlined || style.boxShadow !== 'none') && whole,
     };
   });
 }
