@@ -1,8 +1,8 @@
 // Serves the web export and a stand-in portal from one loopback origin, so the
 // app's frames are same-origin and can be trimmed. Requests whose Host is
 // "localhost" always get portal pages (the rent portal lives at "/").
-import fs from 'node:fs';
 import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 

@@ -136,21 +136,28 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onFollow, onPageL
 function watchReadiness(frame: HTMLIFrameElement, left: Document | null, onReadable: (win: Window) => void): () => void {
   let next = 0;
   let seen: Document | null = null;
+  let looking = true;
+  const stop = () => {
+    looking = false;
+    cancelAnimationFrame(next);
+  };
+  const ready = (win: Window) => {
+    if (!looking) return;
+    stop();
+    onReadable(win);
+  };
   const look = () => {
     const win = sameOriginWindow(frame);
     const doc = win?.document;
     if (win && doc && doc !== left && doc !== seen && doc.URL !== 'about:blank') {
-      if (doc.readyState !== 'loading') return onReadable(win);
+      if (doc.readyState !== 'loading') return ready(win);
       seen = doc;
-      doc.addEventListener('DOMContentLoaded', () => {
-        cancelAnimationFrame(next);
-        onReadable(win);
-      });
+      doc.addEventListener('DOMContentLoaded', () => ready(win));
     }
     next = requestAnimationFrame(look);
   };
   look();
-  return () => cancelAnimationFrame(next);
+  return stop;
 }
 
 // Whether the address answers at all: a refused connection, or none, says no.
