@@ -31,7 +31,7 @@ const readableKey = 'appPageReadable';
  * it puts the stylesheet in and then tells the app, through the web view's message
  * channel, which page is ready. Once per document, even if the web view runs it again.
  */
-export function readinessScript(css: string | undefined): string {
+function readinessScript(css: string | undefined): string {
   const flag = JSON.stringify(readableKey);
   return (
     '(function(){if(window[' + flag + '])return;window[' + flag + ']=true;' +
