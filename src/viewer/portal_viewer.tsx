@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { palette } from '../palette';
 import { handOffDownload } from './download_handoff';
 import { useDeviceOffline } from './network_state';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
@@ -20,8 +21,6 @@ export type PortalViewerProps = {
   javaScriptCanOpenWindowsAutomatically: boolean;
   onBackArrow(): void;
 };
-
-const red = '#F44336';
 
 type Page = {
   // Each try gets a fresh web view, made with this address.
@@ -81,6 +80,7 @@ export function PortalViewer({
     if (offline !== undefined) dispatch({ type: 'network', offline });
   }, [offline]);
 
+  // Only the trimming viewer keeps the handle, so only it injects the stylesheet.
   const onViewCreated = useCallback(
     (handle: WebViewHandle) => {
       if (trimPage) webViewController.current = handle;
@@ -94,8 +94,8 @@ export function PortalViewer({
     dispatch({ type: 'failed', address });
   }, []);
   const onProgress = useCallback(() => {
-    if (trimPage) webViewController.current?.injectStylesheet(pageTrimStylesheet);
-  }, [trimPage]);
+    webViewController.current?.injectStylesheet(pageTrimStylesheet);
+  }, []);
   const onDownloadStart = useCallback((address: string) => {
     void handOffDownload(address);
   }, []);
@@ -106,46 +106,12 @@ export function PortalViewer({
     if (!isWebPage) console.log('Not a web page address: ' + link);
   }, [isWebPage, link]);
 
-  // Made once per try: loading state changes only restyle the layer around it.
-  const webView = useMemo(() => {
-    if (!isWebPage) return null;
-    return (
-      <WebViewLayer
-        key={page.attempt}
-        source={page.address}
-        title={title}
-        readyStylesheet={trimPage ? pageTrimStylesheet : undefined}
-        javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
-        onViewCreated={onViewCreated}
-        onLoadStart={onLoadStart}
-        onProgress={onProgress}
-        onReadable={onShown}
-        onLoadStop={onShown}
-        onLoadFailed={onLoadFailed}
-        onDownloadStart={onDownloadStart}
-      />
-    );
-  }, [
-    isWebPage,
-    page.attempt,
-    page.address,
-    title,
-    trimPage,
-    javaScriptCanOpenWindowsAutomatically,
-    onViewCreated,
-    onLoadStart,
-    onProgress,
-    onShown,
-    onLoadFailed,
-    onDownloadStart,
-  ]);
-
   const { loading, failure } = page;
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color="white" onPress={onBackArrow} />
-        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
+        <AppBarBack color={palette.white} onPress={onBackArrow} />
+        <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         {failure ? (
@@ -159,12 +125,29 @@ export function PortalViewer({
               aria-hidden={loading}
               importantForAccessibility={loading ? 'no-hide-descendants' : 'auto'}
             >
-              {webView}
+              {/* The layer is memoised and every prop here stable for one try: loading
+                  state changes only restyle the view around it; "Try again" makes a new one. */}
+              {isWebPage && (
+                <WebViewLayer
+                  key={page.attempt}
+                  source={page.address}
+                  title={title}
+                  readyStylesheet={trimPage ? pageTrimStylesheet : undefined}
+                  javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
+                  onViewCreated={onViewCreated}
+                  onLoadStart={onLoadStart}
+                  onProgress={onProgress}
+                  onReadable={onShown}
+                  onLoadStop={onShown}
+                  onLoadFailed={onLoadFailed}
+                  onDownloadStart={onDownloadStart}
+                />
+              )}
             </View>
             {loading && (
               <View style={[StyleSheet.absoluteFill, styles.centre]}>
                 {/* Size 40 draws the stroke 4 wide. */}
-                <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
+                <ActivityIndicator testID="page-spinner" color={palette.red} size={40} accessibilityLabel="Loading" />
               </View>
             )}
           </>
@@ -175,8 +158,8 @@ export function PortalViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: red },
+  screen: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },

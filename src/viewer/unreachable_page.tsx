@@ -2,6 +2,7 @@ import { Text as Span, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { languageProps } from '../components/language';
+import { palette } from '../palette';
 
 export type Unreachable = 'offline' | 'notAnswering';
 
@@ -12,8 +13,6 @@ const messages: Record<Unreachable, [hindi: string, english: string]> = {
 };
 
 const tryAgain = ['फिर से कोशिश करें', 'Try again'] as const;
-
-const ink = '#403B58';
 
 type Props = { reason: Unreachable; onTryAgain(): void };
 
@@ -33,8 +32,8 @@ export function UnreachablePage({ reason, onTryAgain }: Props) {
       </View>
       <Button
         mode="contained"
-        buttonColor={ink}
-        textColor="white"
+        buttonColor={palette.ink}
+        textColor={palette.white}
         onPress={onTryAgain}
         contentStyle={styles.target}
         {...languageProps(tryAgain[0])}
@@ -51,8 +50,8 @@ export function UnreachablePage({ reason, onTryAgain }: Props) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { alignItems: 'center', marginBottom: 24 },
-  hindi: { color: ink, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  english: { color: ink, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  hindi: { color: palette.ink, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  english: { color: palette.ink, fontSize: 16, textAlign: 'center', marginTop: 8 },
   // A tap target 48 high, on phones and in the browser alike.
   target: { minHeight: 48 },
 });
