@@ -80,7 +80,7 @@ describe.each([
   test('a page that could not be reached gives our view in the body, under the same app bar', () => {
     const view = open();
     failLoad(view, address);
-    expect(shownTexts(notAnswering)).toBe(true);
+    expect(notAnswering.map((text) => screen.getByText(text).props.accessibilityLanguage)).toEqual(['hi', 'en-US']);
     expect(screen.getByRole('button', { name: tryAgain })).toBeTruthy();
     expect(spinner()).toBeNull();
     expect(screen.queryByTestId('portal-page', { includeHiddenElements: true })).toBeNull();
