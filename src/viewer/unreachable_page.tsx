@@ -20,7 +20,7 @@ type Props = { reason: Unreachable; onTryAgain(): void };
 export function UnreachablePage({ reason, onTryAgain }: Props) {
   const [hindi, english] = messages[reason];
   return (
-    <View style={styles.centre} testID="unreachable-page">
+    <View style={styles.centre}>
       {/* Read out as it appears, where the spinner was. */}
       <View role="alert" accessibilityLiveRegion="polite" style={styles.message}>
         <Text style={styles.hindi} {...languageProps(hindi)}>
