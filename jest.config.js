@@ -24,8 +24,9 @@ const project = (displayName, preset, moduleNameMapper) => ({
 const nativeWebView = { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' };
 
 module.exports = {
-  // A cold transform cache makes each file's first test slow on a fresh clone.
-  testTimeout: 30000,
+  // A cold transform cache makes each file's first test slow on a fresh clone: on a busy
+  // machine it took over 30 s. A limit, not a measure: no test waits for it.
+  testTimeout: 120000,
   projects: [
     { ...project('shared', 'jest-expo/android', nativeWebView), testMatch: ['**/*.test.ts'] },
     ...platforms.map((platform) => ({

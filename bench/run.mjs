@@ -1,8 +1,9 @@
 // `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank),
 // both built offline with the build flags of the project's .env. Weighs the bundles
 // and the assets, counts what the web home screen fetches, times cold starts and
-// opening a viewer in chromium (also with the CPU slowed 4×), runs the
-// progress-report count under jest, and prints one Markdown table.
+// opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
+// from tap to readable against a browser tab, runs the progress-report count under
+// jest, and prints the Markdown tables.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -23,6 +24,7 @@ import { startFixtureServer } from '../e2e/fixture_server.mjs';
 import { hostVariables } from '../e2e/web_export.mjs';
 import { buildFlags } from '../scripts/build_flags.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
+import { timeReadablePage } from './readable_page.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -304,6 +306,7 @@ async function main() {
     const browser = await chromium.launch(launchOptions);
     let fast;
     let slow;
+    let readable;
     let appFetch;
     let blankFetch;
     try {
@@ -313,6 +316,8 @@ async function main() {
       blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
       fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
       slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
+      log(`a slow portal page, ${RUNS} taps in the app and ${RUNS} browser tabs of it, in turn`);
+      readable = await timeReadablePage(browser, appServer, RUNS);
     } finally {
       await browser.close();
     }
@@ -356,12 +361,22 @@ async function main() {
       '|---|---:|---:|---:|',
       ...rows.map((r) => `| ${r.join(' | ')} |`),
     ].join('\n');
+    const readableTable = [
+      `| Slow portal page: document after 1 s, then | App: tap to readable page, min / median / max of ${RUNS} (ms) | Browser tab: DOMContentLoaded (ms) | App / tab, medians | Browser tab: load (ms) |`,
+      '|---|---:|---:|---:|---:|',
+      ...readable.map(
+        (r) =>
+          `| ${r.name} | ${spread(r.app)} | ${spread(r.tab)} | ${ratio(median(r.app), median(r.tab))} | ${r.tabLoad ? spread(r.tabLoad) : 'never'} |`,
+      ),
+    ].join('\n');
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
       `Measured ${date} on ${cpus} CPUs (chromium ${launchOptions.executablePath}, Node ${process.version}); ` +
         `both apps built with ${flags.join(' ')}.`,
       '',
       table,
+      '',
+      readableTable,
       '',
       `Android assets of the app: ${assetList(appSize)}. Of the blank app: ${assetList(blankSize)}.`,
     ].join('\n');
