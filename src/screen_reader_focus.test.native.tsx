@@ -106,10 +106,19 @@ test.each(cases)('the screen reader goes back to %s', (_what, opener, openAndClo
   expect(lastFocused()).toBe(viewOf(opener()));
 });
 
-test('a closed menu gives the focus back to Show menu', async () => {
+const escapeGesture = () => fireEvent(screen.getByTestId('overflow-menu'), 'accessibilityEscape');
+
+const menuClosings: [string, () => void][] = [
+  ['a press beside an entry', () => fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }))],
+  ["VoiceOver's escape gesture", escapeGesture],
+  // Only Android has a back button.
+  ...(Platform.OS === 'android' ? ([["Android's back button", () => void back()]] as [string, () => void][]) : []),
+];
+
+test.each(menuClosings)('a menu closed by %s gives the focus back to Show menu', async (_how, close) => {
   renderApp();
   openMenu();
-  fireEvent.press(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true }));
+  close();
   await settleMenu();
   expect(screen.queryByRole('menuitem')).toBeNull();
   expect(lastFocused()).toBe(viewOf(screen.getByRole('button', { name: 'Show menu' })));

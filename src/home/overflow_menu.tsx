@@ -120,8 +120,11 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
             tabIndex={-1}
           />
           <Animated.View
+            testID="overflow-menu"
             style={[styles.place, place ?? unmeasured, { opacity }]}
             accessibilityViewIsModal
+            // VoiceOver's escape gesture.
+            onAccessibilityEscape={onClose}
           >
             <Surface
               elevation={2}

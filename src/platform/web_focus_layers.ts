@@ -70,8 +70,13 @@ function makeInert(top: Layer | undefined): void {
 
 function focus(element: HTMLElement | null): boolean {
   if (!element || !shown(element)) return false;
-  element.focus({ preventScroll: false });
+  element.focus();
   return document.activeElement === element;
+}
+
+// An element of a layer's view, open or not (a dialog fading out, a menu under a screen).
+function inLayerView(element: Element): boolean {
+  return element.closest('[data-focus-layer]') !== null;
 }
 
 // After a layer came or went: the focus goes to the layer on top, where it was in it last.
@@ -82,14 +87,9 @@ function settle(): void {
   if (top) {
     if (active && top.container.contains(active) && shown(active)) return;
     if (!focus(top.last)) focus(top.initialFocus());
-  } else if (!(active && shown(active) && active !== document.body && !layerOfAny(active))) {
+  } else if (!(active && shown(active) && active !== document.body && !inLayerView(active))) {
     focus(screensLast);
   }
-}
-
-// An element of a layer that is no longer open (a dialog fading out).
-function layerOfAny(element: Element): boolean {
-  return element.closest('[data-focus-layer]') !== null;
 }
 
 function onFocusIn(event: Pick<FocusEvent, 'target'>): void {
@@ -97,7 +97,7 @@ function onFocusIn(event: Pick<FocusEvent, 'target'>): void {
   if (!(target instanceof HTMLElement)) return;
   const layer = layerOf(target);
   if (layer) layer.last = target;
-  else if (!layerOfAny(target)) screensLast = target;
+  else if (!inLayerView(target)) screensLast = target;
 }
 
 function onKeyDown(event: KeyboardEvent): void {
