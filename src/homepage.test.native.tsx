@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { FbAds, nativePlacementId } from './facebook_ads';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
@@ -60,6 +60,22 @@ test.each([
   expect(latestWebView().unmounted).toBe(true);
   expect(screen.queryByLabelText('Back')).toBeNull();
   expect(screen.getByText('Vellora')).toBeTruthy();
+});
+
+test.each([
+  ['अपना खाता देखे', 'images/khasra.png'],
+  ['जमबंदी पंजी देखें', 'images/map.png'],
+  ['खाता एवं जमबंदी पंजी देखें', 'images/record.png'],
+  ['जमबंदी पंजी खेसरा वार विवरण', 'images/adhikar.png'],
+  ['ऑनलाइन दाखिल \u0959ारिज / एल\u0966 पी\u0966 सी\u0966 आवेदन', 'images/report.png'],
+  ['ऑनलाइन लगान', 'images/court.png'],
+  ['वेबसाइट खोले', 'images/website.png'],
+])('tile %j shows the picture %s', (caption, picture) => {
+  renderApp();
+  let tile = screen.getAllByText(caption)[0];
+  while (tile.props.accessibilityRole !== 'button') tile = tile.parent!;
+  const pictures = tile.findAllByType(Image).map((image: typeof tile) => image.props.source.testUri);
+  expect(pictures).toEqual(['../../../' + picture]);
 });
 
 test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {

@@ -12,7 +12,7 @@ import {
   sendNativeEvent,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
-import WebViewLayer, { stylesheetScript } from './web_view_layer';
+import WebViewLayer from './web_view_layer';
 import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
 // Our layer over react-native-webview's own JS; only the native side is a stand-in.
@@ -87,9 +87,19 @@ test('the stylesheet goes to the native view as data, into one reused style elem
   const handle = (p.onViewCreated as jest.Mock).mock.calls[0][0] as WebViewHandle;
   const css = 'a{}</style><script>alert("x")</script>\n\u2028';
   handle.injectStylesheet(css);
-  expect(latestNativeWebView().commands).toEqual([['injectJavaScript', stylesheetScript(css)]]);
+  handle.injectStylesheet('b{}');
+  handle.injectStylesheet(css);
+  const scripts = latestNativeWebView().commands.map(([command, script]) => {
+    expect(command).toBe('injectJavaScript');
+    return script as string;
+  });
+  expect(scripts[0]).toBe(
+    '(function(){var d=document,s=d.getElementById("app-page-trim");if(!s){s=d.createElement("style");' +
+      's.id="app-page-trim";(d.head||d.documentElement).appendChild(s);}' +
+      's.textContent="a{}</style><script>alert(\\"x\\")</script>\\n\u2028";})();true;',
+  );
 
-  // Run the script against a tiny document: one element, latest text.
+  // Run the scripts against a tiny document: one element, latest text.
   const elements: Record<string, { id: string; textContent: string }> = {};
   const appended: unknown[] = [];
   const document = {
@@ -103,12 +113,12 @@ test('the stylesheet goes to the native view as data, into one reused style elem
     },
   };
   const run = (script: string) => new Function('document', script)(document);
-  run(stylesheetScript(css));
-  run(stylesheetScript('b{}'));
+  run(scripts[0]);
+  run(scripts[1]);
   expect(appended).toHaveLength(1);
-  expect(Object.values(elements)[0].textContent).toBe('b{}');
-  run(stylesheetScript(css));
-  expect(Object.values(elements)[0].textContent).toBe(css);
+  expect(elements['app-page-trim'].textContent).toBe('b{}');
+  run(scripts[2]);
+  expect(elements['app-page-trim'].textContent).toBe(css);
 });
 
 describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {

@@ -10,7 +10,7 @@ type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
 type OpenWindow = NonNullable<WebViewProps['onOpenWindow']>;
 
 // The stylesheet travels as JSON data, never as script text.
-export function stylesheetScript(css: string): string {
+function stylesheetScript(css: string): string {
   return (
     '(function(){var d=document,s=d.getElementById(' +
     JSON.stringify(pageStyleElementId) +
