@@ -5,6 +5,8 @@
 //   npm run mutation -- android       one of them (android or web)
 //   npm run mutation -- --readme      also put the scores into README.md
 //   MUTATION_CONCURRENCY=N            test processes at once (default: half the CPUs)
+//   MUTATION_FULL=1                   test every mutant again; otherwise a run reuses the last
+//                                     run's results where neither the code nor its tests changed
 //   MUTATION_STATIC=1                 also plant faults in values made once, as a module loads
 //                                     (each reruns every test that loads the file: hours)
 //
@@ -49,6 +51,9 @@ async function mutationRun(platform, { mutate }) {
     reporters: ['progress', 'html', 'json'],
     htmlReporter: { fileName: `reports/mutation/${platform}.html` },
     jsonReporter: { fileName: `reports/mutation/${platform}.json` },
+    incremental: true,
+    incrementalFile: `reports/mutation/${platform}-incremental.json`,
+    force: Boolean(process.env.MUTATION_FULL),
     tempDirName: '.stryker-tmp',
     cleanTempDir: 'always',
   });

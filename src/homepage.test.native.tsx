@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FbAds, nativePlacementId } from './facebook_ads';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
 
@@ -11,6 +10,11 @@ jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_we
 const ror = 'http://ror.vellora.example';
 const portal = 'http://bhumi.vellora.example';
 const rent = 'http://lagan.vellora.example';
+// The SDK's test units for this platform, which development builds ask for.
+const testUnits =
+  Platform.OS === 'ios'
+    ? { interstitial: 'ca-app-pub-3940256099942544/4411468910', native: 'ca-app-pub-3940256099942544/3986624511' }
+    : { interstitial: 'ca-app-pub-3940256099942544/1033173712', native: 'ca-app-pub-3940256099942544/2247696110' };
 
 setUpAppTests();
 
@@ -209,7 +213,7 @@ describe('ads on the home screen', () => {
     const log = jest.spyOn(console, 'log');
     const { ads } = renderApp();
     expect(ads.calls).toEqual([
-      { op: 'load', placementId: FbAds.interstitalAdID },
+      { op: 'load', placementId: testUnits.interstitial },
       { op: 'show', delay: 0 },
     ]);
     expect(log).not.toHaveBeenCalledWith('Interstial Ad not yet loaded!');
@@ -220,7 +224,7 @@ describe('ads on the home screen', () => {
     const { ads } = renderApp();
     expect(ads.nativeViews).toHaveLength(1);
     expect(ads.nativeViews[0].props).toMatchObject({
-      placementId: nativePlacementId,
+      placementId: testUnits.native,
       height: 300,
       width: '100%',
     });

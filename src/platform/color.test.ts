@@ -30,6 +30,11 @@ const inputs = [
   'white',
   'black',
   'transparent',
+  // Spacing, alpha and small channels as other libraries may write them.
+  'rgba(28,27,31,0.5)',
+  'rgba( 28 , 27 , 31 , 0.5 )',
+  'rgb( 5,10 ,15 )',
+  '#0A0B0C',
 ];
 
 type Either = ReturnType<typeof color> | PackageColor;
@@ -52,6 +57,11 @@ describe.each(calls)('%s', (_name, call) => {
   it.each(inputs)('of %j gives what the package gives', (input) => {
     expect(call(color(input), color)).toEqual(call(packageColor(input), packageColor));
   });
+});
+
+test('no colour at all is opaque black, as in the package', () => {
+  expect(color().rgb().string()).toBe(packageColor().rgb().string());
+  expect(color().alpha()).toBe(1);
 });
 
 test('a colour it cannot read throws, as the package does', () => {
