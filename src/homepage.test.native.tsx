@@ -78,8 +78,11 @@ test.each([
   renderApp();
   let tile = screen.getAllByText(caption)[0];
   while (tile.props.accessibilityRole !== 'button') tile = tile.parent!;
-  const pictures = tile.findAllByType(Image).map((image: typeof tile) => image.props.source.testUri);
-  expect(pictures).toEqual(['../../../' + picture]);
+  // The test renderer names an asset by its path from somewhere above the project.
+  const pictures = tile
+    .findAllByType(Image)
+    .map((image: typeof tile) => String(image.props.source.testUri).split('/').slice(-2).join('/'));
+  expect(pictures).toEqual([picture]);
 });
 
 test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
