@@ -297,6 +297,7 @@ describe('forms aimed at another window are sent in this frame', () => {
     ['<form target="_blank"><button>Send</button></form>', '_self', ''],
     ['<form target="_TOP"><button>Send</button></form>', '_self', ''],
     ['<form><button formtarget="_parent">Send</button></form>', '', '_self'],
+    ['<form><input name="plot"><button formtarget="_blank">Send</button></form>', '', '_self'],
     ['<form target="results"><button>Send</button></form>', 'results', ''],
     ['<base target="_parent"><form><button>Send</button></form>', '_self', ''],
   ])('sent by a tap: %s', (markup, formTarget, buttonTarget) => {
