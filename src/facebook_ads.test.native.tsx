@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdNetworkProvider } from './ads/ad_network_context';
 import { createRecordingAdNetwork } from './ads/testing/recording_ad_network';
 import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
-import { defaultNativeLoadDelayMs } from './ads/test_mode_network';
+import { nativeLoadDelayMs } from './ads/test_mode_network';
 import { FbAd, nativeAd, nativeAdEventLine, nativePlacementId } from './facebook_ads';
 import { recordConsoleLog } from './testing/console_log';
 
@@ -156,7 +156,7 @@ describe('with the test-mode network', () => {
       StyleSheet.flatten(screen.getByTestId('test-native-ad').props.style) as Record<string, unknown>;
     expect(box()).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
     act(() => {
-      jest.advanceTimersByTime(defaultNativeLoadDelayMs);
+      jest.advanceTimersByTime(nativeLoadDelayMs);
     });
     const text = JSON.stringify({ placement_id: nativePlacementId, invalidated: false });
     expect(log.mock.calls).toEqual([

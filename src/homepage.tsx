@@ -1,18 +1,20 @@
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { Dailog } from './home/dailog';
-import { ExitConfirmation } from './home/exit_confirmation';
 import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
-import { pushDestination } from './navigation';
+import { Dailog } from './home/dailog';
+import { ExitConfirmation } from './home/exit_confirmation';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
 import { OverflowMenu, type MenuEntry } from './home/overflow_menu';
-import { useNoticeDialog } from './home/use_notice_dialog';
 import { SamagraCard } from './home/samagra_card';
+import { useHomeBack } from './home/use_home_back';
+import { useNoticeDialog } from './home/use_notice_dialog';
+import { pushDestination } from './navigation';
+import { palette } from './palette';
 
 const gridInset = 10;
 const columnGap = 5;
@@ -33,27 +35,9 @@ export function Homepage() {
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   const { _showInterstitialAd } = useInterstitialCycle();
-  const menuOpenRef = useRef(menuOpen);
-  const dialogOpenRef = useRef(false);
-  useEffect(() => {
-    menuOpenRef.current = menuOpen;
-    dialogOpenRef.current = noticeDialog.open || exitAsked;
-  }, [menuOpen, noticeDialog.open, exitAsked]);
-
-  // Android's back: close the menu first, else ask before leaving the app.
-  // Open dialogs take the back press themselves.
-  useFocusEffect(
-    useCallback(() => {
-      // The web preview has no back button; its BackHandler only logs an error.
-      if (Platform.OS === 'web') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (menuOpenRef.current) setMenuOpen(false);
-        else setExitAsked(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const askExit = useCallback(() => setExitAsked(true), []);
+  useHomeBack(menuOpen, closeMenu, askExit);
 
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => showNotice(n);
@@ -74,7 +58,7 @@ export function Homepage() {
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar} elevated={false} mode="center-aligned">
-        <Appbar.Content title="Vellora" color="white" />
+        <Appbar.Content title="Vellora" color={palette.white} />
         <OverflowMenu
           entries={menuEntries}
           open={menuOpen}
@@ -82,7 +66,7 @@ export function Homepage() {
           onOpen={() => setMenuOpen(true)}
           onClose={() => {
             // Escape reaches the menu too: a dialog above it takes that one.
-            if (!dialogOpenRef.current) setMenuOpen(false);
+            if (!noticeDialog.open && !exitAsked) closeMenu();
           }}
         />
       </Appbar.Header>
@@ -133,8 +117,8 @@ export function Homepage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFEBEE' },
-  appBar: { backgroundColor: '#F44336' },
+  screen: { flex: 1, backgroundColor: palette.homeBackground },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   gridInsets: { padding: gridInset },
   grid: { rowGap },

@@ -8,6 +8,7 @@ import { AppBarBack } from './components/app_bar_back';
 import { languageProps } from './components/language';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
+import { palette } from './palette';
 
 export type SubServiceEntry = { title: string; link: string };
 
@@ -56,7 +57,7 @@ export function CardList({ entries, title, navigation }: CardListProps) {
                     title={entry.title}
                     titleStyle={styles.rowTitle}
                     titleNumberOfLines={2}
-                    left={(props) => <ListIcon {...props} icon="forward-outline" color="#2196F3" />}
+                    left={(props) => <ListIcon {...props} icon="forward-outline" color={palette.blue} />}
                   />
                 </Card>
               </View>
@@ -74,9 +75,9 @@ export function CardListScreen({ route, navigation }: ScreenProps<'CardList'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: palette.grey },
   body: { flex: 1 },
   rowInsets: { paddingLeft: 13, paddingRight: 10 },
-  card: { backgroundColor: '#F5F5F5', borderRadius: 12 },
-  rowTitle: { color: '#403B58', fontSize: 17, fontWeight: '600' },
+  card: { backgroundColor: palette.grey, borderRadius: 12 },
+  rowTitle: { color: palette.ink, fontSize: 17, fontWeight: '600' },
 });

@@ -1,17 +1,26 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// What a viewer is opened with. The app always gives both; the web preview's
-// address bar may leave either out.
+// What a screen is opened with. The app always gives every text; the web preview's
+// address bar may leave any of them out, or all (then a screen gets no params at all).
 export type ViewerParams = { link?: string; title?: string };
+export type ListParams = { title?: string };
 
 // Screens get strings only, so a screen's state can be rebuilt from the URL on the web.
 export type RootStackParamList = {
   Homepage: undefined;
-  CardList: { title: string };
-  InAppWebViewx: ViewerParams;
-  InAppWebViewxx: ViewerParams;
+  CardList: ListParams | undefined;
+  InAppWebViewx: ViewerParams | undefined;
+  InAppWebViewxx: ViewerParams | undefined;
 };
+
+// useNavigation() knows the app's screens everywhere.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
@@ -22,7 +31,7 @@ export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScre
 export type Destination = {
   [Name in keyof RootStackParamList]: RootStackParamList[Name] extends undefined
     ? { name: Name }
-    : { name: Name; params: RootStackParamList[Name] };
+    : { name: Name; params: NonNullable<RootStackParamList[Name]> };
 }[keyof RootStackParamList];
 
 export function pushDestination(destination: Destination) {

@@ -89,8 +89,8 @@ export interface AdNetwork {
    * registered listener in place.
    */
   loadInterstitialAd(placementId: string, listener: AdListener): Promise<boolean>;
-  /** Shows the held interstitial after `delay` ms (0: at once), if there is one. Answers yes or no. */
-  showInterstitialAd(delay: number): Promise<boolean>;
+  /** Shows the held interstitial at once (the SDK's delay 0), if there is one. Answers yes or no. */
+  showInterstitialAd(delay: 0): Promise<boolean>;
   /** A native ad view: requests and draws one native ad inside its box. */
   NativeAdView: ComponentType<NativeAdViewProps>;
   /**

@@ -3,7 +3,6 @@
 
 /** The name of an event kind in a console line: the kind itself ("loaded", "dismissed", ...). */
 export function adKindText(kind: unknown): string {
-  if (typeof kind === 'string') return kind;
   return safeString(kind);
 }
 
@@ -13,7 +12,8 @@ export function adKindText(kind: unknown): string {
  * to `String(...)`.
  */
 export function adPayloadText(payload: unknown): string {
-  if (payload === undefined || payload === null) return 'null';
+  // JSON has no absent value: an absent payload is written as a null one.
+  if (payload === undefined) return 'null';
   try {
     const value = payload instanceof Map ? Object.fromEntries(payload) : payload;
     const json = JSON.stringify(value);
@@ -31,18 +31,15 @@ export function faultText(error: unknown): string {
 }
 
 /**
- * The value under "invalidated" in a dismissed event's payload, or undefined when the
- * payload is absent, not a map, or unreadable. A plain object or a `Map` counts as a map;
- * arrays and other values do not.
+ * The value under "invalidated" in a dismissed event's payload (an object or a `Map`), or
+ * undefined when the payload is absent, has no such key, or can't be read.
  */
 export function readInvalidated(payload: unknown): unknown {
   try {
     if (payload instanceof Map) return payload.get('invalidated');
-    if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-      return undefined;
-    }
-    return (payload as Record<string, unknown>)['invalidated'];
+    return (payload as { invalidated?: unknown } | null | undefined)?.invalidated;
   } catch {
+    // a throwing getter
     return undefined;
   }
 }

@@ -29,19 +29,12 @@ function interstitialEventLine(kind: unknown, payload: unknown): string {
 
 const notYetLoadedLine = 'Interstial Ad not yet loaded!';
 
-interface CycleInstance {
-  readonly ops: InterstitialCycle;
-  /** Points the cycle at the layer of the enclosing provider, as of the latest render. */
-  bindNetwork(network: AdNetwork): void;
-}
-
 /**
  * One screen's copy of the cycle. `isInterstitialAdLoaded` is a ref cell (a `{ current }`
  * object made once with the copy), never React state: writing it never re-renders anything.
  */
-function createCycle(initialNetwork: AdNetwork): CycleInstance {
+function createCycle(network: AdNetwork): InterstitialCycle {
   const isInterstitialAdLoaded: { current: boolean } = { current: true };
-  const network: { current: AdNetwork } = { current: initialNetwork };
 
   function makeListener(): AdListener {
     return (kind, payload) => {
@@ -62,7 +55,7 @@ function createCycle(initialNetwork: AdNetwork): CycleInstance {
   function _loadInterstitialAd(): void {
     const listener = makeListener();
     try {
-      const answer = network.current.loadInterstitialAd(FbAds.interstitalAdID, listener);
+      const answer = network.loadInterstitialAd(FbAds.interstitalAdID, listener);
       // The answer is ignored; only a rejection is caught, so that nothing goes unhandled.
       Promise.resolve(answer).catch((error: unknown) => {
         console.log('Interstitial Ad load request failed: ' + faultText(error));
@@ -79,7 +72,7 @@ function createCycle(initialNetwork: AdNetwork): CycleInstance {
     }
     // The flag is left unchanged; the answer is ignored.
     try {
-      const answer = network.current.showInterstitialAd(0);
+      const answer = network.showInterstitialAd(0);
       Promise.resolve(answer).catch((error: unknown) => {
         console.log('Interstitial Ad show request failed: ' + faultText(error));
       });
@@ -88,12 +81,7 @@ function createCycle(initialNetwork: AdNetwork): CycleInstance {
     }
   }
 
-  return {
-    ops: { _loadInterstitialAd, _showInterstitialAd },
-    bindNetwork(next) {
-      network.current = next;
-    },
-  };
+  return { _loadInterstitialAd, _showInterstitialAd };
 }
 
 /**
@@ -104,20 +92,17 @@ function createCycle(initialNetwork: AdNetwork): CycleInstance {
  */
 export function useInterstitialCycle(): InterstitialCycle {
   const network = useAdNetwork();
-  // Made once for the screen's life; its flag and functions live as long as the screen.
-  const [instance] = useState(() => createCycle(network));
+  // Made once for the screen's life, on the app's one ad layer; its flag and functions
+  // live as long as the screen.
+  const [cycle] = useState(() => createCycle(network));
   const opened = useRef(false);
-
-  useLayoutEffect(() => {
-    instance.bindNetwork(network);
-  }, [instance, network]);
 
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    instance.ops._loadInterstitialAd();
-    instance.ops._showInterstitialAd();
-  }, [instance]);
+    cycle._loadInterstitialAd();
+    cycle._showInterstitialAd();
+  }, [cycle]);
 
-  return instance.ops;
+  return cycle;
 }

@@ -136,7 +136,7 @@ export function createSdkNetwork(): AdNetwork {
     return Promise.resolve(true);
   }
 
-  function showNow(): Promise<boolean> {
+  function showInterstitialAd(): Promise<boolean> {
     const ad = held;
     if (!ad || !ad.loaded) return Promise.resolve(false);
     held = undefined; // a shown ad cannot be shown again
@@ -151,12 +151,6 @@ export function createSdkNetwork(): AdNetwork {
           return false;
         },
       );
-  }
-
-  function showInterstitialAd(delay: number): Promise<boolean> {
-    const ms = typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : 0;
-    if (ms === 0) return showNow();
-    return new Promise((resolve) => setTimeout(resolve, ms)).then(showNow);
   }
 
   function NativeAdViewOverSdk(props: NativeAdViewProps): ReactElement {

@@ -11,8 +11,8 @@ import { AdNetworkProvider } from './ad_network_context';
 import { useInterstitialCycle } from './interstitial_cycle';
 import {
   createTestModeNetwork,
-  defaultInterstitialLoadDelayMs,
-  defaultNativeLoadDelayMs,
+  interstitialLoadDelayMs,
+  nativeLoadDelayMs,
 } from './test_mode_network';
 import type { TestModeNetwork } from './test_mode_network';
 import { recordConsoleLog } from '../testing/console_log';
@@ -47,7 +47,7 @@ function Host({ network, children }: { network: TestModeNetwork; children?: Reac
 // Loads a test ad for `listener` and shows it.
 async function showLoadedAd(net: TestModeNetwork, listener: AdListener): Promise<void> {
   await net.loadInterstitialAd(GOOD, listener);
-  advance(defaultInterstitialLoadDelayMs);
+  advance(interstitialLoadDelayMs);
   await act(async () => {
     await net.showInterstitialAd(0);
   });
@@ -59,7 +59,7 @@ describe('interstitial load', () => {
     const listener = jest.fn();
     await expect(net.loadInterstitialAd(GOOD, listener)).resolves.toBe(true);
     expect(listener).not.toHaveBeenCalled();
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     expect(events(listener)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
   });
 
@@ -68,15 +68,15 @@ describe('interstitial load', () => {
     const first = jest.fn();
     const second = jest.fn();
     await net.loadInterstitialAd(GOOD, first);
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     await expect(net.loadInterstitialAd(OTHER, second)).resolves.toBe(true);
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     expect(events(first)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
     expect(events(second)).toEqual([['loaded', { placement_id: OTHER, invalidated: false }]]);
     // The events of the ad from the first load now reach the second listener too.
     await net.loadInterstitialAd(GOOD, second);
     await net.loadInterstitialAd(GOOD, first);
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     expect(first).toHaveBeenCalledTimes(3);
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -89,7 +89,7 @@ describe('interstitial load', () => {
       const registered = jest.fn();
       const failing = jest.fn();
       await net.loadInterstitialAd(GOOD, registered);
-      advance(defaultInterstitialLoadDelayMs);
+      advance(interstitialLoadDelayMs);
       registered.mockClear();
 
       let answer: boolean | undefined;
@@ -100,7 +100,7 @@ describe('interstitial load', () => {
       expect(events(failing)).toEqual([
         ['error', expect.objectContaining({ placement_id: bad, invalidated: false, error_message: expect.any(String) })],
       ]);
-      advance(defaultInterstitialLoadDelayMs * 3);
+      advance(interstitialLoadDelayMs * 3);
       expect(failing).toHaveBeenCalledTimes(1); // nothing more for the failed request
 
       // The ad of the accepted load is still held, and its events still reach the old listener.
@@ -129,7 +129,7 @@ describe('interstitial load', () => {
       throw new Error('listener broke');
     };
     await net.loadInterstitialAd(GOOD, listener);
-    expect(() => advance(defaultInterstitialLoadDelayMs)).not.toThrow();
+    expect(() => advance(interstitialLoadDelayMs)).not.toThrow();
     expect(log).toHaveBeenCalledWith('Ad listener failed on loaded: Error: listener broke');
   });
 });
@@ -155,7 +155,7 @@ describe('interstitial show', () => {
     render(<Host network={net} />);
     const listener = jest.fn();
     await net.loadInterstitialAd(GOOD, listener);
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     listener.mockClear();
 
     let answer: boolean | undefined;
@@ -219,21 +219,6 @@ describe('interstitial show', () => {
     expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
     expect(screen.queryByTestId('test-interstitial')).toBeNull();
   });
-
-  it('a show with a delay presents the ad after that delay', async () => {
-    const net = createTestModeNetwork();
-    render(<Host network={net} />);
-    await net.loadInterstitialAd(GOOD, jest.fn());
-    advance(defaultInterstitialLoadDelayMs);
-    let answer: boolean | undefined;
-    void net.showInterstitialAd(500).then((a) => (answer = a));
-    advance(499);
-    expect(screen.queryByTestId('test-interstitial')).toBeNull();
-    advance(1);
-    await flush();
-    expect(answer).toBe(true);
-    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
-  });
 });
 
 describe('with the cycle, through the default provider', () => {
@@ -252,7 +237,7 @@ describe('with the cycle, through the default provider', () => {
     );
     await flush();
     expect(screen.queryByText('Test Ad')).toBeNull(); // the opening show came before any ad
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     const adLines = (): string[] =>
       log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l) => l.startsWith('>> FAN > Interstitial Ad: '));
     // The SDK's test unit for this platform, which development builds load.
@@ -275,7 +260,7 @@ describe('with the cycle, through the default provider', () => {
     log.mockClear();
     fireEvent.press(screen.getByText('leave'));
     expect(log).toHaveBeenCalledWith('Interstial Ad not yet loaded!');
-    advance(defaultInterstitialLoadDelayMs);
+    advance(interstitialLoadDelayMs);
     expect(adLines()).toHaveLength(1);
     fireEvent.press(screen.getByText('leave'));
     await flush();
@@ -313,7 +298,7 @@ describe('native ad view', () => {
 
   it('draws a test native ad in the given colours, delivering loaded, logging impression and media downloaded', () => {
     renderView(props());
-    advance(defaultNativeLoadDelayMs);
+    advance(nativeLoadDelayMs);
     expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
     expect(listener.mock.calls[0][1]).toEqual({ placement_id: GOOD, invalidated: false });
     expect(boxStyle()).toMatchObject({ width: '100%', height: 300 });
@@ -329,7 +314,7 @@ describe('native ad view', () => {
 
   it('its button delivers clicked', () => {
     renderView(props());
-    advance(defaultNativeLoadDelayMs);
+    advance(nativeLoadDelayMs);
     listener.mockClear();
     fireEvent.press(screen.getByText('Learn More'));
     expect(events(listener)).toEqual([['clicked', { placement_id: GOOD, invalidated: false }]]);
@@ -339,13 +324,13 @@ describe('native ad view', () => {
     const net = renderView(props(), true);
     const View = net.NativeAdView;
     screen.rerender(<StrictMode><View {...props()} /></StrictMode>);
-    advance(defaultNativeLoadDelayMs * 5);
+    advance(nativeLoadDelayMs * 5);
     expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
   });
 
   it('a malformed placement delivers an error and draws no ad; the box keeps its size', () => {
     renderView(props({ placementId: 'bad' }));
-    advance(defaultNativeLoadDelayMs);
+    advance(nativeLoadDelayMs);
     expect(events(listener).map(([kind]) => kind)).toEqual(['error']);
     expect(boxStyle()).toMatchObject({ height: 300 });
     expect(screen.queryByText('Learn More')).toBeNull();
@@ -354,14 +339,14 @@ describe('native ad view', () => {
   it('without keep-expanded-while-loading it takes its height only once loaded', () => {
     renderView(props({ keepExpandedWhileLoading: false }));
     expect(boxStyle().height).toBe(0);
-    advance(defaultNativeLoadDelayMs);
+    advance(nativeLoadDelayMs);
     expect(boxStyle().height).toBe(300);
   });
 
   it('events falling due after it is gone are dropped', () => {
     renderView(props());
     screen.unmount();
-    advance(defaultNativeLoadDelayMs);
+    advance(nativeLoadDelayMs);
     expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -23,15 +23,10 @@ import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from './ad
 import { isWellFormedAdUnitId } from './ad_units';
 import { deliver, TestNativeAdView } from './test_native_ad_view';
 
-export interface TestModeNetworkOptions {
-  /** Time from an accepted interstitial load to its `loaded` event. */
-  interstitialLoadDelayMs?: number;
-  /** Time from a native view's mount to its `loaded` event. */
-  nativeLoadDelayMs?: number;
-}
-
-export const defaultInterstitialLoadDelayMs = 300;
-export const defaultNativeLoadDelayMs = 300;
+/** Time from an accepted interstitial load to its `loaded` event. */
+export const interstitialLoadDelayMs = 300;
+/** Time from a native view's mount to its `loaded` event. */
+export const nativeLoadDelayMs = 300;
 
 interface TestInterstitial {
   readonly id: number;
@@ -43,10 +38,7 @@ export interface TestModeNetwork extends AdNetwork {
 }
 
 /** Makes a fresh test-mode network (its own listener, held ad and overlay). */
-export function createTestModeNetwork(options: TestModeNetworkOptions = {}): TestModeNetwork {
-  const interstitialLoadDelayMs = options.interstitialLoadDelayMs ?? defaultInterstitialLoadDelayMs;
-  const nativeLoadDelayMs = options.nativeLoadDelayMs ?? defaultNativeLoadDelayMs;
-
+export function createTestModeNetwork(): TestModeNetwork {
   let registeredListener: AdListener | undefined;
   let held: TestInterstitial | undefined;
   let presented: TestInterstitial | undefined;
@@ -83,20 +75,14 @@ export function createTestModeNetwork(options: TestModeNetworkOptions = {}): Tes
     return true;
   }
 
-  function showNow(): boolean {
-    if (!held || presented) return false;
+  function showInterstitialAd(): Promise<boolean> {
+    if (!held || presented) return Promise.resolve(false);
     const ad = held;
     held = undefined; // a shown ad cannot be shown again
     setPresented(ad);
     toRegistered('displayed', { placement_id: ad.placementId, invalidated: false });
     toRegistered('loggingImpression', { placement_id: ad.placementId, invalidated: false });
-    return true;
-  }
-
-  function showInterstitialAd(delay: number): Promise<boolean> {
-    const ms = typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : 0;
-    if (ms === 0) return Promise.resolve(showNow());
-    return new Promise((resolve) => setTimeout(() => resolve(showNow()), ms));
+    return Promise.resolve(true);
   }
 
   function dismiss(): void {

@@ -2,6 +2,7 @@ import { Text } from 'react-native-paper';
 
 import { DialogButton } from '../components/dialog_button';
 import { ModalDialog } from '../components/modal_dialog';
+import { palette } from '../palette';
 
 export type DailogProps = {
   message: string;
@@ -18,7 +19,7 @@ export function Dailog({ message, title, visible, onDismiss }: DailogProps) {
       title={title}
       onDismiss={onDismiss}
       actions={
-        <DialogButton textColor="#009688" onPress={onDismiss}>
+        <DialogButton textColor={palette.teal} onPress={onDismiss}>
           OK
         </DialogButton>
       }

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { DialogButton } from '../components/dialog_button';
 import { ModalDialog } from '../components/modal_dialog';
+import { palette } from '../palette';
 
 export type ExitConfirmationProps = {
   visible: boolean;
@@ -36,6 +37,6 @@ export function ExitConfirmation({ visible, onYes, onNo, onDismiss }: ExitConfir
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#403B58', fontWeight: '700' },
-  body: { color: '#403B58', fontWeight: '400' },
+  title: { color: palette.ink, fontWeight: '700' },
+  body: { color: palette.ink, fontWeight: '400' },
 });

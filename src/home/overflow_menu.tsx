@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Menu, TouchableRipple } from 'react-native-paper';
 
 import { focusControl } from '../platform/focus_control';
+import { palette } from '../palette';
 
 export type MenuEntry = { label: string; action(): void };
 
@@ -50,7 +51,7 @@ export function OverflowMenu({ entries, open, shown, onOpen, onClose }: Props) {
         aria-expanded={visible}
       >
         {/* The button carries the name; the picture hides itself from readers. */}
-        <Icon source="menu-dots" size={20} color="white" />
+        <Icon source="menu-dots" size={20} color={palette.white} />
       </Pressable>
     </TouchableRipple>
   );

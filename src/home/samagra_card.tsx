@@ -6,6 +6,7 @@ import { languageProps } from '../components/language';
 import { TwoLineText } from '../components/two_line_text';
 import { tileImages, type TileImage } from './catalogue';
 import { pushDestination, type Destination } from '../navigation';
+import { palette } from '../palette';
 
 export type SamagraCardProps = {
   caption: string;
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 25, height: 25, margin: 2 },
   captionInsets: { paddingHorizontal: 2 },
-  caption: { color: '#403B58', fontWeight: '700', textAlign: 'center' },
+  caption: { color: palette.ink, fontWeight: '700', textAlign: 'center' },
   subtitleInsets: { padding: 5 },
-  subtitle: { color: '#4B778D', fontWeight: '400', textAlign: 'center' },
+  subtitle: { color: palette.tileSubtitle, fontWeight: '400', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
@@ -25,7 +25,8 @@ function noteRender(index: number, props: WebViewLayerProps): void {
   fakeWebViews[index].renders += 1;
 }
 
-export function FakeWebViewLayer(props: WebViewLayerProps) {
+// Memoised, as the real layer is: a screen's re-render reaches it only when a prop changed.
+export const FakeWebViewLayer = memo(function FakeWebViewLayer(props: WebViewLayerProps) {
   // Records live in the module's list, so counting renders mutates no React state.
   const [index] = useState(
     () => fakeWebViews.push({ props, mounts: 0, renders: 0, unmounted: false, injected: [] }) - 1,
@@ -43,7 +44,7 @@ export function FakeWebViewLayer(props: WebViewLayerProps) {
   }, [index]);
 
   return <View testID="fake-web-view" accessibilityLabel={props.source} />;
-}
+});
 
 // The web view layer's module as tests mock it:
 //   jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { palette } from '../palette';
 import { handOffDownload } from './download_handoff';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import WebViewLayer from './web_view_layer';
@@ -19,8 +20,6 @@ export type PortalViewerProps = {
   onBackArrow(): void;
 };
 
-const red = '#F44336';
-
 // A portal page behind a spinner until the web view says it has loaded.
 export function PortalViewer({
   link,
@@ -32,6 +31,7 @@ export function PortalViewer({
   const [isLoading, setIsLoading] = useState(true);
   const webViewController = useRef<WebViewHandle | null>(null);
 
+  // Only the trimming viewer keeps the handle, so only it injects the stylesheet.
   const onViewCreated = useCallback(
     (handle: WebViewHandle) => {
       if (trimPage) webViewController.current = handle;
@@ -41,8 +41,8 @@ export function PortalViewer({
   const onLoadStart = useCallback(() => setIsLoading(true), []);
   const onLoadStop = useCallback(() => setIsLoading(false), []);
   const onProgress = useCallback(() => {
-    if (trimPage) webViewController.current?.injectStylesheet(pageTrimStylesheet);
-  }, [trimPage]);
+    webViewController.current?.injectStylesheet(pageTrimStylesheet);
+  }, []);
   const onDownloadStart = useCallback((address: string) => {
     void handOffDownload(address);
   }, []);
@@ -52,38 +52,11 @@ export function PortalViewer({
     if (!isWebPage) console.log('Not a web page address: ' + link);
   }, [isWebPage, link]);
 
-  // Made once per screen: loading state changes only restyle the layer around it.
-  const webView = useMemo(() => {
-    if (!isWebPage) return null;
-    return (
-      <WebViewLayer
-        source={link}
-        title={title}
-        javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
-        onViewCreated={onViewCreated}
-        onLoadStart={onLoadStart}
-        onProgress={onProgress}
-        onLoadStop={onLoadStop}
-        onDownloadStart={onDownloadStart}
-      />
-    );
-  }, [
-    isWebPage,
-    link,
-    title,
-    javaScriptCanOpenWindowsAutomatically,
-    onViewCreated,
-    onLoadStart,
-    onProgress,
-    onLoadStop,
-    onDownloadStart,
-  ]);
-
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
-        <AppBarBack color="white" onPress={onBackArrow} />
-        <Appbar.Content title={<AppBarTitle color="white">{title}</AppBarTitle>} />
+        <AppBarBack color={palette.white} onPress={onBackArrow} />
+        <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
       <View style={styles.body}>
         <View
@@ -93,12 +66,25 @@ export function PortalViewer({
           aria-hidden={isLoading}
           importantForAccessibility={isLoading ? 'no-hide-descendants' : 'auto'}
         >
-          {webView}
+          {/* The layer is memoised and every prop here stable for the screen's life:
+              loading state changes only restyle the view around it. */}
+          {isWebPage && (
+            <WebViewLayer
+              source={link}
+              title={title}
+              javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
+              onViewCreated={onViewCreated}
+              onLoadStart={onLoadStart}
+              onProgress={onProgress}
+              onLoadStop={onLoadStop}
+              onDownloadStart={onDownloadStart}
+            />
+          )}
         </View>
         {isLoading && (
           <View style={[StyleSheet.absoluteFill, styles.centre]}>
             {/* Size 40 draws the stroke 4 wide. */}
-            <ActivityIndicator testID="page-spinner" color={red} size={40} accessibilityLabel="Loading" />
+            <ActivityIndicator testID="page-spinner" color={palette.red} size={40} accessibilityLabel="Loading" />
           </View>
         )}
       </View>
@@ -107,8 +93,8 @@ export function PortalViewer({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  appBar: { backgroundColor: red },
+  screen: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
   hidden: { opacity: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
