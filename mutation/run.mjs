@@ -111,8 +111,9 @@ async function main() {
     rows.push(`| ${runs[name].title} | ${result.score.toFixed(2)}% | ${result.caught} / ${result.counted} | ${result.files} |`);
   }
   const minutes = ((Date.now() - began) / 60000).toFixed(0);
+  log(`\nAll runs: ${minutes} min`);
   const block = [
-    `Measured ${new Date().toISOString().slice(0, 10)} (Node ${process.version}, ${minutes} min):`,
+    `Last measured ${new Date().toISOString().slice(0, 10)} (Stryker 9.6, Node ${process.version}):`,
     '',
     '| Run | Score | Mutants caught | Files |',
     '|---|---:|---:|---:|',
