@@ -1,13 +1,16 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { adPlugins } from './plugins/ad-settings';
+import { assertProductionSettings, isProductionBuild } from './plugins/build-settings';
 import { portalDomains } from './plugins/portal-hosts';
 
 // Static settings live in app.json. Plain http is allowed for the portal hosts
-// only, never app-wide, using the same EXPO_PUBLIC_*_HOST values that the
-// bundler inlines into src/settings.ts.
+// opened over http only, never app-wide, using the same EXPO_PUBLIC_*_HOST values
+// that the bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const domains = portalDomains(process.env);
+  // A store build must not go out with placeholder hosts, address or ad ids.
+  if (isProductionBuild(process.env)) assertProductionSettings(process.env);
+  const domains = portalDomains(process.env, 'http');
   // Development builds load their bundle from Metro on the local network; store and test
   // builds have no business there, so a page can't make them reach local plain-http hosts.
   const developmentBuild = process.env.APP_VARIANT === 'development';
@@ -15,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   return {
     ...config,
-    name: config.name ?? 'Vellora Bhumi',
+    name: config.name ?? 'Land Record Guide',
     slug: config.slug ?? 'vellora-bhumi',
     ios: {
       ...config.ios,
@@ -30,10 +33,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      // The development client opens projects from its own address; other builds have no use for it.
+      ['expo-dev-client', { addGeneratedScheme: developmentBuild }],
       ['./plugins/with-network-security-config', { domains }],
-      // The ad network's app ids and SKAdNetwork identifiers, and the advertising id.
+      // The ad network's app ids and SKAdNetwork identifiers.
       ...adPlugins(process.env),
-      './plugins/with-advertising-id',
     ],
   };
 };

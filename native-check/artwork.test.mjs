@@ -28,7 +28,7 @@ describe('artwork', () => {
     // iOS shows any transparency in an app icon as black.
     ['assets/icon.png', { width: 1024, height: 1024, colourType: RGB }],
     ['assets/adaptive-icon.png', { width: 1024, height: 1024, colourType: RGBA }],
-    // with-splash.js declares it @3x (256 pt) and xxxhdpi (192 dp).
+    // Shown 256 pt wide on iOS (@3x) and 192 dp on Android (xxxhdpi): app.json's splash settings.
     ['assets/splash.png', { width: 768, height: 768, colourType: RGBA }],
   ];
   for (const [file, expected] of cases) {

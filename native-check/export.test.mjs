@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, cliEnv, expo, settingsAdUnits } from './project.mjs';
+import { ROOT, buildSettings, cliEnv, expo } from './project.mjs';
 
 const { portalDomains } = (await import('../plugins/portal-hosts.js')).default;
 const PLATFORMS = ['android', 'ios'];
@@ -37,19 +37,26 @@ describe('expo export', () => {
     describe(platform, () => {
       it('has a bundle', () => {
         const bundle = path.join(out, metadata.fileMetadata[platform].bundle);
-        assert.ok(fs.statSync(bundle).size > 100_000, bundle);
+        const { size } = fs.statSync(bundle);
+        console.log(`# ${platform} bundle: ${size.toLocaleString('en-US')} bytes`);
+        assert.ok(size > 100_000, bundle);
       });
 
-      it('was built with the hosts that the native config lets through over http', () => {
+      it('was built with the hosts the native config lets through, and the contact address', () => {
         // The bundle inlines src/settings.ts; the allow-lists come from the same variables.
         const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
         for (const domain of portalDomains(env)) assert.ok(bundle.includes(domain), domain);
+        const { contactEmail } = buildSettings.settingValues(env);
+        assert.ok(bundle.includes(contactEmail), contactEmail);
       });
 
       it('carries the release ad units of its platform', () => {
         // A release build asks for these (development builds for the SDK's test units).
         const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
-        for (const unit of Object.values(settingsAdUnits(env)[platform])) assert.ok(bundle.includes(unit), unit);
+        const settings = buildSettings.settingValues(env);
+        for (const unit of [settings[`${platform}InterstitialAdUnitId`], settings[`${platform}NativeAdUnitId`]]) {
+          assert.ok(bundle.includes(unit), unit);
+        }
       });
 
       it('ships all seven tile pictures', () => {

@@ -1,11 +1,14 @@
-// Host handling shared by the app config and the Android plugin.
+// The build-time settings as the app config and the plugins read them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cliEnv, settingsHosts } from './project.mjs';
+import { PRODUCTION_SETTINGS, buildSettings } from './project.mjs';
 
-const { HOST_SETTINGS, domainOf, portalDomains } = (await import('../plugins/portal-hosts.js')).default;
-const { SAMPLE_APP_IDS, adAppIds } = (await import('../plugins/ad-settings.js')).default;
+const { domainOf, portalDomains } = (await import('../plugins/portal-hosts.js')).default;
+const { adAppIds } = (await import('../plugins/ad-settings.js')).default;
+const { assertProductionSettings, productionProblems } = buildSettings;
+
+const SAMPLE_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
 describe('domainOf', () => {
   const accepted = [
@@ -45,21 +48,36 @@ describe('domainOf', () => {
 });
 
 describe('portalDomains', () => {
-  it('falls back to the same defaults as src/settings.ts', () => {
-    const env = cliEnv({}, { ownHosts: true });
-    assert.deepEqual(portalDomains(env), settingsHosts(env));
+  const hosts = {
+    EXPO_PUBLIC_ROR_HOST: 'Ror.Test:8080',
+    EXPO_PUBLIC_PORTAL_HOST: 'bhumi.test',
+    EXPO_PUBLIC_CORRECTION_HOST: '',
+    EXPO_PUBLIC_RENT_HOST: 'bhumi.test:81',
+    EXPO_PUBLIC_PRIVACY_HOST: 'privacy.test',
+  };
+
+  it('reads the five host variables, empty meaning the fallback, each domain once', () => {
+    assert.deepEqual(portalDomains(hosts), ['ror.test', 'bhumi.test', 'sudhar.vellora.example', 'privacy.test']);
   });
 
-  it('reads the same variables as src/settings.ts, treating empty as unset', () => {
-    const env = Object.fromEntries(HOST_SETTINGS.map(([name], i) => [name, i === 2 ? '' : `h${i}.test`]));
-    const fromSettings = settingsHosts(env);
-    assert.deepEqual(portalDomains(env), fromSettings);
-    assert.equal(fromSettings[2], HOST_SETTINGS[2][1]);
+  it('falls back to the development hosts', () => {
+    assert.deepEqual(portalDomains({}), [
+      'ror.vellora.example',
+      'bhumi.vellora.example',
+      'sudhar.vellora.example',
+      'lagan.vellora.example',
+      'privacy.vellora.example',
+    ]);
   });
 
-  it('lists a domain once when hosts share it', () => {
-    const env = Object.fromEntries(HOST_SETTINGS.map(([name], i) => [name, `Shared.Test:${8000 + i}`]));
-    assert.deepEqual(portalDomains(env), ['shared.test']);
+  it('leaves out the privacy host, opened over https only, when asked for the http hosts', () => {
+    assert.deepEqual(portalDomains(hosts, 'http'), ['ror.test', 'bhumi.test', 'sudhar.vellora.example']);
+    // A domain the privacy page shares with an http host stays.
+    assert.deepEqual(portalDomains({ ...hosts, EXPO_PUBLIC_PRIVACY_HOST: 'bhumi.test' }, 'http'), [
+      'ror.test',
+      'bhumi.test',
+      'sudhar.vellora.example',
+    ]);
   });
 });
 
@@ -93,4 +111,69 @@ describe('adAppIds', () => {
       assert.throws(() => adAppIds({ EXPO_PUBLIC_IOS_ADS_APP_ID: id }), /Not an ad network app id \(ios\)/);
     });
   }
+});
+
+describe('production settings', () => {
+  it('accepts a store build\'s own, well-formed settings', () => {
+    assert.deepEqual(productionProblems(PRODUCTION_SETTINGS), []);
+    assert.doesNotThrow(() => assertProductionSettings(PRODUCTION_SETTINGS));
+  });
+
+  // One setting wrong at a time: exactly that variable is named, with the reason.
+  const faults = [
+    ['EXPO_PUBLIC_ROR_HOST', '', /^not set, so the placeholder "ror\.vellora\.example" would ship$/],
+    ['EXPO_PUBLIC_PORTAL_HOST', 'bhumi.vellora.example', /placeholder "bhumi\.vellora\.example"/],
+    ['EXPO_PUBLIC_PORTAL_HOST', 'bhumi.vellora.example:8080', /^a test name, not a public host/],
+    ['EXPO_PUBLIC_CORRECTION_HOST', 'http://sudhar.vellora.in', /^not a host name/],
+    ['EXPO_PUBLIC_CORRECTION_HOST', 'sudhar.vellora.in ', /^not a host name/],
+    ['EXPO_PUBLIC_RENT_HOST', '127.0.0.1:8081', /^a test name/],
+    ['EXPO_PUBLIC_RENT_HOST', 'localhost', /^a test name/],
+    ['EXPO_PUBLIC_RENT_HOST', 'portal.test', /^a test name/],
+    ['EXPO_PUBLIC_PRIVACY_HOST', 'www.example.org', /^a test name/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'contact@vellora.example', /placeholder "contact@vellora\.example"/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'help@example.com', /^a test address nobody reads/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'help', /^not an e-mail address/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'help@localhost', /^not an e-mail address/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'help me@example-publisher.in', /^not an e-mail address/],
+    ['EXPO_PUBLIC_CONTACT_EMAIL', 'help@example-publisher.in\n', /^not an e-mail address/],
+    // The SDK's sample app id of the other platform: not the placeholder, still a sample.
+    ['EXPO_PUBLIC_ANDROID_ADS_APP_ID', 'ca-app-pub-3940256099942544~1458002511', /^one of the SDK's samples/],
+    ['EXPO_PUBLIC_IOS_ADS_APP_ID', 'ca-app-pub-1234567890123456/2222222222', /^not an ad network app id/],
+    ['EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID', 'ca-app-pub-3940256099942544/4411468910', /^one of the SDK's samples/],
+    ['EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID', 'ca-app-pub-1234567890123456~4444444444', /^not an ad unit id/],
+    ['EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID', '1234567890123456_3333333333', /^not an ad unit id/],
+    ['EXPO_PUBLIC_TEST_AD_UNITS', '1', /^set to "1": store builds ask for their own units$/],
+  ];
+  for (const [variable, value, reason] of faults) {
+    it(`refuses ${variable}=${JSON.stringify(value)}`, () => {
+      const problems = productionProblems({ ...PRODUCTION_SETTINGS, [variable]: value });
+      assert.deepEqual(problems.map((p) => p.variable), [variable]);
+      assert.match(problems[0].problem, reason);
+    });
+  }
+
+  it('names every variable still to set in one error, one line each', () => {
+    assert.throws(
+      () => assertProductionSettings({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_TEST_AD_UNITS: '1' }),
+      (error) => {
+        const named = [...error.message.matchAll(/^ {2}(EXPO_PUBLIC_\w+): /gm)].map((m) => m[1]);
+        assert.deepEqual(named, [
+          'EXPO_PUBLIC_ROR_HOST',
+          'EXPO_PUBLIC_PORTAL_HOST',
+          'EXPO_PUBLIC_CORRECTION_HOST',
+          'EXPO_PUBLIC_RENT_HOST',
+          'EXPO_PUBLIC_PRIVACY_HOST',
+          'EXPO_PUBLIC_CONTACT_EMAIL',
+          'EXPO_PUBLIC_ANDROID_ADS_APP_ID',
+          'EXPO_PUBLIC_IOS_ADS_APP_ID',
+          'EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID',
+          'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
+          'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+          'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
+          'EXPO_PUBLIC_TEST_AD_UNITS',
+        ]);
+        return true;
+      },
+    );
+  });
 });

@@ -6,13 +6,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, cliEnv, configPlugins, copyProject, expo, plist, read, settingsHosts } from './project.mjs';
+import { PRODUCTION_SETTINGS, ROOT, cliEnv, configPlugins, copyProject, expo, plist, read } from './project.mjs';
 
-const { SAMPLE_APP_IDS } = (await import('../plugins/ad-settings.js')).default;
+const SAMPLE_APP_IDS = { android: 'ca-app-pub-3940256099942544~3347511713', ios: 'ca-app-pub-3940256099942544~1458002511' };
 
 const { XML } = configPlugins;
 const appJson = JSON.parse(read(path.join(ROOT, 'app.json'))).expo;
 const METRO = ['localhost', '127.0.0.1', '10.0.2.2'];
+const AD_CACHE = ['127.0.0.1'];
 const DEBUG_SETS = ['debug', 'debugOptimized'];
 
 // Java and Kotlin keywords cannot be package segments ("in.example" fails to compile).
@@ -25,12 +26,19 @@ const KEYWORDS = new Set(
 
 const variants = [
   {
-    name: 'default hosts',
+    name: 'the development settings, for a preview build',
     overrides: {},
-    // Whatever src/settings.ts falls back to.
-    expected: () => settingsHosts(cliEnv({}, { ownHosts: true })),
+    // The hosts opened over http: the privacy page is https only.
+    expected: ['ror.vellora.example', 'bhumi.vellora.example', 'sudhar.vellora.example', 'lagan.vellora.example'],
     adAppIds: SAMPLE_APP_IDS,
-    localNetworking: false,
+    development: false,
+  },
+  {
+    name: 'a store build\'s own settings, for a production build',
+    overrides: PRODUCTION_SETTINGS,
+    expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in'],
+    adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
+    development: false,
   },
   {
     name: 'hosts overridden at build time, for a development build',
@@ -44,10 +52,10 @@ const variants = [
       EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
       EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
     },
-    expected: () => ['127.0.0.1', 'portal.test', 'lagan.vellora.example', 'privacy.test'],
+    expected: ['127.0.0.1', 'portal.test', 'lagan.vellora.example'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
-    // Metro on the local network.
-    localNetworking: true,
+    // Metro on the local network, the development client.
+    development: true,
   },
 ];
 
@@ -78,6 +86,43 @@ const rulesFor = (domains, subdomains) =>
 // JSON round trip: the parser hands out null-prototype objects.
 const readPlist = (file) => JSON.parse(JSON.stringify(plist.parse(read(file))));
 
+/** Width and height from a PNG's IHDR chunk. */
+function pngSize(file) {
+  const head = fs.readFileSync(file).subarray(0, 24);
+  assert.equal(head.toString('latin1', 12, 16), 'IHDR', file);
+  return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
+}
+
+let apiReasons;
+
+/** "<API type> <reason>" for every required-reason API the installed libraries' privacy manifests declare. */
+function librariesApiReasons() {
+  if (apiReasons) return apiReasons;
+  const found = new Set();
+  const visit = (dir, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory() && depth < 6 && entry.name !== 'node_modules' && !entry.name.startsWith('.')) visit(file, depth + 1);
+      else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        for (const t of readPlist(file).NSPrivacyAccessedAPITypes ?? []) {
+          for (const r of t.NSPrivacyAccessedAPITypeReasons) found.add(`${t.NSPrivacyAccessedAPIType} ${r}`);
+        }
+      }
+    }
+  };
+  const modules = path.join(ROOT, 'node_modules');
+  for (const name of fs.readdirSync(modules)) {
+    const dirs = name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((n) => path.join(name, n)) : [name];
+    for (const d of dirs) {
+      const ios = path.join(modules, d);
+      // Only packages with native iOS code ship their manifests.
+      if (fs.existsSync(path.join(ios, 'package.json')) && fs.statSync(ios).isDirectory()) visit(ios, 0);
+    }
+  }
+  apiReasons = [...found].sort();
+  return apiReasons;
+}
+
 const manifestOf = (android, set) =>
   configPlugins.AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(android, 'app', 'src', set, 'AndroidManifest.xml'),
@@ -90,17 +135,15 @@ for (const variant of variants) {
     let ios;
     let appDir;
     let expected;
+    let prebuildOutput;
 
     before(async () => {
-      expected = variant.expected();
-      const env = cliEnv(variant.overrides, { ownHosts: true });
-      // The app's own reading of the same variables must give the same domains.
-      const fromSettings = settingsHosts(env).map((h) => h.replace(/:\d+$/, '').toLowerCase());
-      assert.deepEqual([...new Set(fromSettings)], expected);
-
+      expected = variant.expected;
+      const env = cliEnv(variant.overrides, { ownSettings: true });
       dir = copyProject();
       const run = await expo(['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env });
       assert.equal(run.code, 0, run.output);
+      prebuildOutput = run.output;
       console.log(`# prebuild (${variant.name}) took ${run.seconds.toFixed(1)} s`);
       android = path.join(dir, 'android');
       ios = path.join(dir, 'ios');
@@ -126,16 +169,18 @@ for (const variant of variants) {
         }
       });
 
-      it('allows plain http in release only for the portal hosts and their subdomains', async () => {
+      it('allows plain http in release only for the portal hosts and their subdomains, and the ad cache', async () => {
         const file = path.join(android, 'app', 'src', 'main', 'res', 'xml', 'network_security_config.xml');
-        assert.deepEqual(await domainRules(file), rulesFor(expected, 'true'));
+        // The ad SDK's video cache proxy on the phone itself: that address exactly, nothing wider.
+        const adCache = AD_CACHE.filter((d) => !expected.includes(d));
+        assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(adCache, 'false') });
       });
 
       it('also lets debuggable builds reach Metro, exactly', async () => {
         for (const set of DEBUG_SETS) {
           const file = path.join(android, 'app', 'src', set, 'res', 'xml', 'network_security_config.xml');
-          const metro = METRO.filter((m) => !expected.includes(m));
-          assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(metro, 'false') }, set);
+          const exact = [...AD_CACHE, ...METRO].filter((m) => !expected.includes(m));
+          assert.deepEqual(await domainRules(file), { ...rulesFor(expected, 'true'), ...rulesFor(exact, 'false') }, set);
         }
       });
 
@@ -157,7 +202,14 @@ for (const variant of variants) {
         }
       });
 
-      it('carries the ad network app id and the advertising-id permission, and no other ad setting app-wide', async () => {
+      it(`opens the development client by its own address${variant.development ? '' : ': not in this build'}`, async () => {
+        const manifest = await manifestOf(android, 'main');
+        const [activity] = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity;
+        const schemes = (activity['intent-filter'] ?? []).flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+        assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), variant.development ? ['exp+vellora-bhumi'] : []);
+      });
+
+      it('carries the ad network app id, and no other ad setting app-wide', async () => {
         const manifest = await manifestOf(android, 'main');
         const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
         const adMetaData = Object.fromEntries(
@@ -171,16 +223,64 @@ for (const variant of variants) {
           'com.google.android.gms.ads.flag.OPTIMIZE_INITIALIZATION': 'true',
           'com.google.android.gms.ads.flag.OPTIMIZE_AD_LOADING': 'true',
         });
-        const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
-        // The template's, plus the advertising id.
-        assert.deepEqual(permissions.sort(), [
-          'android.permission.INTERNET',
-          'android.permission.READ_EXTERNAL_STORAGE',
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.VIBRATE',
-          'android.permission.WRITE_EXTERNAL_STORAGE',
-          'com.google.android.gms.permission.AD_ID',
-        ]);
+      });
+
+      it('asks for what the app uses and removes what the template and libraries bring besides', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const declared = Object.fromEntries(
+          (manifest.manifest['uses-permission'] ?? []).map(({ $ }) => {
+            const { 'android:name': name, ...rest } = $;
+            return [name, rest];
+          }),
+        );
+        assert.deepEqual(declared, {
+          // Pages and ads.
+          'android.permission.INTERNET': {},
+          'android.permission.ACCESS_NETWORK_STATE': {},
+          // The ad SDK reads the advertising id, which Android 13+ hands only to apps that declare it.
+          'com.google.android.gms.permission.AD_ID': {},
+          // Downloads to shared storage, which need it on Android 9 and older only.
+          'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
+          // Removed from the merged manifest, whichever manifest brings them.
+          'android.permission.READ_EXTERNAL_STORAGE': { 'tools:node': 'remove' },
+          'android.permission.SYSTEM_ALERT_WINDOW': { 'tools:node': 'remove' },
+          'android.permission.VIBRATE': { 'tools:node': 'remove' },
+        });
+        assert.equal(manifest.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+      });
+
+      it('keeps the app\'s data out of backups and device transfers', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const app = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+        assert.equal(app.$['android:allowBackup'], 'false');
+        assert.equal(app.$['android:dataExtractionRules'], '@xml/data_extraction_rules');
+        const xml = await XML.readXMLAsync({ path: path.join(android, 'app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml') });
+        const rules = xml['data-extraction-rules'];
+        const everything = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+        for (const kind of ['cloud-backup', 'device-transfer']) {
+          assert.equal(rules[kind].length, 1, kind);
+          assert.equal(rules[kind][0].include, undefined, kind);
+          assert.deepEqual(rules[kind][0].exclude.map((e) => [e.$.domain, e.$.path]), everything.map((d) => [d, '.']), kind);
+        }
+      });
+
+      it('shrinks release builds with R8, keeping what the ad mediation and the web view find by name', () => {
+        const properties = Object.fromEntries(
+          read(path.join(android, 'gradle.properties'))
+            .split('\n')
+            .filter((line) => /^[\w.]+=/.test(line))
+            .map((line) => line.split(/=(.*)/s).slice(0, 2)),
+        );
+        assert.equal(properties['android.enableMinifyInReleaseBuilds'], 'true');
+        assert.equal(properties['android.enableShrinkResourcesInReleaseBuilds'], 'true');
+        // What the ad SDK's Android module is built for (its package.json and build.gradle).
+        assert.equal(properties['android.minSdkVersion'], '24');
+        assert.equal(properties['android.kotlinVersion'], '2.1.20');
+        const rules = read(path.join(android, 'app', 'proguard-rules.pro'));
+        assert.match(rules, /^-keep class com\.google\.ads\.mediation\.facebook\.\*\* \{ \*; \}$/m);
+        assert.match(rules, /^-keepclassmembers class \* \{ @android\.webkit\.JavascriptInterface <methods>; \}$/m);
+        // The template applies the rules file to release builds.
+        assert.match(read(path.join(android, 'app', 'build.gradle')), /proguardFiles getDefaultProguardFile\([^)]*\), "proguard-rules\.pro"/);
       });
 
       it('builds under a package name that compiles, with the launcher name', () => {
@@ -194,26 +294,51 @@ for (const variant of variants) {
         assert.match(strings, new RegExp(`<string name="app_name">${appJson.name}</string>`));
       });
 
-      it('shows our splash image on the splash colour and our adaptive icon', () => {
+      it('shows our splash picture, 192 dp wide, on the splash colour, through the system splash', async () => {
         const res = path.join(android, 'app', 'src', 'main', 'res');
+        // Drawn on the 288 dp canvas Android 12+ masks to its central 192 dp circle.
+        const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
         const logos = fs.readdirSync(res).filter((d) => fs.existsSync(path.join(res, d, 'splashscreen_logo.png')));
-        assert.deepEqual(logos, ['drawable-xxxhdpi']);
-        assert.ok(fs.readFileSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
-        assert.match(read(path.join(res, 'values', 'styles.xml')), /<style name="Theme.App.SplashScreen"[^]*?<item name="android:windowBackground">@drawable\/splashscreen_layers<\/item>/);
-        assert.match(read(path.join(res, 'drawable', 'splashscreen_layers.xml')), /@drawable\/splashscreen_logo/);
+        assert.deepEqual(logos.sort(), Object.keys(densities).map((d) => `drawable-${d}`).sort());
+        for (const [density, scale] of Object.entries(densities)) {
+          const size = pngSize(path.join(res, `drawable-${density}`, 'splashscreen_logo.png'));
+          assert.deepEqual(size, { width: 288 * scale, height: 288 * scale }, density);
+        }
+        const styles = await XML.readXMLAsync({ path: path.join(res, 'values', 'styles.xml') });
+        const splash = styles.resources.style.find((st) => st.$.name === 'Theme.App.SplashScreen');
+        assert.equal(splash.$.parent, 'Theme.SplashScreen');
+        assert.deepEqual(Object.fromEntries(splash.item.map((i) => [i.$.name, i._])), {
+          windowSplashScreenBackground: '@color/splashscreen_background',
+          windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+          postSplashScreenTheme: '@style/AppTheme',
+          'android:windowSplashScreenBehavior': 'icon_preferred',
+        });
         const colors = read(path.join(res, 'values', 'colors.xml'));
         assert.match(colors, /<color name="splashscreen_background">#FFEBEE<\/color>/i);
+        const manifest = await manifestOf(android, 'main');
+        const [activity] = configPlugins.AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).activity;
+        assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
+        const mainActivity = read(path.join(android, 'app', 'src', 'main', 'java', ...appJson.android.package.split('.'), 'MainActivity.kt'));
+        assert.match(mainActivity, /^\s*SplashScreenManager\.registerOnActivity\(this\)$/m);
+      });
+
+      it('shows our adaptive icon, and keeps the light appearance whatever the system\'s', () => {
+        const res = path.join(android, 'app', 'src', 'main', 'res');
+        const colors = read(path.join(res, 'values', 'colors.xml'));
         assert.match(colors, new RegExp(`<color name="iconBackground">${appJson.android.adaptiveIcon.backgroundColor}</color>`, 'i'));
         assert.match(read(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml')), /@mipmap\/ic_launcher_foreground/);
+        const strings = read(path.join(res, 'values', 'strings.xml'));
+        assert.match(strings, /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/);
+        assert.doesNotMatch(prebuildOutput, /userInterfaceStyle/);
       });
     });
 
     describe('iOS', () => {
-      it(`allows plain http only for the portal hosts${variant.localNetworking ? ', plus the local network' : ''}`, () => {
+      it(`allows plain http only for the portal hosts${variant.development ? ', plus the local network' : ''}`, () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         // Exact match: no NSAllowsArbitraryLoads (or its web-content/media forms), nothing else app-wide.
         assert.deepEqual(info.NSAppTransportSecurity, {
-          ...(variant.localNetworking ? { NSAllowsLocalNetworking: true } : {}),
+          ...(variant.development ? { NSAllowsLocalNetworking: true } : {}),
           NSExceptionDomains: Object.fromEntries(
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),
@@ -234,6 +359,72 @@ for (const variant of variants) {
         assert.equal(info.GADDelayAppMeasurementInit, false);
       });
 
+      it(`opens the development client by its own address${variant.development ? '' : ': not in this build'}`, () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes);
+        assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), variant.development ? ['exp+vellora-bhumi'] : []);
+        // The client finds Metro over Bonjour; a build phase takes that out of every build but Debug.
+        assert.deepEqual(info.NSBonjourServices, ['_expo._tcp']);
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /\[Expo Dev Launcher\] Strip Local Network Keys for Release[^]*?if \[ \\"\$CONFIGURATION\\" != \\"Debug\\" \]/);
+      });
+
+      it('asks for the camera and the photos in words a portal user understands, in English and Hindi', () => {
+        const info = readPlist(path.join(appDir, 'Info.plist'));
+        assert.equal(
+          info.NSCameraUsageDescription,
+          'A portal form can ask you to attach a photo of a document. The camera opens only when you choose to take that photo.',
+        );
+        assert.equal(
+          info.NSPhotoLibraryUsageDescription,
+          'A portal form can ask you to attach a document. Your photos open only when you choose one to attach.',
+        );
+        const strings = read(path.join(appDir, 'Supporting', 'hi.lproj', 'InfoPlist.strings'));
+        const hindi = Object.fromEntries([...strings.matchAll(/^(\w+) = "([^"]*)";$/gm)].map((m) => [m[1], m[2]]));
+        assert.deepEqual(hindi, {
+          NSCameraUsageDescription: 'पोर्टल का कोई फ़ॉर्म किसी दस्तावेज़ की फ़ोटो लगाने को कह सकता है। कैमरा तभी खुलता है जब आप वह फ़ोटो लेना चुनें।',
+          NSPhotoLibraryUsageDescription: 'पोर्टल का कोई फ़ॉर्म कोई दस्तावेज़ लगाने को कह सकता है। आपकी फ़ोटो तभी खुलती हैं जब आप लगाने के लिए कोई फ़ोटो चुनें।',
+        });
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /path = "hi\.lproj\/InfoPlist\.strings"/);
+        assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
+      });
+
+      it('declares what the ad SDK collects, no tracking, and every reason the libraries give for their API use', () => {
+        const manifest = readPlist(path.join(appDir, 'PrivacyInfo.xcprivacy'));
+        assert.equal(manifest.NSPrivacyTracking, false);
+        assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+        // Google's published disclosure: IP address (coarse location), device id, advertising
+        // data, product interaction, performance and crash data; none linked to the user.
+        const collected = Object.fromEntries(
+          manifest.NSPrivacyCollectedDataTypes.map((t) => {
+            assert.equal(t.NSPrivacyCollectedDataTypeLinked, false, t.NSPrivacyCollectedDataType);
+            assert.equal(t.NSPrivacyCollectedDataTypeTracking, false, t.NSPrivacyCollectedDataType);
+            const purposes = t.NSPrivacyCollectedDataTypePurposes.map((p) => p.replace('NSPrivacyCollectedDataTypePurpose', ''));
+            return [t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''), purposes.sort()];
+          }),
+        );
+        assert.deepEqual(collected, {
+          CoarseLocation: ['Analytics', 'ThirdPartyAdvertising'],
+          DeviceID: ['Analytics', 'ThirdPartyAdvertising'],
+          AdvertisingData: ['Analytics', 'ThirdPartyAdvertising'],
+          ProductInteraction: ['Analytics', 'ThirdPartyAdvertising'],
+          PerformanceData: ['Analytics', 'ThirdPartyAdvertising'],
+          CrashData: ['Analytics', 'AppFunctionality', 'ThirdPartyAdvertising'],
+        });
+        const declared = new Set(
+          manifest.NSPrivacyAccessedAPITypes.flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`)),
+        );
+        const missing = librariesApiReasons().filter((reason) => !declared.has(reason));
+        assert.deepEqual(missing, []);
+        const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
+        assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+      });
+
+      it('declares that it uses no non-exempt encryption', () => {
+        assert.equal(readPlist(path.join(appDir, 'Info.plist')).ITSAppUsesNonExemptEncryption, false);
+      });
+
       it('carries the bundle identifier and the launcher name', () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         assert.equal(info.CFBundleDisplayName, appJson.name);
@@ -242,15 +433,61 @@ for (const variant of variants) {
         assert.deepEqual([...ids], [appJson.ios.bundleIdentifier]);
       });
 
-      it('shows our splash image on the splash colour', () => {
-        const imageset = path.join(appDir, 'Images.xcassets', 'splashscreen_logo.imageset');
-        assert.ok(fs.readFileSync(path.join(imageset, 'image.png')).equals(fs.readFileSync(path.join(ROOT, 'assets', 'splash.png'))));
+      it('shows our splash picture, 256 pt wide, on the splash colour, in the light appearance', () => {
+        const imageset = path.join(appDir, 'Images.xcassets', 'SplashScreenLogo.imageset');
+        for (const [file, size] of [['image.png', 256], ['image@2x.png', 512], ['image@3x.png', 768]]) {
+          assert.deepEqual(pngSize(path.join(imageset, file)), { width: size, height: size }, file);
+        }
         const storyboard = read(path.join(appDir, 'SplashScreen.storyboard'));
-        assert.match(storyboard, /<imageView [^>]*image="splashscreen_logo"/);
-        assert.match(storyboard, /<image name="splashscreen_logo" width="256" height="256"\/>/);
+        assert.match(storyboard, /<imageView [^>]*image="SplashScreenLogo"/);
+        assert.match(storyboard, /<image name="SplashScreenLogo" width="256" height="256"\/>/);
+        assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+        const colorset = JSON.parse(read(path.join(appDir, 'Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json')));
         // #FFEBEE
-        assert.match(storyboard, /<color key="backgroundColor" red="1.000" green="0.922" blue="0.933" alpha="1"/);
+        const { red, green, blue, alpha } = colorset.colors[0].color.components;
+        assert.deepEqual([red, green, blue, alpha].map((c) => Number(c).toFixed(3)), ['1.000', '0.922', '0.933', '1.000']);
+        assert.equal(readPlist(path.join(appDir, 'Info.plist')).UIUserInterfaceStyle, 'Light');
       });
     });
   });
 }
+
+describe('a production configuration', () => {
+  // EAS sets EAS_BUILD_PROFILE on its builders; `expo config` reads the app config as they do.
+  const config = (overrides) => expo(['config', '--json'], { env: cliEnv(overrides, { ownSettings: true }) });
+
+  it('is refused with the placeholders, naming every variable still to set', async () => {
+    const run = await config({ EAS_BUILD_PROFILE: 'production' });
+    assert.notEqual(run.code, 0, run.output);
+    const start = run.output.indexOf('A production build needs');
+    assert.ok(start >= 0, run.output);
+    // The error's two opening lines, then one line per variable.
+    const named = [];
+    for (const line of run.output.slice(start).split('\n').slice(2)) {
+      const variable = /^ {2}(EXPO_PUBLIC_\w+): /.exec(line);
+      if (!variable) break;
+      named.push(variable[1]);
+    }
+    assert.deepEqual(named, [
+      'EXPO_PUBLIC_ROR_HOST',
+      'EXPO_PUBLIC_PORTAL_HOST',
+      'EXPO_PUBLIC_CORRECTION_HOST',
+      'EXPO_PUBLIC_RENT_HOST',
+      'EXPO_PUBLIC_PRIVACY_HOST',
+      'EXPO_PUBLIC_CONTACT_EMAIL',
+      'EXPO_PUBLIC_ANDROID_ADS_APP_ID',
+      'EXPO_PUBLIC_IOS_ADS_APP_ID',
+      'EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID',
+      'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
+      'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
+      'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
+    ]);
+  });
+
+  it('is accepted with well-formed settings, and development and preview keep the placeholders', async () => {
+    for (const overrides of [PRODUCTION_SETTINGS, {}, { EAS_BUILD_PROFILE: 'preview' }, { APP_VARIANT: 'development', EAS_BUILD_PROFILE: 'development' }]) {
+      const run = await config(overrides);
+      assert.equal(run.code, 0, `${JSON.stringify(overrides)}\n${run.output}`);
+    }
+  });
+});

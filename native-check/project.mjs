@@ -1,12 +1,11 @@
 // Shared by the native checks: the project root, the expo CLI, a throw-away
-// copy of the project for prebuild, and the hosts as src/settings.ts sees them.
+// copy of the project for prebuild, and the build-time settings.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vm from 'node:vm';
 
 import { buildFlags } from '../scripts/build_flags.mjs';
 
@@ -18,55 +17,44 @@ const expoDir = path.dirname(requireFromRoot.resolve('expo/package.json'));
 const pluginsEntry = requireFromRoot.resolve('@expo/config-plugins', { paths: [expoDir] });
 export const plist = createRequire(pluginsEntry)('@expo/plist').default;
 
-export const HOST_VARIABLES = [
-  'EXPO_PUBLIC_ROR_HOST',
-  'EXPO_PUBLIC_PORTAL_HOST',
-  'EXPO_PUBLIC_CORRECTION_HOST',
-  'EXPO_PUBLIC_RENT_HOST',
-  'EXPO_PUBLIC_PRIVACY_HOST',
-];
+export const buildSettings = requireFromRoot('./plugins/build-settings.js');
 
-// The ad network's app ids go with the hosts: a variant sets them all or none.
-const AD_APP_ID_VARIABLES = ['EXPO_PUBLIC_ANDROID_ADS_APP_ID', 'EXPO_PUBLIC_IOS_ADS_APP_ID'];
+// Variables that decide what a build is: a check that sets its own sets all of them.
+const BUILD_VARIABLES = [
+  ...Object.values(buildSettings.SETTINGS).map((s) => s.variable),
+  'APP_VARIANT',
+  'EAS_BUILD_PROFILE',
+];
 
 /**
  * The environment for the expo CLI: this process's, offline, without .env
  * files (so the check and the CLI see the same variables) but with the build
  * flags of .env (so the check builds what ships), plus `overrides`.
- * With `ownHosts`, host and ad app id variables and APP_VARIANT come from `overrides` only.
+ * With `ownSettings`, the settings' variables, APP_VARIANT and EAS_BUILD_PROFILE
+ * come from `overrides` only.
  */
-export function cliEnv(overrides = {}, { ownHosts = false } = {}) {
+export function cliEnv(overrides = {}, { ownSettings = false } = {}) {
   const env = { ...process.env, ...buildFlags(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  if (ownHosts) for (const name of [...HOST_VARIABLES, ...AD_APP_ID_VARIABLES, 'APP_VARIANT']) delete env[name];
+  if (ownSettings) for (const name of BUILD_VARIABLES) delete env[name];
   return { ...env, ...overrides };
 }
 
-/** src/settings.ts evaluated for `env`. */
-function settingsFor(env) {
-  const ts = requireFromRoot('typescript');
-  const source = fs.readFileSync(path.join(ROOT, 'src', 'settings.ts'), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const module = { exports: {} };
-  vm.runInNewContext(outputText, { module, exports: module.exports, process: { env } });
-  return module.exports;
-}
-
-/** The five host settings exactly as the app computes them for `env`. */
-export function settingsHosts(env) {
-  const s = settingsFor(env);
-  return [s.rorHost, s.portalHost, s.correctionHost, s.rentHost, s.privacyHost];
-}
-
-/** The release builds' ad units per platform, as the app computes them for `env`. */
-export function settingsAdUnits(env) {
-  const s = settingsFor(env);
-  return {
-    android: { interstitial: s.androidInterstitialAdUnitId, native: s.androidNativeAdUnitId },
-    ios: { interstitial: s.iosInterstitialAdUnitId, native: s.iosNativeAdUnitId },
-  };
-}
+/** A store build's settings, well formed: what the production checks must accept. */
+export const PRODUCTION_SETTINGS = {
+  EAS_BUILD_PROFILE: 'production',
+  EXPO_PUBLIC_ROR_HOST: 'ror.vellora.in',
+  EXPO_PUBLIC_PORTAL_HOST: 'bhumi.vellora.in',
+  EXPO_PUBLIC_CORRECTION_HOST: 'sudhar.vellora.in:8080',
+  EXPO_PUBLIC_RENT_HOST: 'lagan.vellora.in',
+  EXPO_PUBLIC_PRIVACY_HOST: 'apps.example-publisher.in',
+  EXPO_PUBLIC_CONTACT_EMAIL: 'help@example-publisher.in',
+  EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+  EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+  EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+  EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
+  EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID: 'ca-app-pub-1234567890123456/6666666666',
+};
 
 /** Runs the expo CLI; resolves with the exit code, output and time taken. */
 export function expo(args, { cwd = ROOT, env = cliEnv() } = {}) {

@@ -1,36 +1,24 @@
 // The ad network's settings for the native projects: the app ids (one app per platform in the
-// network's console), read from build-time variables like the hosts, and the SKAdNetwork
-// identifiers of the networks that bid (Google's own and Audience Network's). Unit ids are
-// the bundle's business (src/settings.ts).
-
-/** The SDK's published sample app ids: test ads only, never a store build's. */
-const SAMPLE_APP_IDS = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-};
-
-const APP_ID = /^ca-app-pub-\d+~\d+$/;
+// network's console), build-time settings like the hosts, and the SKAdNetwork identifiers of the
+// networks that bid (Google's own and Audience Network's). Unit ids are the bundle's business
+// (src/settings.ts).
+const { APP_ID, settingValues } = require('./build-settings');
 
 const SKADNETWORK_IDS = {
   google: ['cstr6suwn9.skadnetwork'],
   meta: ['v9wttpbfk9.skadnetwork', 'n38lu8286q.skadnetwork'],
 };
 
-/** Android's advertising-id permission, which the SDK needs from Android 13 on. */
-const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
-
 /**
- * The app ids, from EXPO_PUBLIC_ANDROID_ADS_APP_ID and EXPO_PUBLIC_IOS_ADS_APP_ID (empty
- * means unset). They go into the manifest and Info.plist verbatim, so anything that is not
- * an app id ("ca-app-pub-", digits, "~", digits) is refused.
+ * The app ids, from EXPO_PUBLIC_ANDROID_ADS_APP_ID and EXPO_PUBLIC_IOS_ADS_APP_ID (unset or
+ * empty: the SDK's sample app ids). They go into the manifest and Info.plist verbatim, so
+ * anything that is not an app id ("ca-app-pub-", digits, "~", digits) is refused.
  * @param {Record<string, string | undefined>} [env]
  * @returns {{ android: string, ios: string }}
  */
 function adAppIds(env = process.env) {
-  const ids = {
-    android: env.EXPO_PUBLIC_ANDROID_ADS_APP_ID || SAMPLE_APP_IDS.android,
-    ios: env.EXPO_PUBLIC_IOS_ADS_APP_ID || SAMPLE_APP_IDS.ios,
-  };
+  const values = settingValues(env);
+  const ids = { android: values.androidAdsAppId, ios: values.iosAdsAppId };
   for (const [platform, id] of Object.entries(ids)) {
     if (!APP_ID.test(id)) throw new Error(`Not an ad network app id (${platform}): ${JSON.stringify(id)}`);
   }
@@ -54,4 +42,4 @@ function adPlugins(env = process.env) {
   ];
 }
 
-module.exports = { AD_ID_PERMISSION, SAMPLE_APP_IDS, SKADNETWORK_IDS, adAppIds, adPlugins };
+module.exports = { SKADNETWORK_IDS, adAppIds, adPlugins };

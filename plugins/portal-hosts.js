@@ -1,16 +1,10 @@
-// The hosts the app opens over plain http, read the same way as src/settings.ts
-// (same variables, same defaults, empty means unset) so the native allow-lists
-// always match what the bundle was built with. Keep the two in step; the native
-// check compares them.
+// The portal hosts as the native allow-lists see them, read the same way as src/settings.ts
+// (the variables and fallbacks of build-settings.json, empty means unset), so the native
+// projects always let through what the bundle was built to open.
+const SETTINGS = require('../build-settings.json');
 
-/** @type {ReadonlyArray<readonly [string, string]>} variable and default, one per host setting */
-const HOST_SETTINGS = [
-  ['EXPO_PUBLIC_ROR_HOST', 'ror.vellora.example'],
-  ['EXPO_PUBLIC_PORTAL_HOST', 'bhumi.vellora.example'],
-  ['EXPO_PUBLIC_CORRECTION_HOST', 'sudhar.vellora.example'],
-  ['EXPO_PUBLIC_RENT_HOST', 'lagan.vellora.example'],
-  ['EXPO_PUBLIC_PRIVACY_HOST', 'privacy.vellora.example'],
-];
+/** @type {ReadonlyArray<{ variable: string, development: string, scheme: 'http' | 'https' }>} */
+const HOST_SETTINGS = Object.values(SETTINGS).filter((s) => s.kind === 'host');
 
 const NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
 const IPV6 = /^[0-9a-f:.]+$/;
@@ -38,13 +32,15 @@ function domainOf(host) {
 }
 
 /**
- * The distinct domains of the five host settings, in settings order.
+ * The distinct domains of the host settings (those opened over `scheme` only, if given),
+ * in settings order.
  * @param {Record<string, string | undefined>} [env]
+ * @param {'http' | 'https'} [scheme]
  * @returns {string[]}
  */
-function portalDomains(env = process.env) {
-  const domains = HOST_SETTINGS.map(([name, fallback]) => domainOf(env[name] || fallback));
-  return [...new Set(domains)];
+function portalDomains(env = process.env, scheme) {
+  const hosts = HOST_SETTINGS.filter((s) => !scheme || s.scheme === scheme);
+  return [...new Set(hosts.map((s) => domainOf(env[s.variable] || s.development)))];
 }
 
 module.exports = { HOST_SETTINGS, domainOf, portalDomains };

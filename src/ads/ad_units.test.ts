@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { adUnitsFor, isWellFormedAdUnitId } from './ad_units';
 
 describe('adUnitsFor', () => {
@@ -40,6 +42,58 @@ describe('adUnitsFor', () => {
         else process.env[n] = saved[i];
       });
     }
+  });
+});
+
+describe('adUnits', () => {
+  /** The units a release build (no __DEV__) of this project's platform asks for, with `env`. */
+  function releaseBuildUnits(env: Record<string, string>) {
+    const saved = { ...process.env };
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    Object.assign(process.env, env);
+    globals.__DEV__ = false;
+    try {
+      let units: unknown;
+      jest.isolateModules(() => {
+        units = jest.requireActual<typeof import('./ad_units')>('./ad_units').adUnits;
+      });
+      return units;
+    } finally {
+      globals.__DEV__ = true;
+      process.env = saved;
+    }
+  }
+
+  const env = {
+    EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/1',
+    EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID: 'ca-app-pub-1111111111111111/2',
+    EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1111111111111111/3',
+    EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID: 'ca-app-pub-1111111111111111/4',
+  };
+  // The web preview borrows Android's units.
+  const expected = {
+    android: {
+      test: {
+        interstitial: 'ca-app-pub-3940256099942544/1033173712',
+        native: 'ca-app-pub-3940256099942544/2247696110',
+      },
+      own: { interstitial: 'ca-app-pub-1111111111111111/1', native: 'ca-app-pub-1111111111111111/2' },
+    },
+    ios: {
+      test: {
+        interstitial: 'ca-app-pub-3940256099942544/4411468910',
+        native: 'ca-app-pub-3940256099942544/3986624511',
+      },
+      own: { interstitial: 'ca-app-pub-1111111111111111/3', native: 'ca-app-pub-1111111111111111/4' },
+    },
+  }[Platform.OS === 'ios' ? 'ios' : 'android'];
+
+  it('a preview build (EXPO_PUBLIC_TEST_AD_UNITS=1) asks for the test units', () => {
+    expect(releaseBuildUnits({ ...env, EXPO_PUBLIC_TEST_AD_UNITS: '1' })).toEqual(expected.test);
+  });
+
+  it('a store build asks for its own units', () => {
+    expect(releaseBuildUnits(env)).toEqual(expected.own);
   });
 });
 

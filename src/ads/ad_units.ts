@@ -7,6 +7,7 @@ import {
   androidNativeAdUnitId,
   iosInterstitialAdUnitId,
   iosNativeAdUnitId,
+  testAdUnitsOnly,
 } from '../settings';
 
 export interface AdUnits {
@@ -16,7 +17,10 @@ export interface AdUnits {
 
 type AdPlatform = 'android' | 'ios';
 
-/** The SDK's published test units: they serve test ads to any app, so development builds use them. */
+/**
+ * The SDK's published test units: they serve test ads to any app, so development and preview
+ * builds use them.
+ */
 export const testAdUnits: Readonly<Record<AdPlatform, AdUnits>> = {
   android: {
     interstitial: 'ca-app-pub-3940256099942544/1033173712',
@@ -34,13 +38,13 @@ export const releaseAdUnits: Readonly<Record<AdPlatform, AdUnits>> = {
 };
 
 /** The units for a platform; the web preview borrows Android's. */
-export function adUnitsFor(os: string, development: boolean): AdUnits {
+export function adUnitsFor(os: string, testUnits: boolean): AdUnits {
   const platform: AdPlatform = os === 'ios' ? 'ios' : 'android';
-  return (development ? testAdUnits : releaseAdUnits)[platform];
+  return (testUnits ? testAdUnits : releaseAdUnits)[platform];
 }
 
 /** The units this build asks for. */
-export const adUnits: AdUnits = adUnitsFor(Platform.OS, __DEV__);
+export const adUnits: AdUnits = adUnitsFor(Platform.OS, __DEV__ || testAdUnitsOnly);
 
 /** An ad unit id: "ca-app-pub-", the publisher number, "/", the unit's own number. */
 const adUnitIdPattern = /^ca-app-pub-\d+\/\d+$/;
