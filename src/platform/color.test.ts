@@ -35,6 +35,8 @@ const inputs = [
   'rgba( 28 , 27 , 31 , 0.5 )',
   'rgb( 5,10 ,15 )',
   '#0A0B0C',
+  '#00000080',
+  'rgb(128, 128, 128)',
 ];
 
 type Either = ReturnType<typeof color> | PackageColor;

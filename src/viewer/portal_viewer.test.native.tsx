@@ -138,6 +138,12 @@ test('the page viewer asks the web view to let page scripts open windows; the we
   expect(open('Open Website').props.javaScriptCanOpenWindowsAutomatically).toBe(false);
 });
 
+test.each(['View Jambandi Register', 'Open Website'])('the viewer opened by %j writes no console line of its own', (tile) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  open(tile);
+  expect(log.mock.calls.filter(([line]) => !String(line).startsWith('>> FAN > '))).toEqual([]);
+});
+
 test('a viewer given an address that is not a web page makes no web view', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The address bar of the web preview can hand a viewer anything.
