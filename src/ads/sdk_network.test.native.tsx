@@ -307,6 +307,20 @@ describe('interstitials', () => {
       ['interstitialShow', id, UNIT, expect.any(Object)],
       ['interstitialDestroy', id],
     ]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^Interstitial Ad show refused: Error: .*Ad attempted to show but was not ready\.$/),
+    ]);
+  });
+
+  it('a listener that throws ends in a console line; the next event still reaches it', async () => {
+    const net = createSdkNetwork();
+    const listener = jest.fn((kind: string) => {
+      if (kind === 'loaded') throw new Error('screen gone');
+    });
+    const id = await loadedAd(net, listener);
+    act(() => fakeSdk.emitInterstitial(id, UNIT, { type: 'clicked' }));
+    expect(listener.mock.calls.map(([kind]) => kind)).toEqual(['loaded', 'clicked']);
+    expect(log.mock.calls).toEqual([['Ad listener failed on loaded: Error: screen gone']]);
   });
 
   it('after a screen has closed, its ad still reports to its listener, which loads anew as the cycle says', async () => {
@@ -456,6 +470,17 @@ describe('the native ad strip', () => {
     });
     await settle();
     expect(fakeSdk.callsTo(NATIVE).at(-1)).toEqual(['destroy', 'response-1']);
+    expect(stripLines()).toEqual([]);
+  });
+
+  it('a load that fails after the strip closed reports nothing', async () => {
+    renderStrip();
+    await settle();
+    screen.unmount();
+    await act(async () => {
+      fakeSdk.nativeAdLoads[0].reject(Object.assign(new Error('No fill.'), { code: 'no-fill' }));
+    });
+    await settle();
     expect(stripLines()).toEqual([]);
   });
 

@@ -122,8 +122,9 @@ test('the stylesheet goes to the native view as data, into one reused style elem
 });
 
 describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
+  let log: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
@@ -142,6 +143,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
     act(() => askShouldStart(latestNativeWebView(), tapped(url, 7)));
     expect(answerFor(7)).toBe(action === 'load');
     expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    expect(log.mock.calls).toEqual(action === 'drop' ? [['Blocked address from page: ' + url]] : []);
     for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
   });
 
@@ -154,6 +156,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
       action === 'load' ? [['injectJavaScript', 'window.location.assign(' + JSON.stringify(url) + ');true;']] : [],
     );
     expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    expect(log.mock.calls).toEqual(action === 'drop' ? [['Blocked window from page: ' + url]] : []);
     for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
   });
 });
