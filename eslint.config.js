@@ -8,6 +8,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'build/*', 'coverage/*', 'e2e-artifacts/*', 'reports/*', '.stryker-tmp/*', 'android/*', 'ios/*'],
   },
   {
+    // Playwright's fixtures hand their value on through a function named `use`.
+    files: ['e2e/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

@@ -1,8 +1,9 @@
 // `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank),
 // both built offline with the build flags of the project's .env. Weighs the bundles
 // and the assets, counts what the web home screen fetches, times cold starts and
-// opening a viewer in chromium (also with the CPU slowed 4×), runs the
-// progress-report count under jest, and prints one Markdown table.
+// opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
+// from tap to readable against a browser tab, runs the progress-report count under
+// jest, and prints the Markdown tables.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -20,7 +21,10 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startFixtureServer } from '../e2e/fixture_server.mjs';
+import { hostVariables } from '../e2e/web_export.mjs';
 import { buildFlags } from '../scripts/build_flags.mjs';
+import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
+import { timeReadablePage } from './readable_page.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,15 +42,6 @@ const FONT = /\.(ttf|otf|woff2?)(\?|$)/i;
 
 const started = performance.now();
 const log = (line) => process.stderr.write(`# ${line}\n`);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const file = path.join(dir, 'chromium');
-    if (dir && fs.existsSync(file)) return file;
-  }
-  return '/usr/bin/chromium';
-}
 
 function run(command, args, { cwd = ROOT, env = process.env } = {}) {
   const t0 = performance.now();
@@ -69,18 +64,8 @@ function run(command, args, { cwd = ROOT, env = process.env } = {}) {
 // Both get the app's build flags, so the blank app is built the way the app is.
 function exportApp({ cwd, outDir, cacheDir, extraEnv = {} }) {
   fs.mkdirSync(cacheDir, { recursive: true });
-  const env = {
-    ...process.env,
-    ...buildFlags(),
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_NO_DOTENV: '1',
-    TMPDIR: cacheDir,
-    ...extraEnv,
-  };
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return run('npx', args, { cwd, env });
+  const args = ['export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
 }
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);
@@ -292,7 +277,6 @@ async function main() {
   const appServer = await startFixtureServer({ exportDir: appOut });
   const blankServer = await startFixtureServer({ exportDir: blankOut });
   try {
-    const host = `127.0.0.1:${appServer.port}`;
     const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
     log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
     const [appBuild, blankBuild] = await Promise.all([
@@ -300,14 +284,7 @@ async function main() {
         cwd: ROOT,
         outDir: appOut,
         cacheDir: path.join(tmp, 'cache-app'),
-        extraEnv: {
-          EXPO_PUBLIC_ROR_HOST: host,
-          EXPO_PUBLIC_PORTAL_HOST: host,
-          EXPO_PUBLIC_CORRECTION_HOST: host,
-          // The fixture serves the rent portal's "/" to the name localhost.
-          EXPO_PUBLIC_RENT_HOST: `localhost:${appServer.port}`,
-          EXPO_PUBLIC_PRIVACY_HOST: host,
-        },
+        extraEnv: hostVariables(appServer.port),
       }),
       exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
     ]);
@@ -324,20 +301,12 @@ async function main() {
     });
     const progress = JSON.parse(fs.readFileSync(progressOut, 'utf8'));
 
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        // Loopback only: any other name fails to resolve.
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-      ],
-    });
+    // Loopback only: any other name fails to resolve.
+    const launchOptions = await chromiumLaunchOptions(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']);
+    const browser = await chromium.launch(launchOptions);
     let fast;
     let slow;
+    let readable;
     let appFetch;
     let blankFetch;
     try {
@@ -347,6 +316,8 @@ async function main() {
       blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
       fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
       slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
+      log(`a slow portal page, ${RUNS} taps in the app and ${RUNS} browser tabs of it, in turn`);
+      readable = await timeReadablePage(browser, appServer, RUNS);
     } finally {
       await browser.close();
     }
@@ -390,12 +361,22 @@ async function main() {
       '|---|---:|---:|---:|',
       ...rows.map((r) => `| ${r.join(' | ')} |`),
     ].join('\n');
+    const readableTable = [
+      `| Slow portal page: document after 1 s, then | App: tap to readable page, min / median / max of ${RUNS} (ms) | Browser tab: DOMContentLoaded (ms) | App / tab, medians | Browser tab: load (ms) |`,
+      '|---|---:|---:|---:|---:|',
+      ...readable.map(
+        (r) =>
+          `| ${r.name} | ${spread(r.app)} | ${spread(r.tab)} | ${ratio(median(r.app), median(r.tab))} | ${r.tabLoad ? spread(r.tabLoad) : 'never'} |`,
+      ),
+    ].join('\n');
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
-      `Measured ${date} on ${cpus} CPUs (chromium ${chromiumPath()}, Node ${process.version}); ` +
+      `Measured ${date} on ${cpus} CPUs (chromium ${launchOptions.executablePath}, Node ${process.version}); ` +
         `both apps built with ${flags.join(' ')}.`,
       '',
       table,
+      '',
+      readableTable,
       '',
       `Android assets of the app: ${assetList(appSize)}. Of the blank app: ${assetList(blankSize)}.`,
     ].join('\n');

@@ -1,19 +1,17 @@
 // The ad SDK's share of the Android bundle: the app exported twice, offline, as it ships
-// (the project's .env included), once as it is and once from a copy whose ad-layer chooser
+// (with the build flags of .env), once as it is and once from a copy whose ad-layer chooser
 // never loads the SDK layer, so neither the SDK's JS nor our layer over it is bundled.
 // Prints the figures; `measureSdkShare()` hands them to other scripts.
 //
 //   node bench/sdk_share.mjs
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { ROOT, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
+
 const CHOOSER = path.join('src', 'ads', 'default_network.ts');
-const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
 
 /** The most the SDK may add to the bundle that ships. */
 export const SDK_SHARE_LIMIT_BYTES = 200_000;
@@ -30,28 +28,16 @@ function copyProject(dir) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`)),
-    );
-  });
-}
-
 /** Bytes of the Hermes bundle of an offline Android export of the project in `dir`. */
 async function androidBundleBytes(dir) {
   const out = path.join(dir, 'dist');
   const cache = path.join(dir, '.tmp');
   fs.mkdirSync(cache, { recursive: true });
   // Its own TMPDIR keeps Metro's cache private, so --clear wipes nobody else's.
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache };
-  const cli = path.join(path.dirname(requireFromRoot.resolve('expo/package.json')), 'bin', 'cli');
-  await run(process.execPath, [cli, 'export', '--platform', 'android', '--output-dir', out, '--clear'], { cwd: dir, env });
+  await runExpoOrThrow(['export', '--platform', 'android', '--output-dir', out, '--clear'], {
+    cwd: dir,
+    env: expoEnv({ TMPDIR: cache }),
+  });
   const js = path.join(out, '_expo', 'static', 'js', 'android');
   const bundles = fs.readdirSync(js).filter((f) => f.endsWith('.hbc'));
   if (bundles.length === 0) throw new Error(`no Android bundle under ${js}`);

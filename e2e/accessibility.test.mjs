@@ -1,13 +1,10 @@
 // Keyboards, screen readers and small screens: axe-core on every screen and
 // dialog, the dialogs' and the menu's semantics and focus, notices that fit the
 // window, tap targets, and the languages of the texts.
-import assert from 'node:assert/strict';
-
 import { listRows, menuLabels, notices, tiles } from './app_texts.mjs';
 import { contrastRatios, seriousViolations } from './axe.mjs';
-import { box, browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
+import { box } from './geometry.mjs';
 
 const menuButton = (s) => s.page.getByRole('button', { name: 'Show menu', exact: true });
 const menuItem = (s, label) => s.page.getByRole('menuitem', { name: label, exact: true });
@@ -49,20 +46,18 @@ async function axeAt(s, found, where) {
   for (const line of await seriousViolations(s.page)) found.push(`${where}: ${line}`);
 }
 
-appTest('axe finds no serious or critical violation on any screen, menu or dialog', async (s) => {
+test('axe finds no serious or critical violation on any screen, menu or dialog', async ({ app: s }) => {
   const { page } = s;
   const found = [];
   const assertNoSerious = (_s, where) => axeAt(s, found, where);
   const contrast = new Set();
   const measure = async () => (await contrastRatios(page)).forEach((line) => contrast.add(line));
 
-  await s.openHomeWithAdReady();
-  // The interstitial of the screen opened next.
-  await tileButton(s, 1).click();
+  // The interstitial a viewer shows when it is left.
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await page.goBack();
   await s.closeAdButton.waitFor();
   await assertNoSerious(s, 'the test interstitial');
-  await s.closeAdIfShown();
-  await page.goBack();
   await s.closeAdIfShown();
 
   await s.openHome();
@@ -103,26 +98,26 @@ appTest('axe finds no serious or critical violation on any screen, menu or dialo
   await s.closeAdIfShown();
   await s.spinner.waitFor({ state: 'hidden' });
   await assertNoSerious(s, 'a viewer after loading');
-  assert.deepEqual(found, [], 'serious or critical violations');
+  expect(found, 'serious or critical violations').toEqual([]);
   process.stderr.write(`# contrast as axe measures it:\n${[...contrast].map((l) => `#   ${l}`).join('\n')}\n`);
 });
 
 for (const label of noticeLabels) {
-  appTest(`"${label}" is a named modal dialog: focus moves in, Tab stays inside, Escape closes it and focus returns`, async (s) => {
+  test(`"${label}" is a named modal dialog: focus moves in, Tab stays inside, Escape closes it and focus returns`, async ({ app: s }) => {
     const { page } = s;
     await openMenu(s);
     const shown = await openNotice(s, label);
-    assert.equal(await shown.getAttribute('aria-modal'), 'true');
+    expect(await shown.getAttribute('aria-modal')).toBe('true');
     const inside = () => shown.evaluate((d) => d.contains(document.activeElement));
-    assert.ok(await inside(), 'focus moved into the dialog');
+    expect(await inside(), 'focus moved into the dialog').toBe(true);
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
-      assert.ok(await inside(), `focus stays inside after ${i + 1} Tab presses`);
+      expect(await inside(), `focus stays inside after ${i + 1} Tab presses`).toBe(true);
     }
     // Escape closes the notice only: the menu stays open, its entry has the focus again.
     await page.keyboard.press('Escape');
     await shown.waitFor({ state: 'hidden' });
-    assert.deepEqual(await focused(s), { role: 'menuitem', name: label });
+    expect(await focused(s)).toEqual({ role: 'menuitem', name: label });
     await menuItem(s, 'Contact Us').waitFor();
     // The keyboard opens it again from there.
     await page.keyboard.press('Enter');
@@ -130,7 +125,7 @@ for (const label of noticeLabels) {
   });
 }
 
-appTest('a closing notice keeps its text until it has gone, and lies above the open menu', async (s) => {
+test('a closing notice keeps its text until it has gone, and lies above the open menu', async ({ app: s }) => {
   await openMenu(s);
   const shown = await openNotice(s, 'About Us');
   // Where the menu's entries lie, the dialog's backdrop is on top.
@@ -139,14 +134,15 @@ appTest('a closing notice keeps its text until it has gone, and lies above the o
     ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="dialog"]'),
     { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 },
   );
-  assert.ok(onTop, 'the dialog covers the menu');
+  expect(onTop, 'the dialog covers the menu').toBe(true);
   await okButton(s).click();
   // Mid fade-out the title and body are still there.
   const texts = await s.page.evaluate(() => {
     const d = document.querySelector('[aria-modal="true"]');
     return d ? d.innerText : null;
   });
-  assert.ok(texts?.includes('About Us') && texts.includes('All the information'), `text while fading: ${texts}`);
+  expect(texts, 'title while fading').toContain('About Us');
+  expect(texts, 'body while fading').toContain('All the information');
   await shown.waitFor({ state: 'hidden' });
 });
 
@@ -156,102 +152,110 @@ const smallWindows = [
   { width: 180, height: 320 },
 ];
 for (const viewport of smallWindows) {
-  appTest(`at ${viewport.width}x${viewport.height} every notice shows its title and OK, and its body scrolls`, { viewport }, async (s) => {
-    await openMenu(s);
-    for (const label of noticeLabels) {
-      const notice = notices(s.host).find((n) => n.label === label);
-      const shown = await openNotice(s, label);
-      await s.screenshot(`notice-${label.replace(' ', '-').toLowerCase()}-${viewport.width}x${viewport.height}`);
-      const heading = await box(shown.getByRole('heading', { name: label, exact: true }));
-      const ok = await box(okButton(s));
-      for (const [what, b] of [['title', heading], ['OK', ok]]) {
-        assert.ok(b.y >= 0 && b.y + b.height <= viewport.height, `${label}: ${what} inside the window (${JSON.stringify(b)})`);
+  test.describe(() => {
+    test.use({ viewport });
+    test(`at ${viewport.width}x${viewport.height} every notice shows its title and OK, and its body scrolls`, async ({ app: s }) => {
+      await openMenu(s);
+      for (const label of noticeLabels) {
+        const notice = notices(s.host).find((n) => n.label === label);
+        const shown = await openNotice(s, label);
+        await s.screenshot(`notice-${label.replace(' ', '-').toLowerCase()}-${viewport.width}x${viewport.height}`);
+        const heading = await box(shown.getByRole('heading', { name: label, exact: true }));
+        const ok = await box(okButton(s));
+        for (const [what, b] of [['title', heading], ['OK', ok]]) {
+          expect(b.y, `${label}: ${what} below the window's top`).toBeGreaterThanOrEqual(0);
+          expect(b.y + b.height, `${label}: ${what} above the window's bottom`).toBeLessThanOrEqual(viewport.height);
+        }
+        expect(ok.height, 'OK is at least 48 high').toBeGreaterThanOrEqual(48);
+        // The body scrolls to its last words.
+        const body = shown.getByText(notice.body, { exact: true });
+        await body.evaluate((e) => e.scrollIntoView({ block: 'end' }));
+        // Its last line is drawn, inside the window, with nothing over it.
+        const lastLineShown = await body.evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const rects = range.getClientRects();
+          const last = rects[rects.length - 1];
+          const x = last.left + 2;
+          const y = last.bottom - 3;
+          return y < window.innerHeight && e.contains(document.elementFromPoint(x, y));
+        });
+        expect(lastLineShown, `${label}: the body's last line scrolls into view`).toBe(true);
+        expect((await box(okButton(s))).y + ok.height, `${label}: OK still in the window`).toBeLessThanOrEqual(viewport.height);
+        await okButton(s).click();
+        await shown.waitFor({ state: 'hidden' });
       }
-      assert.ok(ok.height >= 48, `OK is ${ok.height} high`);
-      // The body scrolls to its last words.
-      const body = shown.getByText(notice.body, { exact: true });
-      await body.evaluate((e) => e.scrollIntoView({ block: 'end' }));
-      // Its last line is drawn, inside the window, with nothing over it.
-      const lastLineShown = await body.evaluate((e) => {
-        const range = document.createRange();
-        range.selectNodeContents(e);
-        const rects = range.getClientRects();
-        const last = rects[rects.length - 1];
-        const x = last.left + 2;
-        const y = last.bottom - 3;
-        return y < window.innerHeight && e.contains(document.elementFromPoint(x, y));
-      });
-      assert.ok(lastLineShown, `${label}: the body's last line scrolls into view`);
-      assert.ok((await box(okButton(s))).y + ok.height <= viewport.height, `${label}: OK still in the window`);
-      await okButton(s).click();
-      await shown.waitFor({ state: 'hidden' });
-    }
+    });
   });
 }
 
-appTest('the test interstitial is a named modal dialog: Close ad takes the focus, Escape closes it, focus returns', async (s) => {
+test('the test interstitial is a named modal dialog: Close ad takes the focus, Escape closes it, focus returns', async ({ app: s }) => {
   const { page } = s;
-  await s.openHomeWithAdReady();
-  await tileButton(s, 1).focus();
+  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await s.backArrow.focus();
   await page.keyboard.press('Enter');
   const ad = dialog(s, 'Audience Network test interstitial');
   await ad.waitFor();
-  assert.equal(await ad.getAttribute('aria-modal'), 'true');
-  assert.deepEqual(await focused(s), { role: 'button', name: 'Close ad' });
+  expect(await ad.getAttribute('aria-modal')).toBe('true');
+  expect(await focused(s)).toEqual({ role: 'button', name: 'Close ad' });
   const from = s.lines.length;
   await page.keyboard.press('Escape');
   await ad.waitFor({ state: 'hidden' });
   await s.waitForLine((line) => line.includes('dismissed -->'), { from });
-  // Focus went back to where it was before the ad: the tile that opened the viewer stays
-  // under it, so it is the page's body or the tile, never a removed element.
-  assert.ok(await page.evaluate(() => document.contains(document.activeElement)));
+  // Focus went back to where it was before the ad: the back arrow that showed it left with
+  // the viewer, so it is on the home screen or the page's body, never a removed element.
+  expect(await page.evaluate(() => document.contains(document.activeElement))).toBe(true);
 });
 
-appTest('at 200% zoom the test interstitial scrolls and Close ad stays on top and tappable', { viewport: { width: 180, height: 320 } }, async (s) => {
-  await s.openHomeWithAdReady();
-  await tileButton(s, 1).click();
-  await s.closeAdButton.waitFor();
-  await s.screenshot('interstitial-180x320');
-  const close = await box(s.closeAdButton);
-  assert.ok(close.y >= 0 && close.y + close.height <= 320, 'Close ad inside the window');
-  const hit = await s.page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Close ad"]') !== null,
-    { x: close.x + close.width / 2, y: close.y + close.height / 2 },
-  );
-  assert.ok(hit, 'nothing covers Close ad');
-  // The call to action, below the fold, scrolls into reach.
-  const cta = s.page.getByTestId('test-interstitial-cta');
-  await cta.scrollIntoViewIfNeeded();
-  const b = await box(cta);
-  assert.ok(b.y + b.height <= 320, 'the body scrolled');
-  assert.deepEqual(await box(s.closeAdButton), close, 'Close ad did not move');
-  await s.closeAdIfShown();
+test.describe(() => {
+  test.use({ viewport: { width: 180, height: 320 } });
+  test('at 200% zoom the test interstitial scrolls and Close ad stays on top and tappable', async ({ app: s }) => {
+    await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+    await s.backArrow.click();
+    await s.closeAdButton.waitFor();
+    await s.screenshot('interstitial-180x320');
+    const close = await box(s.closeAdButton);
+    expect(close.y, "Close ad below the window's top").toBeGreaterThanOrEqual(0);
+    expect(close.y + close.height, "Close ad above the window's bottom").toBeLessThanOrEqual(320);
+    const hit = await s.page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="Close ad"]') !== null,
+      { x: close.x + close.width / 2, y: close.y + close.height / 2 },
+    );
+    expect(hit, 'nothing covers Close ad').toBe(true);
+    // The call to action, below the fold, scrolls into reach.
+    const cta = s.page.getByTestId('test-interstitial-cta');
+    await cta.scrollIntoViewIfNeeded();
+    const b = await box(cta);
+    expect(b.y + b.height, 'the body scrolled').toBeLessThanOrEqual(320);
+    expect(await box(s.closeAdButton), 'Close ad did not move').toEqual(close);
+    await s.closeAdIfShown();
+  });
 });
 
-appTest('menu: the first tab stop is Show menu; each entry one menu item; Escape closes and focus returns', async (s) => {
+test('menu: the first tab stop is Show menu; each entry one menu item; Escape closes and focus returns', async ({ app: s }) => {
   const { page } = s;
   await s.openHome();
   await s.closeAdIfShown();
   await page.evaluate(() => document.activeElement?.blur());
   await page.keyboard.press('Tab');
-  assert.deepEqual(await focused(s), { role: 'button', name: 'Show menu' });
+  expect(await focused(s)).toEqual({ role: 'button', name: 'Show menu' });
   await page.keyboard.press('Enter');
   await menuItem(s, menuLabels[0]).waitFor();
   await page.waitForTimeout(400);
-  assert.deepEqual(await focused(s), { role: 'menuitem', name: menuLabels[0] }, 'focus moved to the first entry');
+  expect(await focused(s), 'focus moved to the first entry').toEqual({ role: 'menuitem', name: menuLabels[0] });
   const stops = [];
   for (let i = 1; i < menuLabels.length; i += 1) {
     await page.keyboard.press('Tab');
     stops.push(await focused(s));
   }
-  assert.deepEqual(stops, menuLabels.slice(1).map((name) => ({ role: 'menuitem', name })), 'one tab stop per entry');
-  assert.equal(await page.getByRole('menu').getByRole('menuitem').count(), 4);
+  expect(stops, 'one tab stop per entry').toEqual(menuLabels.slice(1).map((name) => ({ role: 'menuitem', name })));
+  expect(await page.getByRole('menu').getByRole('menuitem').count()).toBe(4);
   await page.keyboard.press('Escape');
   await menuItem(s, menuLabels[0]).waitFor({ state: 'hidden' });
-  assert.deepEqual(await focused(s), { role: 'button', name: 'Show menu' });
+  expect(await focused(s)).toEqual({ role: 'button', name: 'Show menu' });
 });
 
-appTest('Devanagari texts are marked Hindi, English ones en-US', async (s) => {
+test('Devanagari texts are marked Hindi, English ones en-US', async ({ app: s }) => {
   await s.openHome();
   await s.closeAdIfShown();
   const languages = (locator) =>
@@ -261,13 +265,12 @@ appTest('Devanagari texts are marked Hindi, English ones en-US', async (s) => {
         .map((x) => [x.textContent, x.closest('[lang]')?.getAttribute('lang')]),
     );
   const expected = tiles(s.host, '').flatMap((t) => [t.caption, t.subtitle]).map((text) => [text, /[\u0900-\u097F]/.test(text) ? 'hi' : 'en-US']);
-  assert.deepEqual(await languages(s.page.getByTestId('service-grid')), expected);
-  assert.equal(await s.page.evaluate(() => document.documentElement.lang), 'en-US');
-  assert.equal(
-    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).evaluate((e) => e.closest('[lang]')?.getAttribute('lang')),
-    'en-US',
-    'home title',
-  );
+  expect(await languages(s.page.getByTestId('service-grid'))).toEqual(expected);
+  expect(await s.page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  const titleLanguage = await s.page
+    .getByRole('heading', { name: 'Vellora', exact: true })
+    .evaluate((e) => e.closest('[lang]')?.getAttribute('lang'));
+  expect(titleLanguage, 'home title').toBe('en-US');
 
   // The list's rows, and the title of the page a row opens.
   await tileButton(s, 4).click();
@@ -276,12 +279,12 @@ appTest('Devanagari texts are marked Hindi, English ones en-US', async (s) => {
   await row.waitFor();
   for (const { title } of rows) {
     const text = s.page.getByText(title.trim(), { exact: true });
-    assert.equal(await text.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), 'hi', `row "${title}"`);
+    expect(await text.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), `row "${title}"`).toBe('hi');
   }
   await row.click();
   const heading = s.page.getByRole('heading', { name: rows[0].title.trim(), exact: true });
   await heading.waitFor();
-  assert.equal(await heading.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), 'hi', 'viewer title');
+  expect(await heading.evaluate((e) => e.closest('[lang]')?.getAttribute('lang')), 'viewer title').toBe('hi');
 });
 
 // Pictures to look at: home, each notice and the list on three phone sizes.
@@ -291,27 +294,31 @@ for (const viewport of [
   { width: 412, height: 915 },
 ]) {
   const size = `${viewport.width}x${viewport.height}`;
-  appTest(`at ${size} home, each notice and the list fit the window`, { viewport }, async (s) => {
-    await openMenu(s);
-    await s.page.mouse.click(10, viewport.height - 10);
-    await menuItem(s, menuLabels[0]).waitFor({ state: 'hidden' });
-    await s.screenshot(`screen-${size}-home`);
-    await menuButton(s).click();
-    for (const label of noticeLabels) {
-      const shown = await openNotice(s, label);
-      const surface = await shown.getByRole('heading', { name: label, exact: true }).evaluate((e) => {
-        const r = e.parentElement.getBoundingClientRect();
-        return { top: r.top, bottom: r.bottom };
-      });
-      assert.ok(surface.top >= 0 && surface.bottom <= viewport.height, `${label} inside the window`);
-      await s.screenshot(`screen-${size}-notice-${label.replace(' ', '-').toLowerCase()}`);
-      await okButton(s).click();
-      await shown.waitFor({ state: 'hidden' });
-    }
-    await s.openHome();
-    await s.closeAdIfShown();
-    await tileButton(s, 4).click();
-    await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
-    await s.screenshot(`screen-${size}-list`);
+  test.describe(() => {
+    test.use({ viewport });
+    test(`at ${size} home, each notice and the list fit the window`, async ({ app: s }) => {
+      await openMenu(s);
+      await s.page.mouse.click(10, viewport.height - 10);
+      await menuItem(s, menuLabels[0]).waitFor({ state: 'hidden' });
+      await s.screenshot(`screen-${size}-home`);
+      await menuButton(s).click();
+      for (const label of noticeLabels) {
+        const shown = await openNotice(s, label);
+        const surface = await shown.getByRole('heading', { name: label, exact: true }).evaluate((e) => {
+          const r = e.parentElement.getBoundingClientRect();
+          return { top: r.top, bottom: r.bottom };
+        });
+        expect(surface.top, `${label} below the window's top`).toBeGreaterThanOrEqual(0);
+        expect(surface.bottom, `${label} above the window's bottom`).toBeLessThanOrEqual(viewport.height);
+        await s.screenshot(`screen-${size}-notice-${label.replace(' ', '-').toLowerCase()}`);
+        await okButton(s).click();
+        await shown.waitFor({ state: 'hidden' });
+      }
+      await s.openHome();
+      await s.closeAdIfShown();
+      await tileButton(s, 4).click();
+      await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
+      await s.screenshot(`screen-${size}-list`);
+    });
   });
 }

@@ -3,7 +3,7 @@
 // letter KHHA and "\u0966" the Devanagari zero used as the abbreviation point:
 // never the letter with a separate nukta, never a Latin full stop.
 
-/** `host` is 127.0.0.1:P, `rentHost` localhost:P (see harness.mjs). */
+/** `host` is 127.0.0.1:P, `rentHost` localhost:P (see web_export.mjs). */
 export function tiles(host, rentHost) {
   return [
     {

@@ -1,6 +1,7 @@
 // Serves the web export and a stand-in portal from one loopback origin, so the
 // app's frames are same-origin and can be trimmed. Requests whose Host is
 // "localhost" always get portal pages (the rent portal lives at "/").
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -84,16 +85,64 @@ export const hostilePages = {
   },
 };
 
-export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
+// A 1×1 picture; the pages draw it in boxes of their own size.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * A slow portal's page: its document is answered after `documentMs`, and each of its
+ * pictures `ms` after the browser asks for it (null: never).
+ */
+export function picturedPage(pathname, { documentMs = 1000, pictureMs = [1000, 2000, 3000, 4000, 5000] } = {}) {
+  const pictures = pictureMs
+    .map((ms, i) => `<img class="slow-picture" width="96" height="64" alt="Picture ${i + 1}" src="/portal/picture?ms=${ms ?? 'never'}&i=${i}">`)
+    .join('\n');
+  const page = portalPage(pathname).replace('</main>', `<div id="pictures">${pictures}</div></main>`);
+  return (res) =>
+    setTimeout(() => {
+      res.writeHead(200, { 'content-type': types['.html'] });
+      res.end(page);
+    }, documentMs);
+}
+
+// Pages of a slow portal, for the viewer's tests and the benchmark.
+export const slowPortalPages = {
+  '/portal/slow-pictures': picturedPage('/portal/slow-pictures'),
+  '/portal/never-picture': picturedPage('/portal/never-picture', { pictureMs: [1000, null] }),
+};
+
+/**
+ * `pages` maps paths to handlers `(res) => …` that answer them before anything else;
+ * the server's `pages` is the same Map, so a caller can change it while it runs.
+ */
+export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, pages = new Map() }) {
   const hanging = new Set();
+  const hang = (res) => {
+    hanging.add(res);
+    res.on('close', () => hanging.delete(res));
+  };
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://fixture');
     const host = (req.headers.host ?? '').split(':')[0];
     const isPortal = host === 'localhost' || portalPrefixes.some((p) => url.pathname.startsWith(p));
+    const own = pages.get(url.pathname);
+    if (own) {
+      own(res);
+      return;
+    }
+    if (url.pathname === '/portal/picture') {
+      const ms = url.searchParams.get('ms');
+      res.writeHead(200, { 'content-type': types['.png'], 'cache-control': 'no-store' });
+      if (ms === 'never') hang(res);
+      else setTimeout(() => res.end(picture), Number(ms));
+      return;
+    }
     if (isPortal) {
-      const hostile = hostilePages[url.pathname];
-      if (hostile) {
-        hostile(res);
+      const special = hostilePages[url.pathname] ?? slowPortalPages[url.pathname];
+      if (special) {
+        special(res);
         return;
       }
       const page = portalPage(url.pathname);
@@ -103,8 +152,7 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
       // new document, which then takes its time (or forever) to finish loading.
       if (url.pathname === '/portal/never') {
         res.write(page.slice(0, cut));
-        hanging.add(res);
-        res.on('close', () => hanging.delete(res));
+        hang(res);
       } else if (url.pathname === '/portal/slow') {
         res.write(page.slice(0, cut));
         setTimeout(() => res.end(page.slice(cut)), slowMs);
@@ -124,6 +172,7 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500 }) {
     server.listen(port, '127.0.0.1', () => {
       const { port: bound } = server.address();
       resolve({
+        pages,
         port: bound,
         origin: `http://127.0.0.1:${bound}`,
         close: () =>

@@ -1,11 +1,8 @@
 // The home screen as a phone user sees it: the grid's geometry, the tiles'
 // texts, sizes and colours, what a tap on a tile reaches, and the native ad strip.
-import assert from 'node:assert/strict';
-
 import { colours, tiles } from './app_texts.mjs';
-import { box, browserSuite, near, nearBox } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
+import { box, near, nearBox } from './geometry.mjs';
 
 const gridInset = 10;
 const columnGap = 5;
@@ -71,103 +68,101 @@ const viewports = [
 for (const viewport of viewports) {
   const { width: W, height: H } = viewport;
 
-  appTest(`home grid at ${W}x${H}: geometry, texts, font sizes and colours`, { viewport }, async (s) => {
-    await s.openHome();
-    await s.closeAdIfShown();
-    await s.screenshot(`home-${W}x${H}`);
-    const { page } = s;
+  test.describe(() => {
+    test.use({ viewport });
+    test(`home grid at ${W}x${H}: geometry, texts, font sizes and colours`, async ({ app: s }) => {
+      await s.openHome();
+      await s.closeAdIfShown();
+      await s.screenshot(`home-${W}x${H}`);
+      const { page } = s;
 
-    const appBar = await box(page.getByTestId('appbar-header'));
-    const grid = await box(page.getByTestId('service-grid'));
-    const cellWidth = (W - 2 * gridInset - 2 * columnGap) / 3;
-    const cellHeight = (cellWidth * 6) / 5;
-    nearBox(
-      grid,
-      { x: gridInset, y: appBar.y + appBar.height + gridInset, width: W - 2 * gridInset, height: 3 * cellHeight + 2 * rowGap },
-      'grid',
-    );
-
-    const buttons = tileButtons(s);
-    assert.equal(buttons.length, 7);
-    for (const [i, { tile, button }] of buttons.entries()) {
-      const what = `tile ${i + 1}`;
-      // Rows of 3, 3 and 1, in catalogue order; tile 7 alone at the left.
-      const row = Math.floor(i / 3);
-      const column = i % 3;
-      const m = await measureTile(button);
-      const cell = {
-        x: grid.x + column * (cellWidth + columnGap),
-        y: grid.y + row * (cellHeight + rowGap),
-        width: cellWidth,
-        height: cellHeight,
-      };
-      nearBox(m.cell, cell, `${what} cell`);
-      const card = {
-        x: cell.x + cardInset,
-        y: cell.y + cardInset,
-        width: cellWidth - 2 * cardInset,
-        height: cellHeight - 2 * cardInset,
-      };
-      nearBox(m.card, card, `${what} tap area`);
-      nearBox(m.cardSurface, card, `${what} card`);
-      // The column stands centred in the card: as much room above it as below.
-      const above = m.content.top - m.cardSurface.y;
-      const below = m.cardSurface.y + m.cardSurface.height - m.content.bottom;
-      near(above, below, `${what} room above the content against room below`, 1);
-
-      // One control for screen readers, announcing both texts.
-      assert.equal(m.buttonsInside, 0, `${what} has no control inside it`);
-      assert.equal(m.texts.length, 2, `${what} shows a caption and a subtitle`);
-      const [caption, subtitle] = m.texts;
-      assert.equal(caption.text, tile.caption, `${what} caption`);
-      assert.equal(subtitle.text, tile.subtitle, `${what} subtitle`);
-      assert.deepEqual(
-        [caption.colour, caption.weight, caption.align],
-        [colours.caption, '700', 'center'],
-        `${what} caption style`,
+      const appBar = await box(page.getByTestId('appbar-header'));
+      const grid = await box(page.getByTestId('service-grid'));
+      const cellWidth = (W - 2 * gridInset - 2 * columnGap) / 3;
+      const cellHeight = (cellWidth * 6) / 5;
+      nearBox(
+        grid,
+        { x: gridInset, y: appBar.y + appBar.height + gridInset, width: W - 2 * gridInset, height: 3 * cellHeight + 2 * rowGap },
+        'grid',
       );
-      assert.deepEqual(
-        [subtitle.colour, subtitle.weight, subtitle.align],
-        [colours.subtitle, '400', 'center'],
-        `${what} subtitle style`,
-      );
-      near(caption.size, H / 50, `${what} caption font size`, 0.01);
-      near(subtitle.size, H / 65, `${what} subtitle font size`, 0.01);
-      for (const text of m.texts) {
-        assert.ok(text.height <= 2 * text.lineHeight + 0.5, `${what} "${text.text}" is at most two lines`);
+
+      const buttons = tileButtons(s);
+      expect(buttons.length).toBe(7);
+      for (const [i, { tile, button }] of buttons.entries()) {
+        const what = `tile ${i + 1}`;
+        // Rows of 3, 3 and 1, in catalogue order; tile 7 alone at the left.
+        const row = Math.floor(i / 3);
+        const column = i % 3;
+        const m = await measureTile(button);
+        const cell = {
+          x: grid.x + column * (cellWidth + columnGap),
+          y: grid.y + row * (cellHeight + rowGap),
+          width: cellWidth,
+          height: cellHeight,
+        };
+        nearBox(m.cell, cell, `${what} cell`);
+        const card = {
+          x: cell.x + cardInset,
+          y: cell.y + cardInset,
+          width: cellWidth - 2 * cardInset,
+          height: cellHeight - 2 * cardInset,
+        };
+        nearBox(m.card, card, `${what} tap area`);
+        nearBox(m.cardSurface, card, `${what} card`);
+        // The column stands centred in the card: as much room above it as below.
+        const above = m.content.top - m.cardSurface.y;
+        const below = m.cardSurface.y + m.cardSurface.height - m.content.bottom;
+        near(above, below, `${what} room above the content against room below`, 1);
+
+        // One control for screen readers, announcing both texts.
+        expect(m.buttonsInside, `${what} has no control inside it`).toBe(0);
+        expect(m.texts.length, `${what} shows a caption and a subtitle`).toBe(2);
+        const [caption, subtitle] = m.texts;
+        expect(caption.text, `${what} caption`).toBe(tile.caption);
+        expect(subtitle.text, `${what} subtitle`).toBe(tile.subtitle);
+        expect([caption.colour, caption.weight, caption.align], `${what} caption style`).toEqual([colours.caption, '700', 'center']);
+        expect([subtitle.colour, subtitle.weight, subtitle.align], `${what} subtitle style`).toEqual([colours.subtitle, '400', 'center']);
+        near(caption.size, H / 50, `${what} caption font size`, 0.01);
+        near(subtitle.size, H / 65, `${what} subtitle font size`, 0.01);
+        for (const text of m.texts) {
+          expect(text.height, `${what} "${text.text}" is at most two lines`).toBeLessThanOrEqual(2 * text.lineHeight + 0.5);
+        }
       }
-    }
 
-    // The app bar's title, centred: the toolkit balances the bar's two sides to within a few pixels.
-    const title = await page.getByRole('heading', { name: 'Vellora', exact: true }).evaluate((e) => {
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      const r = range.getBoundingClientRect();
-      return { x: r.x, width: r.width };
+      // The app bar's title, centred: the toolkit balances the bar's two sides to within a few pixels.
+      const title = await page.getByRole('heading', { name: 'Vellora', exact: true }).evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      });
+      near(title.x + title.width / 2, W / 2, 'title centre', 3);
+
+      // Colours as drawn: the red app bar, and the background where no tile is
+      // (right of tile 7, away from the cards' shadows).
+      expect(await page.getByTestId('appbar-header').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(colours.red);
+      const rgb = (css) => css.match(/\d+/g).map(Number);
+      expect(await s.pixel(4, appBar.y + 4), 'app bar pixel').toEqual(rgb(colours.red));
+      const thirdRowMiddle = grid.y + 2 * (cellHeight + rowGap) + cellHeight / 2;
+      expect(await s.pixel(W / 2 + 20, thirdRowMiddle), 'background pixel').toEqual(rgb(colours.homeBackground));
+      expect(await s.pixel(W - gridInset - 2, thirdRowMiddle), 'background pixel').toEqual(rgb(colours.homeBackground));
     });
-    near(title.x + title.width / 2, W / 2, 'title centre', 3);
-
-    // Colours as drawn: the red app bar, and the background where no tile is
-    // (right of tile 7, away from the cards' shadows).
-    assert.equal(await page.getByTestId('appbar-header').evaluate((e) => getComputedStyle(e).backgroundColor), colours.red);
-    const rgb = (css) => css.match(/\d+/g).map(Number);
-    assert.deepEqual(await s.pixel(4, appBar.y + 4), rgb(colours.red), 'app bar pixel');
-    const thirdRowMiddle = grid.y + 2 * (cellHeight + rowGap) + cellHeight / 2;
-    assert.deepEqual(await s.pixel(W / 2 + 20, thirdRowMiddle), rgb(colours.homeBackground), 'background pixel');
-    assert.deepEqual(await s.pixel(W - gridInset - 2, thirdRowMiddle), rgb(colours.homeBackground), 'background pixel');
   });
 }
 
-appTest('a long caption is cut after two lines', { viewport: { width: 360, height: 1000 } }, async (s) => {
-  // At this height the caption of tile 5 needs more than two lines of the tile's width.
-  await s.openHome();
-  const { button } = tileButtons(s)[4];
-  const caption = await button.evaluate((element) => {
-    const e = [...element.querySelectorAll('*')].find((x) => x.children.length === 0 && x.textContent !== '');
-    return { height: e.getBoundingClientRect().height, scrollHeight: e.scrollHeight, lineHeight: parseFloat(getComputedStyle(e).lineHeight) };
+test.describe(() => {
+  test.use({ viewport: { width: 360, height: 1000 } });
+  test('a long caption is cut after two lines', async ({ app: s }) => {
+    // At this height the caption of tile 5 needs more than two lines of the tile's width.
+    await s.openHome();
+    const { button } = tileButtons(s)[4];
+    const caption = await button.evaluate((element) => {
+      const e = [...element.querySelectorAll('*')].find((x) => x.children.length === 0 && x.textContent !== '');
+      return { height: e.getBoundingClientRect().height, scrollHeight: e.scrollHeight, lineHeight: parseFloat(getComputedStyle(e).lineHeight) };
+    });
+    expect(caption.scrollHeight, 'the caption is long enough to need a third line').toBeGreaterThan(2 * caption.lineHeight + 0.5);
+    near(caption.height, 2 * caption.lineHeight, 'shown caption height', 0.5);
   });
-  assert.ok(caption.scrollHeight > 2 * caption.lineHeight + 0.5, 'the caption is long enough to need a third line');
-  near(caption.height, 2 * caption.lineHeight, 'shown caption height', 0.5);
 });
 
 // Where on a tile a tap lands, relative to its cell and its card.
@@ -181,7 +176,7 @@ const tapPoints = [
   { where: 'the subtitle', opens: true, at: ({ texts }) => [texts[1].x + texts[1].width / 2, texts[1].y + texts[1].height / 2] },
 ];
 
-appTest("a tap on the card's surface opens its screen, a tap beside it does not", async (s) => {
+test("a tap on the card's surface opens its screen, a tap beside it does not", async ({ app: s }) => {
   await s.openHome();
   const { page } = s;
   const { tile, button } = tileButtons(s)[1];
@@ -217,12 +212,12 @@ appTest("a tap on the card's surface opens its screen, a tap beside it does not"
       await page.waitForTimeout(300);
     }
     await page.getByTestId('service-grid').waitFor();
-    assert.equal(await s.title(), 'Vellora', `after a tap on ${point.where}`);
-    assert.equal(new URL(page.url()).pathname, '/', `after a tap on ${point.where}`);
+    expect(await s.title(), `after a tap on ${point.where}`).toBe('Vellora');
+    expect(new URL(page.url()).pathname, `after a tap on ${point.where}`).toBe('/');
   }
 });
 
-appTest('native ad strip: under the grid, screen-wide and 300 high from the start, one unit for the home screen', async (s) => {
+test('native ad strip: under the grid, screen-wide and 300 high from the start, one unit for the home screen', async ({ app: s }) => {
   const { page } = s;
   // Note the strip's height the moment it first appears, before its ad has arrived.
   await page.addInitScript(() => {
@@ -243,7 +238,7 @@ appTest('native ad strip: under the grid, screen-wide and 300 high from the star
   });
   await s.openHome();
   const first = await page.evaluate(() => window.__firstStrip);
-  assert.deepEqual(first, { height: 300, adLoaded: false }, 'the strip is full height while its ad loads');
+  expect(first, 'the strip is full height while its ad loads').toEqual({ height: 300, adLoaded: false });
 
   await s.waitForLine((line) => line.startsWith('Native Ad: mediaDownloaded'));
   await s.closeAdIfShown();
@@ -251,15 +246,11 @@ appTest('native ad strip: under the grid, screen-wide and 300 high from the star
   const grid = await box(page.getByTestId('service-grid'));
   nearBox(await box(strip), { x: 0, y: grid.y + grid.height + 10, width: s.viewport.width, height: 300 }, 'strip');
   const blue = colours.nativeAdBackground.match(/\d+/g).map(Number);
-  assert.deepEqual(await s.pixel(3, grid.y + grid.height + 10 + 3), blue, 'strip background pixel');
+  expect(await s.pixel(3, grid.y + grid.height + 10 + 3), 'strip background pixel').toEqual(blue);
 
   // Each native-ad event writes one line: "Native Ad: ", the kind, " --> ", the payload.
   const nativeLines = s.linesStarting('Native Ad: ');
-  assert.deepEqual(
-    nativeLines.map((line) => line.match(/^Native Ad: (\w+) --> (\{.*\})$/)?.[1]),
-    ['loaded', 'loggingImpression', 'mediaDownloaded'],
-    nativeLines.join('\n'),
-  );
+  expect(nativeLines.map((line) => line.match(/^Native Ad: (\w+) --> (\{.*\})$/)?.[1]), nativeLines.join('\n')).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
 
   // Grid and strip are taller than the screen: the body scrolls them together.
   await page.mouse.move(s.viewport.width / 2, grid.y + 50);
@@ -279,9 +270,9 @@ appTest('native ad strip: under the grid, screen-wide and 300 high from the star
   await s.backArrow.click();
   await s.closeAdIfShown();
   await page.waitForTimeout(600); // longer than a native ad takes to load
-  assert.equal(await strip.getAttribute('data-seen-before'), 'yes', 'the same ad unit');
+  expect(await strip.getAttribute('data-seen-before'), 'the same ad unit').toBe('yes');
   nearBox(await box(page.getByTestId('service-grid')), scrolledGrid, 'grid after coming back');
-  assert.equal(s.linesStarting('Native Ad: loaded').length, 1, 'one native ad request');
+  expect(s.linesStarting('Native Ad: loaded').length, 'one native ad request').toBe(1);
 });
 
 /** Colours of the home screen, its menu and a notice, as drawn. */
@@ -315,21 +306,21 @@ async function themeColours(s) {
   return sample;
 }
 
-appTest('a device in dark mode still gets the light theme', async (light) => {
+test('a device in dark mode still gets the light theme', async ({ app: light }) => {
   const dark = await light.another({ colorScheme: 'dark' });
-  assert.equal(await dark.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches), true);
+  expect(await dark.page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
   const [expected, actual] = [await themeColours(light), await themeColours(dark)];
-  assert.deepEqual(actual, expected);
-  assert.equal(actual.title.background, colours.red);
-  assert.equal(actual.caption.text, colours.caption);
+  expect(actual).toEqual(expected);
+  expect(actual.title.background).toBe(colours.red);
+  expect(actual.caption.text).toBe(colours.caption);
   await dark.screenshot('notice-on-dark-device');
 });
 
-appTest('the home screen fetches no font: its icons are pictures of our own', async (s) => {
+test('the home screen fetches no font: its icons are pictures of our own', async ({ app: s }) => {
   const fetched = [];
   s.page.on('request', (request) => fetched.push({ url: request.url(), type: request.resourceType() }));
   await s.openHome();
   await s.page.waitForLoadState('networkidle');
   const fonts = fetched.filter((r) => r.type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url));
-  assert.deepEqual(fonts, []);
+  expect(fonts).toEqual([]);
 });

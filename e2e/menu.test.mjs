@@ -1,11 +1,8 @@
 // The home screen's overflow menu: its entries, the three notices and the
 // privacy page, and the menu staying open beneath what an entry shows.
-import assert from 'node:assert/strict';
-
 import { colours, menuLabels, notices, privacyPage } from './app_texts.mjs';
-import { box, browserSuite, settledBox } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
+import { box, settledBox } from './geometry.mjs';
 
 const menuButton = (s) => s.page.getByRole('button', { name: 'Show menu', exact: true });
 const entry = (s, label) => s.page.getByRole('menuitem', { name: label, exact: true });
@@ -21,19 +18,19 @@ async function openMenu(s) {
 async function assertMenuOpen(s, when) {
   const tops = [];
   for (const label of menuLabels) {
-    await entry(s, label)
-      .waitFor({ timeout: 3000 })
-      .catch(() => assert.fail(`"${label}" is not shown ${when}`));
+    await expect(entry(s, label), `"${label}" is shown ${when}`).toBeVisible({ timeout: 3000 });
     tops.push((await box(entry(s, label))).y);
   }
-  assert.deepEqual([...tops].sort((a, b) => a - b), tops, `entries in order ${when}`);
+  expect([...tops].sort((a, b) => a - b), `entries in order ${when}`).toEqual(tops);
+  // The web preview has no consent module that could ask for privacy options.
+  await expect(s.page.getByRole('menuitem'), `only the four entries ${when}`).toHaveCount(menuLabels.length);
 }
 
 async function assertMenuClosed(s, when) {
-  for (const label of menuLabels) assert.equal(await entry(s, label).isVisible(), false, `"${label}" hidden ${when}`);
+  for (const label of menuLabels) expect(await entry(s, label).isVisible(), `"${label}" hidden ${when}`).toBe(false);
 }
 
-appTest('the menu button opens four entries; a tap outside closes the menu', async (s) => {
+test('the menu button opens four entries; a tap outside closes the menu', async ({ app: s }) => {
   await openMenu(s);
   await assertMenuOpen(s, 'after opening');
   await s.screenshot('menu');
@@ -45,14 +42,14 @@ appTest('the menu button opens four entries; a tap outside closes the menu', asy
   await assertMenuOpen(s, 'after opening again');
 });
 
-appTest("a press on the app-bar action beside the three dots opens nothing", async (s) => {
+test("a press on the app-bar action beside the three dots opens nothing", async ({ app: s }) => {
   await s.openHome();
   const dots = await box(menuButton(s));
   const action = await menuButton(s).evaluate((e) => {
     const r = e.parentElement.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
-  assert.ok(action.width > dots.width + 8, `the action (${action.width} wide) is wider than its dots (${dots.width})`);
+  expect(action.width, `the action is wider than its dots (${dots.width})`).toBeGreaterThan(dots.width + 8);
   await s.page.mouse.click(action.x + 3, action.y + action.height / 2);
   await s.page.waitForTimeout(300); // time for a wrongly opened menu to show
   await assertMenuClosed(s, 'after a press beside the dots');
@@ -60,19 +57,19 @@ appTest("a press on the app-bar action beside the three dots opens nothing", asy
   await assertMenuOpen(s, 'after a press on the dots');
 });
 
-appTest("a press on an entry's row beside its button closes the menu and runs nothing", async (s) => {
+test("a press on an entry's row beside its button closes the menu and runs nothing", async ({ app: s }) => {
   await openMenu(s);
   const row = await settledBox(s.page.getByTestId('menu-row-About Us'));
   const button = await box(entry(s, 'About Us'));
-  assert.ok(row.x + row.width > button.x + button.width + 8, 'the row reaches past its button');
+  expect(row.x + row.width, 'the row reaches past its button').toBeGreaterThan(button.x + button.width + 8);
   await s.page.mouse.click(row.x + row.width - 4, button.y + button.height / 2);
   await entry(s, 'About Us').waitFor({ state: 'hidden' });
   await assertMenuClosed(s, 'after a press beside an entry');
-  assert.equal(await s.page.getByRole('dialog').count(), 0, 'no notice opened');
+  expect(await s.page.getByRole('dialog').count(), 'no notice opened').toBe(0);
 });
 
 for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
-  appTest(`"${label}" shows its notice word for word; OK and a tap outside close only the notice`, async (s) => {
+  test(`"${label}" shows its notice word for word; OK and a tap outside close only the notice`, async ({ app: s }) => {
     const notice = notices(s.host).find((n) => n.label === label);
     const { page } = s;
     await openMenu(s);
@@ -82,12 +79,12 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
     for (const close of ['OK', 'a tap outside']) {
       await entry(s, label).click();
       await heading.waitFor();
-      assert.equal(await heading.textContent(), notice.title);
+      expect(await heading.textContent()).toBe(notice.title);
       const body = heading.locator('xpath=following-sibling::*[1]');
-      assert.equal(await body.textContent(), notice.body, 'notice body');
+      expect(await body.textContent(), 'notice body').toBe(notice.body);
       // The addresses in it are plain text.
-      assert.equal(await body.locator('a, [role="link"]').count(), 0, 'no links in the notice');
-      assert.equal(await ok.evaluate((e) => getComputedStyle(e.querySelector('[dir]') ?? e).color), colours.teal);
+      expect(await body.locator('a, [role="link"]').count(), 'no links in the notice').toBe(0);
+      expect(await ok.evaluate((e) => getComputedStyle(e.querySelector('[dir]') ?? e).color)).toBe(colours.teal);
       if (close === 'OK') {
         await s.screenshot(`notice-${label.replace(' ', '-').toLowerCase()}`);
         await ok.click();
@@ -102,15 +99,15 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
 }
 
 for (const leave of ['back arrow', 'browser back']) {
-  appTest(`the privacy page opens over the menu, which is still open after the ${leave}`, async (s) => {
+  test(`the privacy page opens over the menu, which is still open after the ${leave}`, async ({ app: s }) => {
     const expected = privacyPage(s.host);
     await openMenu(s);
     await entry(s, 'Privacy Policy').click();
     await s.page.getByRole('heading', { name: expected.title, exact: true }).waitFor();
     await s.closeAdIfShown();
-    assert.equal(await s.title(), expected.title);
+    expect(await s.title()).toBe(expected.title);
     // Served over plain http here, so only the address is checked, not the page.
-    assert.equal(await s.frame.getAttribute('src'), expected.link);
+    expect(await s.frame.getAttribute('src')).toBe(expected.link);
     await s.screenshot('privacy-page');
     if (leave === 'back arrow') await s.backArrow.click();
     else await s.page.goBack();

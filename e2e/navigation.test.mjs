@@ -1,11 +1,8 @@
 // Where each tile and list row leads, how each screen is left, and the
 // interstitials shown on the way.
-import assert from 'node:assert/strict';
-
 import { listRows, tiles } from './app_texts.mjs';
-import { box, browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
+import { box } from './geometry.mjs';
 
 const notYetLoaded = 'Interstial Ad not yet loaded!';
 // Names only; addresses depend on the port, known once the app is served.
@@ -45,14 +42,14 @@ function drawnTitle(s) {
 }
 
 async function assertTitleDrawn(s, title) {
-  assert.deepEqual(await drawnTitle(s), { text: title, firstDrawn: true, lastDrawn: true }, 'title as drawn, spaces included');
+  expect(await drawnTitle(s), 'title as drawn, spaces included').toEqual({ text: title, firstDrawn: true, lastDrawn: true });
 }
 
 async function assertHome(s, when, { address = true } = {}) {
   await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
-  assert.equal(await s.title(), 'Vellora', when);
-  if (address) assert.equal(new URL(s.page.url()).pathname, '/', `address ${when}`);
-  assert.ok(await tileButton(s, 0).isVisible(), `the grid shows ${when}`);
+  expect(await s.title(), when).toBe('Vellora');
+  if (address) expect(new URL(s.page.url()).pathname, `address ${when}`).toBe('/');
+  expect(await tileButton(s, 0).isVisible(), `the grid shows ${when}`).toBe(true);
 }
 
 /** The list screen's rows, top to bottom, by their exact texts. */
@@ -66,27 +63,24 @@ async function listTexts(s) {
 }
 
 for (const [index, { subtitle }] of tileNames.entries()) {
-  appTest(`tile ${index + 1} "${subtitle}" opens its screen with its title and address`, async (s) => {
+  test(`tile ${index + 1} "${subtitle}" opens its screen with its title and address`, async ({ app: s }) => {
     await s.openHome();
     const opens = await openTile(s, index);
-    assert.equal(await s.title(), opens.title, 'title, spaces included');
+    expect(await s.title(), 'title, spaces included').toBe(opens.title);
     await assertTitleDrawn(s, opens.title);
     if (opens.screen === 'list') {
-      assert.deepEqual(
-        await listTexts(s),
-        listRows(s.host).map((r) => r.title),
-      );
+      expect(await listTexts(s)).toEqual(listRows(s.host).map((r) => r.title));
     } else {
-      assert.equal(await s.frame.getAttribute('src'), opens.link);
+      expect(await s.frame.getAttribute('src')).toBe(opens.link);
       await s.spinner.waitFor({ state: 'hidden' });
     }
     await s.screenshot(`tile-${index + 1}-${opens.screen}`);
     // The back arrow's target is 48 high; the title stays where the toolkit puts it.
     const arrow = await box(s.backArrow);
-    assert.ok(arrow.height >= 48 && arrow.width >= 48, `back arrow target ${arrow.width}×${arrow.height}`);
-    assert.equal((await box(s.page.getByRole('heading', { level: 1 }))).x, 68, 'title place');
+    expect(Math.min(arrow.height, arrow.width), `back arrow target ${arrow.width}×${arrow.height}`).toBeGreaterThanOrEqual(48);
+    expect((await box(s.page.getByRole('heading', { level: 1 }))).x, 'title place').toBe(68);
     // Every screen's ad cycle, the home screen's included, starts out ready to show.
-    assert.deepEqual(s.linesStarting(notYetLoaded), []);
+    expect(s.linesStarting(notYetLoaded)).toEqual([]);
     await s.backArrow.click();
     await s.closeAdIfShown();
     await assertHome(s, 'after the back arrow');
@@ -94,7 +88,7 @@ for (const [index, { subtitle }] of tileNames.entries()) {
 }
 
 for (const [index, title] of listRows('').map((r) => r.title).entries()) {
-  appTest(`list row ${index + 1} opens its page; leaving it returns to the list`, async (s) => {
+  test(`list row ${index + 1} opens its page; leaving it returns to the list`, async ({ app: s }) => {
     const row = listRows(s.host)[index];
     await s.openHome();
     await openTile(s, 4);
@@ -102,15 +96,15 @@ for (const [index, title] of listRows('').map((r) => r.title).entries()) {
     await s.page.getByRole('button', { name: title.trim(), exact: true }).click();
     await s.page.getByRole('heading', { name: title.trim(), exact: true }).waitFor();
     await s.closeAdIfShown();
-    assert.equal(await s.title(), title, 'title, trailing space included');
+    expect(await s.title(), 'title, trailing space included').toBe(title);
     await assertTitleDrawn(s, title);
-    assert.equal(await s.frame.getAttribute('src'), row.link);
+    expect(await s.frame.getAttribute('src')).toBe(row.link);
     await s.spinner.waitFor({ state: 'hidden' });
     await s.backArrow.click();
     await s.closeAdIfShown();
     await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
-    assert.equal(new URL(s.page.url()).pathname, '/list');
-    assert.deepEqual(await listTexts(s), listRows(s.host).map((r) => r.title), 'the list as it was');
+    expect(new URL(s.page.url()).pathname).toBe('/list');
+    expect(await listTexts(s), 'the list as it was').toEqual(listRows(s.host).map((r) => r.title));
     await s.backArrow.click();
     await assertHome(s, 'after leaving the list');
   });
@@ -133,7 +127,7 @@ const interstitialFormat = /^>> FAN > Interstitial Ad: (\w+) --> (\{.*\})$/;
 
 for (const { screen, tile, leave, adOnLeaving } of leavings) {
   const ads = adOnLeaving ? 'shows an interstitial' : 'shows no interstitial';
-  appTest(`the ${screen} is left by the ${leave}, which ${ads}`, async (s) => {
+  test(`the ${screen} is left by the ${leave}, which ${ads}`, async ({ app: s }) => {
     const { page } = s;
     await s.openHomeWithAdReady();
     const opened = s.lines.length;
@@ -142,26 +136,22 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
     const hasCycle = screen !== 'list';
-    // A screen with an ad cycle shows the interstitial that the home screen loaded.
-    assert.equal(await s.interstitialShown(), hasCycle, 'interstitial on opening');
-    if (hasCycle) {
-      await testAd(s).waitFor();
-      await s.screenshot(`interstitial-over-${screen.replace(' ', '-')}`);
-      await s.closeAdIfShown();
-      // The dismissed ad was used up: the screen loads the next one.
-      await s.waitForReloadAfterDismissal();
-      assert.equal(await s.title(), title, 'the screen under the closed ad');
-    }
+    // The home screen's ad has loaded, but the screen's own load replaced it: its show on
+    // opening finds nothing.
+    await page.waitForTimeout(400); // time for a wrongly shown ad to show
+    expect(await s.interstitialShown(), 'interstitial on opening').toBe(false);
+    if (hasCycle) await s.waitForInterstitialLoaded(opened);
+    expect(await s.interstitialShown(), "interstitial once the screen's own has loaded").toBe(false);
 
     const before = s.lines.length;
     if (leave === 'back arrow') await s.backArrow.click();
     else await page.goBack();
     await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor({ state: 'attached' });
     if (!adOnLeaving) await page.waitForTimeout(400); // time for a wrongly asked ad to show
-    assert.equal(await s.interstitialShown(), adOnLeaving, 'interstitial on leaving');
-    assert.deepEqual(s.linesStarting(notYetLoaded, before), []);
+    expect(await s.interstitialShown(), 'interstitial on leaving').toBe(adOnLeaving);
+    expect(s.linesStarting(notYetLoaded, before)).toEqual([]);
     if (adOnLeaving) {
-      assert.ok(await testAd(s).isVisible(), 'the test ad covers the home screen');
+      expect(await testAd(s).isVisible(), 'the test ad covers the home screen').toBe(true);
       await s.screenshot(`interstitial-leaving-${screen.replace(' ', '-')}`);
       await s.closeAdIfShown();
     }
@@ -169,17 +159,18 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
 
     const kinds = s.interstitialKinds(opened);
     const count = (kind) => kinds.filter((k) => k === kind).length;
-    const shown = hasCycle ? (adOnLeaving ? 2 : 1) : 0;
-    assert.deepEqual([count('displayed'), count('dismissed')], [shown, shown], kinds.join(', '));
+    const shown = adOnLeaving ? 1 : 0;
+    expect([count('displayed'), count('dismissed')], kinds.join(', ')).toEqual([shown, shown]);
     for (const line of s.linesStarting('>> FAN > Interstitial Ad: ')) {
-      const [, kind, payload] = line.match(interstitialFormat) ?? assert.fail(`malformed line: ${line}`);
+      expect(line, 'a well-formed line').toMatch(interstitialFormat);
+      const [, kind, payload] = line.match(interstitialFormat);
       // A dismissed test ad is used up.
-      assert.equal(JSON.parse(payload).invalidated, kind === 'dismissed', line);
+      expect(JSON.parse(payload).invalidated, line).toBe(kind === 'dismissed');
     }
   });
 }
 
-appTest('a tile opens a fresh screen each time, at its own address', async (s) => {
+test('a tile opens a fresh screen each time, at its own address', async ({ app: s }) => {
   await s.openHome();
   const opens = await openTile(s, 1);
   await s.spinner.waitFor({ state: 'hidden' });
@@ -190,15 +181,15 @@ appTest('a tile opens a fresh screen each time, at its own address', async (s) =
   await s.closeAdIfShown();
   await assertHome(s, 'after leaving');
   await openTile(s, 1);
-  assert.equal(await s.frame.getAttribute('src'), opens.link);
+  expect(await s.frame.getAttribute('src')).toBe(opens.link);
   await s.spinner.waitFor({ state: 'hidden' });
-  assert.equal(await page.locator('#page-path').textContent(), new URL(opens.link).pathname);
+  expect(await page.locator('#page-path').textContent()).toBe(new URL(opens.link).pathname);
 });
 
 for (const leave of ['back arrow', 'browser back']) {
-  appTest(
+  test(
     `the ${leave} leaves a viewer for the home address even after a link in its page was followed`,
-    async (s) => {
+    async ({ app: s }) => {
       await s.openHome();
       await openTile(s, 1);
       await s.spinner.waitFor({ state: 'hidden' });

@@ -1,12 +1,9 @@
 // The viewers' page life: the spinner over a loading page, the trimmed page
 // after it, links that load new pages, a page that never finishes, and the
 // portal's home page shown untrimmed.
-import assert from 'node:assert/strict';
-
 import { colours, pageTrimStylesheet, tiles } from './app_texts.mjs';
-import { box, browserSuite } from './harness.mjs';
-
-const { appTest } = browserSuite();
+import { expect, test } from './fixtures.mjs';
+import { box } from './geometry.mjs';
 
 const jamabandi = 1; // tile 2, a trimmed portal page
 const website = 6; // tile 7, the portal's home page
@@ -42,16 +39,16 @@ async function assertLoading(s, when) {
     const style = getComputedStyle(e);
     return { ariaHidden: e.getAttribute('aria-hidden'), opacity: style.opacity, pointerEvents: style.pointerEvents };
   });
-  assert.deepEqual(layer, { ariaHidden: 'true', opacity: '0', pointerEvents: 'none' }, `page hidden ${when}`);
+  expect(layer, `page hidden ${when}`).toEqual({ ariaHidden: 'true', opacity: '0', pointerEvents: 'none' });
   // Centred over the page area, in the app bar's red.
   const spinner = await box(s.spinner);
   const area = await box(s.pageLayer);
   const centre = (b) => [b.x + b.width / 2, b.y + b.height / 2];
   const [sx, sy] = centre(spinner);
   const [ax, ay] = centre(area);
-  assert.ok(Math.abs(sx - ax) < 1 && Math.abs(sy - ay) < 1, `spinner centred ${when}`);
+  expect(Math.max(Math.abs(sx - ax), Math.abs(sy - ay)), `spinner centred ${when}`).toBeLessThan(1);
   const strokes = await s.spinner.evaluate((e) => [...e.querySelectorAll('*')].map((x) => getComputedStyle(x).borderTopColor));
-  assert.ok(strokes.includes(colours.red), `red spinner ${when}`);
+  expect(strokes, `red spinner ${when}`).toContain(colours.red);
 }
 
 async function assertShown(s, when) {
@@ -60,17 +57,19 @@ async function assertShown(s, when) {
     ariaHidden: e.getAttribute('aria-hidden'),
     opacity: getComputedStyle(e).opacity,
   }));
-  assert.deepEqual(layer, { ariaHidden: null, opacity: '1' }, `page shown ${when}`);
+  expect(layer, `page shown ${when}`).toEqual({ ariaHidden: null, opacity: '1' });
 }
 
 async function assertTrimmed(s, path, when) {
   const shown = await framePage(s);
-  assert.deepEqual(
-    shown,
-    { path, chrome: shown.chrome.map(() => 'none'), contentShown: true, styleElements: 1, trimStyles: 1 },
-    `trimmed page ${when}`,
-  );
-  assert.equal(shown.chrome.length, 5);
+  expect(shown, `trimmed page ${when}`).toEqual({
+    path,
+    chrome: shown.chrome.map(() => 'none'),
+    contentShown: true,
+    styleElements: 1,
+    trimStyles: 1,
+  });
+  expect(shown.chrome.length).toBe(5);
 }
 
 /** Follows a link in the shown page and waits for the new page to start loading. */
@@ -78,7 +77,7 @@ async function follow(s, link) {
   await s.page.frameLocator('iframe:visible').locator(link).click();
 }
 
-appTest('a portal page loads behind the spinner and shows trimmed, load after load', async (s) => {
+test('a portal page loads behind the spinner and shows trimmed, load after load', async ({ app: s }) => {
   const { page } = s;
   // Hold the first page back so that its loading can be seen.
   let release;
@@ -95,7 +94,7 @@ appTest('a portal page loads behind the spinner and shows trimmed, load after lo
   release();
   await assertShown(s, 'after the first page');
   await assertTrimmed(s, '/Vellora/ViewJamabandi', 'after the first page');
-  assert.ok(await page.frameLocator('iframe:visible').locator('#working-content').isVisible());
+  expect(await page.frameLocator('iframe:visible').locator('#working-content').isVisible()).toBe(true);
   await s.screenshot('viewer-trimmed');
 
   // A link in the page starts a new load: the spinner comes back.
@@ -112,7 +111,7 @@ appTest('a portal page loads behind the spinner and shows trimmed, load after lo
 });
 
 for (const leave of ['back arrow', 'browser back']) {
-  appTest(`a page that never finishes keeps the spinner up; the ${leave} still leaves`, async (s) => {
+  test(`a page that never finishes keeps the spinner up; the ${leave} still leaves`, async ({ app: s }) => {
     const { page } = s;
     await s.openHome();
     await openTile(s, jamabandi);
@@ -126,12 +125,12 @@ for (const leave of ['back arrow', 'browser back']) {
     else await page.goBack();
     await s.closeAdIfShown();
     await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
-    assert.equal(await s.title(), 'Vellora');
-    assert.equal(new URL(page.url()).pathname, '/');
+    expect(await s.title()).toBe('Vellora');
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 }
 
-appTest('the back arrow leaves a page that is still loading', async (s) => {
+test('the back arrow leaves a page that is still loading', async ({ app: s }) => {
   const { page } = s;
   await page.route('**/Vellora/ViewJamabandi', () => {}); // never answered
   await s.openHome();
@@ -140,23 +139,25 @@ appTest('the back arrow leaves a page that is still loading', async (s) => {
   await s.backArrow.click();
   await s.closeAdIfShown();
   await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
-appTest("the website screen shows the portal's home page untrimmed", async (s) => {
+test("the website screen shows the portal's home page untrimmed", async ({ app: s }) => {
   const { page } = s;
   await s.openHome();
   const opens = await openTile(s, website);
-  assert.equal(await s.frame.getAttribute('src'), opens.link);
+  expect(await s.frame.getAttribute('src')).toBe(opens.link);
   await assertShown(s, 'after the home page');
   const untrimmed = async (path, when) => {
     const shown = await framePage(s);
-    assert.deepEqual(
-      shown,
-      { path, chrome: shown.chrome.map(() => 'block'), contentShown: true, styleElements: 0, trimStyles: 0 },
-      `untrimmed page ${when}`,
-    );
-    assert.ok(await page.frameLocator('iframe:visible').getByText('Portal header', { exact: true }).isVisible());
+    expect(shown, `untrimmed page ${when}`).toEqual({
+      path,
+      chrome: shown.chrome.map(() => 'block'),
+      contentShown: true,
+      styleElements: 0,
+      trimStyles: 0,
+    });
+    expect(await page.frameLocator('iframe:visible').getByText('Portal header', { exact: true }).isVisible()).toBe(true);
   };
   await untrimmed('/Vellora/Default', 'after the home page');
   await s.screenshot('website-untrimmed');

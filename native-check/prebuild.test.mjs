@@ -242,6 +242,7 @@ for (const variant of variants) {
           // Downloads to shared storage, which need it on Android 9 and older only.
           'android.permission.WRITE_EXTERNAL_STORAGE': { 'android:maxSdkVersion': '28', 'tools:replace': 'android:maxSdkVersion' },
           // Removed from the merged manifest, whichever manifest brings them.
+          'android.permission.ACCESS_WIFI_STATE': { 'tools:node': 'remove' },
           'android.permission.READ_EXTERNAL_STORAGE': { 'tools:node': 'remove' },
           'android.permission.SYSTEM_ALERT_WINDOW': { 'tools:node': 'remove' },
           'android.permission.VIBRATE': { 'tools:node': 'remove' },

@@ -1,13 +1,12 @@
 // Shared by the native checks: the project root, the expo CLI, a throw-away
 // copy of the project for prebuild, and the build-time settings.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { buildFlags } from '../scripts/build_flags.mjs';
+import { expoEnv, runExpo } from '../scripts/tooling.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const requireFromRoot = createRequire(path.join(ROOT, 'package.json'));
@@ -34,9 +33,9 @@ const BUILD_VARIABLES = [
  * come from `overrides` only.
  */
 export function cliEnv(overrides = {}, { ownSettings = false } = {}) {
-  const env = { ...process.env, ...buildFlags(), CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
-  if (ownSettings) for (const name of BUILD_VARIABLES) delete env[name];
-  return { ...env, ...overrides };
+  const base = { ...process.env };
+  if (ownSettings) for (const name of BUILD_VARIABLES) delete base[name];
+  return expoEnv(overrides, base);
 }
 
 /** A store build's settings, well formed: what the production checks must accept. */
@@ -58,16 +57,7 @@ export const PRODUCTION_SETTINGS = {
 
 /** Runs the expo CLI; resolves with the exit code, output and time taken. */
 export function expo(args, { cwd = ROOT, env = cliEnv() } = {}) {
-  const cli = path.join(expoDir, 'bin', 'cli');
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, ...args], { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('error', reject);
-    child.on('close', (code) => resolve({ code, output, seconds: (performance.now() - started) / 1000 }));
-  });
+  return runExpo(args, { cwd, env });
 }
 
 // Generated or per-machine folders that a copy must not carry along.

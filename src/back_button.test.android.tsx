@@ -16,44 +16,56 @@ afterEach(() => jest.restoreAllMocks());
 const asked = () => screen.queryByText('Are You Sure?') !== null;
 const ops = (ads: RecordingAdNetwork) => ads.calls.map((call) => call.op);
 
+const tapOutside = () => {
+  fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+  settle();
+};
+
 describe('on the home screen', () => {
-  test('a back press asks first; "No" keeps the app and the next back asks again', () => {
-    renderApp();
+  test('opening asks for an ad; a back press asks first and sends nothing to the ad network', () => {
+    const { ads } = renderApp();
+    expect(ops(ads)).toEqual(['load', 'show']);
+    ads.clearCalls();
     expect(back()).toBe(true);
     expect(screen.getByText('Are You Sure?')).toBeTruthy();
     expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
-    press('No');
-    expect(asked()).toBe(false);
-    expect(back()).toBe(true);
-    expect(asked()).toBe(true);
     expect(nativeBackExit).not.toHaveBeenCalled();
-  });
-
-  test('"Yas" leaves the app through BackHandler.exitApp', () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp');
-    renderApp();
-    back();
-    press('Yas');
-    expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(nativeBackExit).toHaveBeenCalledTimes(1);
-    expect(asked()).toBe(false);
+    expect(ads.calls).toEqual([]);
   });
 
   test.each([
-    ['a tap outside', () => {
-      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
-      settle();
-    }],
+    ['"No"', () => press('No')],
+    ['a tap outside', tapOutside],
     ['a back press', () => expect(back()).toBe(true)],
-  ])('%s closes the question without an answer', (_how, dismiss) => {
+  ])('%s closes the question, keeps the app and asks for no ad; the next back asks again', (_how, answer) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
     const { ads } = renderApp();
     back();
     ads.clearCalls();
-    dismiss();
+    answer();
     expect(asked()).toBe(false);
     expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(ads.calls).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
     expect(nativeBackExit).not.toHaveBeenCalled();
-    expect(ops(ads)).toEqual([]);
+    expect(back()).toBe(true);
+    expect(asked()).toBe(true);
+  });
+
+  test('"Yas" leaves the app through BackHandler.exitApp with no show request, after any number of "No"', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp');
+    const { ads } = renderApp();
+    ads.clearCalls();
+    back();
+    press('No');
+    back();
+    press('No');
+    back();
+    press('Yas');
+    expect(asked()).toBe(false);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(nativeBackExit).toHaveBeenCalledTimes(1);
+    expect(ads.calls).toEqual([]);
   });
 
   test('a back press closes a notice first, then the menu, and asks nothing', async () => {
@@ -67,22 +79,6 @@ describe('on the home screen', () => {
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
     expect(asked()).toBe(false);
-  });
-
-  test('each answer of the exit confirmation asks for one show; a dismissal asks for none', () => {
-    const { ads } = renderApp();
-    ads.clearCalls();
-    back();
-    back();
-    expect(ops(ads)).toEqual([]);
-    back();
-    press('No');
-    expect(ops(ads)).toEqual(['show']);
-    back();
-    press('No');
-    back();
-    press('Yas');
-    expect(ops(ads)).toEqual(['show', 'show', 'show']);
   });
 });
 

@@ -2,7 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
-import { openMenu, press, pressLabel, renderApp, settle, settleMenu, setUpAppTests } from './testing/render_app';
+import {
+  menuEntryLabels,
+  openMenu,
+  press,
+  pressLabel,
+  renderApp,
+  settle,
+  settleMenu,
+  setUpAppTests,
+} from './testing/render_app';
 
 jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
@@ -113,13 +122,23 @@ test('tile 5 opens the sub-service list', () => {
 });
 
 describe('overflow menu', () => {
-  test('shows its four entries in order', () => {
+  test('shows its four entries in order, and nothing more while no privacy options are asked for', () => {
     renderApp();
     openMenu();
-    const labels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'];
-    const shown = labels.map((label) => screen.getByText(label));
-    const order = screen.getAllByText(/^(Privacy Policy|About Us|Disclimer|Contact Us)$/);
-    expect(order).toEqual(shown);
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us']);
+  });
+
+  test('a fifth entry "Privacy options" comes and goes as the ad network asks; it opens the form and the menu stays', () => {
+    const { ads } = renderApp();
+    act(() => ads.setPrivacyOptionsRequired(true));
+    openMenu();
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'Privacy options']);
+    ads.clearCalls();
+    press('Privacy options');
+    expect(ads.calls).toEqual([{ op: 'privacyOptions' }]);
+    expect(menuEntryLabels()).toHaveLength(5);
+    act(() => ads.setPrivacyOptionsRequired(false));
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us']);
   });
 
   test('Privacy Policy opens the https page and the menu is open again after Back', () => {

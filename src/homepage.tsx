@@ -4,6 +4,7 @@ import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from '
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import { usePrivacyOptions } from './ads/privacy_options';
 import { FbAd } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { Dailog } from './home/dailog';
@@ -34,14 +35,16 @@ export function Homepage() {
   const noticeDialog = useNoticeDialog();
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
-  const { _showInterstitialAd } = useInterstitialCycle();
+  // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
+  useInterstitialCycle();
+  const openPrivacyOptions = usePrivacyOptions();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const askExit = useCallback(() => setExitAsked(true), []);
   useHomeBack(menuOpen, closeMenu, askExit);
 
   const menuEntries = useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => () => showNotice(n);
-    return [
+    const entries: MenuEntry[] = [
       {
         label: 'Privacy Policy',
         action: () => navigation.dispatch(pushDestination(privacyPolicyPage)),
@@ -50,7 +53,10 @@ export function Homepage() {
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
     ];
-  }, [navigation, showNotice]);
+    // Where the ad network's consent module asks for it, a way to change the consent given.
+    if (openPrivacyOptions) entries.push({ label: 'Privacy options', action: openPrivacyOptions });
+    return entries;
+  }, [navigation, showNotice, openPrivacyOptions]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
@@ -99,17 +105,14 @@ export function Homepage() {
         visible={noticeDialog.open}
         onDismiss={noticeDialog.close}
       />
+      {/* No interstitial on either answer: the ad networks forbid one when the user exits. */}
       <ExitConfirmation
         visible={exitAsked}
         onYes={() => {
-          _showInterstitialAd();
           setExitAsked(false);
           BackHandler.exitApp();
         }}
-        onNo={() => {
-          setExitAsked(false);
-          _showInterstitialAd();
-        }}
+        onNo={() => setExitAsked(false)}
         onDismiss={() => setExitAsked(false)}
       />
     </View>

@@ -4,7 +4,7 @@ export const palette = {
   // App bars of the home screen and both viewers, and the viewers' spinner.
   red: '#F44336',
   homeBackground: '#FFEBEE',
-  // Tile captions, list rows and the exit dialog's texts.
+  // Tile captions, list rows, the exit dialog's texts and the viewers' page-not-reached view.
   ink: '#403B58',
   tileSubtitle: '#4B778D',
   // The notice dialog's OK.

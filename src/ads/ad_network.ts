@@ -2,9 +2,10 @@
 // native ad strip rely on of the ad network's SDK, and nothing more.
 //
 // App code reaches an `AdNetwork` only through `useAdNetwork()` (ad_network_context.tsx).
-// Builds that link the SDK run its layer (sdk_network.tsx); Expo Go and the web preview run
-// the test-mode one (test_mode_network.tsx); default_network.ts chooses. Tests pass a
-// recording fake (testing/recording_ad_network.tsx).
+// The app's own builds run the SDK's layer (sdk_network.tsx), or none (no_ads_network.tsx)
+// when the SDK is missing there; Expo Go and the web preview run the test-mode one
+// (test_mode_network.tsx); default_network.ts chooses. Tests pass a recording fake
+// (testing/recording_ad_network.tsx).
 
 import type { ComponentType } from 'react';
 
@@ -81,6 +82,19 @@ export interface NativeAdViewProps {
   listener: AdListener;
 }
 
+/**
+ * The way back to the user's ad consent choice, where the SDK's consent module says the app
+ * must offer one (in the EEA and the UK, say).
+ */
+export interface AdPrivacyOptions {
+  /** Whether a privacy-options entry point is required, as last known. */
+  isRequired(): boolean;
+  /** Calls `onChange` whenever `isRequired()` may have changed; returns the unsubscribe. */
+  subscribe(onChange: () => void): () => void;
+  /** Opens the SDK's privacy-options form; settles when the form is closed. */
+  show(): Promise<void>;
+}
+
 export interface AdNetwork {
   /**
    * Starts loading an interstitial for the placement. Answers yes or no. The network keeps
@@ -99,4 +113,6 @@ export interface AdNetwork {
    * SDK draws natively and leaves this out.
    */
   Overlay?: ComponentType;
+  /** Present where the network has a consent module (the SDK's); test mode has none. */
+  privacyOptions?: AdPrivacyOptions;
 }

@@ -10,7 +10,7 @@ import { createDefaultNetwork } from './default_network';
 const AdNetworkContext = createContext<AdNetwork | null>(null);
 
 export interface AdNetworkProviderProps {
-  /** The layer to use; the SDK's, or test mode where the SDK is missing, when left out. Tests pass a recording fake. */
+  /** The layer to use; the platform's default (default_network.ts) when left out. Tests pass a recording fake. */
   network?: AdNetwork;
   children?: ReactNode;
 }

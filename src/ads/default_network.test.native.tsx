@@ -1,4 +1,5 @@
-// Which ad layer a phone build runs: the SDK's only where its native side is there.
+// Which ad layer a phone build runs: test mode only in Expo Go; in the app's own builds the
+// SDK's where its native side is there, else none.
 
 import type { AdNetwork } from './ad_network';
 import type * as FakeSdkNative from './testing/fake_sdk_native';
@@ -7,10 +8,16 @@ jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
 
-/** A fresh app start: the SDK's JS and our modules load anew, with `missing` native modules absent. */
-function startWith(missing: string[]): { network: AdNetwork; fake: typeof FakeSdkNative.fakeSdk } {
-  let result: { network: AdNetwork; fake: typeof FakeSdkNative.fakeSdk } | undefined;
+interface Started {
+  network: AdNetwork;
+  fake: typeof FakeSdkNative.fakeSdk;
+}
+
+/** A fresh app start, in Expo Go or not, with `missing` native modules absent. */
+function startWith(expoGo: boolean, missing: string[]): Started {
+  let result: Started | undefined;
   jest.isolateModules(() => {
+    jest.doMock('expo', () => ({ isRunningInExpoGo: () => expoGo }));
     const { fakeSdk } = jest.requireActual<typeof FakeSdkNative>('./testing/fake_sdk_native');
     fakeSdk.setMissing(missing);
     const { createDefaultNetwork } = jest.requireActual<typeof import('./default_network')>('./default_network');
@@ -44,27 +51,42 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const allSdkModules = [
+  'RNGoogleMobileAdsModule',
+  'RNGoogleMobileAdsInterstitialModule',
+  'RNGoogleMobileAdsConsentModule',
+  'RNGoogleMobileAdsNativeModule',
+];
+
 describe('createDefaultNetwork', () => {
-  it('without the SDK native module (Expo Go), runs test mode and never loads the SDK JS', async () => {
-    const { network, fake } = startWith(['RNGoogleMobileAdsModule']);
+  it('in Expo Go (no SDK native side) runs test mode and never loads the SDK JS', async () => {
+    const { network, fake } = startWith(true, allSdkModules);
     expect(fake.calls).toEqual([]); // the SDK's JS, once loaded, talks to its native side at once
     await loadsInTestMode(network, fake);
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('with a partly linked SDK, runs test mode and says why', async () => {
-    const { network, fake } = startWith(['RNGoogleMobileAdsInterstitialModule']);
-    await loadsInTestMode(network, fake);
-    expect(log.mock.calls).toEqual([
-      [expect.stringMatching(/^Ad network SDK unusable, test mode instead: .*RNGoogleMobileAdsInterstitialModule/)],
-    ]);
+  it.each([
+    ['without the SDK native side', allSdkModules, /^Ad network SDK not in this build: no ads$/],
+    ['with a partly linked SDK', ['RNGoogleMobileAdsInterstitialModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsInterstitialModule/],
+    ['without the consent module', ['RNGoogleMobileAdsConsentModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsConsentModule/],
+  ])('in an own build %s, runs no ads at all and says why in one line', async (_how, missing, line) => {
+    const { network } = startWith(false, missing);
+    expect(network.Overlay).toBeUndefined(); // nothing that could draw a test interstitial
+    expect(log.mock.calls).toEqual([[expect.stringMatching(line)]]);
+    const listener = jest.fn();
+    await expect(network.loadInterstitialAd('ca-app-pub-1234567890123456/9876543210', listener)).resolves.toBe(false);
+    await expect(network.showInterstitialAd(0)).resolves.toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('with the SDK built in, runs the SDK layer: a load goes to the SDK, which draws everything itself', async () => {
-    const { network, fake } = startWith([]);
+  it('in an own build with the SDK built in, runs the SDK layer: a load goes to the SDK, which draws everything itself', async () => {
+    const { network, fake } = startWith(false, []);
     expect(network.Overlay).toBeUndefined();
     expect(fake.calls.length).toBeGreaterThan(0);
     expect(fake.calls.every((c) => c.module === 'RNAppModule')).toBe(true); // event wiring only, no request yet
+    expect(log).not.toHaveBeenCalled();
     await network.loadInterstitialAd('ca-app-pub-3940256099942544/1033173712', jest.fn());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fake.callsTo('RNGoogleMobileAdsInterstitialModule')).toEqual([

@@ -1,24 +1,31 @@
-// The ad layer the app runs on a phone: the SDK's where its native side is built in (a
-// development or store build), the test-mode one where it is not (Expo Go).
+// The ad layer the app runs on a phone. Expo Go has no ad SDK, so it runs test mode. The
+// app's own builds (development and store) run the SDK's layer, or none at all when the
+// SDK's native side is missing or its module fails: real users must never see test ads.
 
+import { isRunningInExpoGo } from 'expo';
 import { TurboModuleRegistry } from 'react-native';
 
 import type { AdNetwork } from './ad_network';
 import { faultText } from './ad_text';
+import { noAdsNetwork } from './no_ads_network';
 import { createTestModeNetwork } from './test_mode_network';
 
 /** The SDK's own native module: present exactly in builds that link the SDK. */
-export const sdkNativeModuleName = 'RNGoogleMobileAdsModule';
+const sdkNativeModuleName = 'RNGoogleMobileAdsModule';
 
 export function createDefaultNetwork(): AdNetwork {
-  if (TurboModuleRegistry.get(sdkNativeModuleName) == null) return createTestModeNetwork();
+  if (isRunningInExpoGo()) return createTestModeNetwork();
+  if (TurboModuleRegistry.get(sdkNativeModuleName) == null) {
+    console.log('Ad network SDK not in this build: no ads');
+    return noAdsNetwork;
+  }
   try {
     // Loaded here, not imported: the SDK's modules insist on its native side when they load.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createSdkNetwork } = require('./sdk_network') as typeof import('./sdk_network');
     return createSdkNetwork();
   } catch (error) {
-    console.log('Ad network SDK unusable, test mode instead: ' + faultText(error));
-    return createTestModeNetwork();
+    console.log('Ad network SDK unusable, no ads: ' + faultText(error));
+    return noAdsNetwork;
   }
 }

@@ -6,7 +6,8 @@
 // Interstitials: one held at a time and one registered listener for all their events,
 // replaced by each accepted load; events of an ad on screen still reach the registered
 // listener after a newer load. Native ads: each view loads its own ad and draws it with the
-// strip's template over the SDK's native-ad view and assets.
+// strip's template over the SDK's native-ad view and assets. Privacy options: required or
+// not as the consent module said at start-up and after each showing of its form.
 
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
@@ -20,34 +21,33 @@ import mobileAds, {
   NativeAssetType,
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 import { setAdvertiserTrackingEnabled } from '@react-native-google-mobile-ads/facebook';
 
-import type { AdListener, AdNetwork, NativeAdViewProps } from './ad_network';
+import type { AdListener, AdNetwork, AdPrivacyOptions, NativeAdViewProps } from './ad_network';
 import { faultText } from './ad_text';
 import { isWellFormedAdUnitId } from './ad_units';
 import { NativeAdTemplate } from './native_ad_template';
 import type { NativeAdContent, NativeAdFrameProps, NativeAdPart } from './native_ad_template';
-import { consentInfo, gatherConsent } from './sdk_consent';
+import { consentInfo, gatherConsent, privacyOptionsRequired, showPrivacyOptionsForm } from './sdk_consent';
 import { fromSdkEvent } from './sdk_events';
 import type { SdkAdFormat } from './sdk_events';
 
 /**
  * Consent first, where the SDK says the user must be asked, then the SDK's start-up call.
- * Answers whether ads may be requested.
+ * Hands the consent state on; answers whether ads may be requested.
  */
-async function startSdk(): Promise<boolean> {
-  let canRequestAds: boolean;
+async function startSdk(onConsent: (info: AdsConsentInfo) => void): Promise<boolean> {
+  let info: AdsConsentInfo | undefined;
   try {
-    canRequestAds = (await gatherConsent()).canRequestAds;
+    info = await gatherConsent();
   } catch (error) {
     console.log('Ad consent could not be gathered: ' + faultText(error));
     // A choice made in an earlier session still holds.
-    canRequestAds = await consentInfo().then(
-      (info) => info.canRequestAds,
-      () => false,
-    );
+    info = await consentInfo().catch(() => undefined);
   }
-  if (!canRequestAds) {
+  if (info) onConsent(info);
+  if (info?.canRequestAds !== true) {
     console.log('Ads are not requested: no consent');
     return false;
   }
@@ -86,11 +86,35 @@ const adError = (code: string, message: string): Error => Object.assign(new Erro
 const malformed = (id: unknown): Error =>
   adError('invalid-ad-unit-id', 'Malformed ad unit id ' + JSON.stringify(String(id)));
 
+/** The privacy-options seam, and `note`, which takes in each consent state the module reports. */
+function createPrivacyOptions(): { options: AdPrivacyOptions; note(info: AdsConsentInfo): void } {
+  let required = false;
+  const subscribers = new Set<() => void>();
+  function note(info: AdsConsentInfo): void {
+    const now = privacyOptionsRequired(info);
+    if (now === required) return;
+    required = now;
+    subscribers.forEach((notify) => notify());
+  }
+  const options: AdPrivacyOptions = {
+    isRequired: () => required,
+    subscribe(onChange) {
+      subscribers.add(onChange);
+      return () => {
+        subscribers.delete(onChange);
+      };
+    },
+    show: () => showPrivacyOptionsForm().then(note),
+  };
+  return { options, note };
+}
+
 export function createSdkNetwork(): AdNetwork {
+  const privacy = createPrivacyOptions();
   let started: Promise<boolean> | undefined;
   /** Starts the SDK once, on the first request, and answers whether ads may be requested. */
   const ready = (): Promise<boolean> =>
-    (started ??= startSdk().catch((error: unknown) => {
+    (started ??= startSdk(privacy.note).catch((error: unknown) => {
       console.log('Ad network start-up failed: ' + faultText(error));
       return false;
     }));
@@ -157,7 +181,12 @@ export function createSdkNetwork(): AdNetwork {
     return <SdkNativeAdView {...props} ready={ready} />;
   }
 
-  return { loadInterstitialAd, showInterstitialAd, NativeAdView: NativeAdViewOverSdk };
+  return {
+    loadInterstitialAd,
+    showInterstitialAd,
+    NativeAdView: NativeAdViewOverSdk,
+    privacyOptions: privacy.options,
+  };
 }
 
 const assetTypes: Readonly<Record<NativeAdPart, NativeAssetType>> = {

@@ -73,12 +73,32 @@ describe('interstitial load', () => {
     advance(interstitialLoadDelayMs);
     expect(events(first)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
     expect(events(second)).toEqual([['loaded', { placement_id: OTHER, invalidated: false }]]);
-    // The events of the ad from the first load now reach the second listener too.
-    await net.loadInterstitialAd(GOOD, second);
+  });
+
+  it('an accepted load replaces the held ad: one loaded before is dropped, one still loading never reports', async () => {
+    const net = createTestModeNetwork();
+    render(<Host network={net} />);
+    const first = jest.fn();
+    const second = jest.fn();
     await net.loadInterstitialAd(GOOD, first);
     advance(interstitialLoadDelayMs);
-    expect(first).toHaveBeenCalledTimes(3);
-    expect(second).toHaveBeenCalledTimes(1);
+    await net.loadInterstitialAd(OTHER, second);
+    await net.loadInterstitialAd(GOOD, second);
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await net.showInterstitialAd(0); // the loaded ad went with the first new load
+    });
+    expect(answer).toBe(false);
+    expect(screen.queryByTestId('test-interstitial')).toBeNull();
+
+    advance(interstitialLoadDelayMs * 3);
+    expect(events(second)).toEqual([['loaded', { placement_id: GOOD, invalidated: false }]]);
+    await act(async () => {
+      answer = await net.showInterstitialAd(0);
+    });
+    expect(answer).toBe(true);
+    expect(screen.getByText('Placement ' + GOOD)).toBeTruthy();
+    expect(first).toHaveBeenCalledTimes(1);
   });
 
   it.each(['abc', '', '1234567890_987654321', 'ca-app-pub-1234567890123456~9876543210'])(
@@ -222,10 +242,14 @@ describe('interstitial show', () => {
 });
 
 describe('with the cycle, through the default provider', () => {
-  function Screen(): ReactElement {
+  function Screen({ name = 'leave' }: { name?: string }): ReactElement {
     const { _showInterstitialAd } = useInterstitialCycle();
-    return <Text onPress={_showInterstitialAd}>leave</Text>;
+    return <Text onPress={_showInterstitialAd}>{name}</Text>;
   }
+
+  const adLines = (): string[] =>
+    log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l) => l.startsWith('>> FAN > Interstitial Ad: '));
+  const adKinds = (): string[] => adLines().map((l) => l.split(' --> ')[0].slice('>> FAN > Interstitial Ad: '.length));
 
   it('opening shows nothing yet; a later show presents the test ad; closing it loads a new one', async () => {
     render(
@@ -238,8 +262,6 @@ describe('with the cycle, through the default provider', () => {
     await flush();
     expect(screen.queryByText('Test Ad')).toBeNull(); // the opening show came before any ad
     advance(interstitialLoadDelayMs);
-    const adLines = (): string[] =>
-      log.mock.calls.map((c: unknown[]) => String(c[0])).filter((l) => l.startsWith('>> FAN > Interstitial Ad: '));
     // The SDK's test unit for this platform, which development builds load.
     const unit = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
     expect(adLines()).toEqual(['>> FAN > Interstitial Ad: loaded --> {"placement_id":"' + unit + '","invalidated":false}']);
@@ -249,7 +271,7 @@ describe('with the cycle, through the default provider', () => {
     expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(screen.queryByText('Test Ad')).toBeNull();
-    expect(adLines().map((l) => l.split(' --> ')[0].slice('>> FAN > Interstitial Ad: '.length))).toEqual([
+    expect(adKinds()).toEqual([
       'loaded',
       'displayed',
       'loggingImpression',
@@ -265,6 +287,34 @@ describe('with the cycle, through the default provider', () => {
     fireEvent.press(screen.getByText('leave'));
     await flush();
     expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+  });
+
+  it('a screen opened over one whose ad has loaded shows nothing on opening, and the ad when it is left', async () => {
+    render(
+      <AdNetworkProvider>
+        <Screen name="home" />
+      </AdNetworkProvider>,
+    );
+    await flush();
+    advance(interstitialLoadDelayMs);
+    expect(adKinds()).toEqual(['loaded']);
+
+    screen.rerender(
+      <AdNetworkProvider>
+        <Screen name="home" />
+        <Screen name="viewer" />
+      </AdNetworkProvider>,
+    );
+    await flush();
+    expect(screen.queryByTestId('test-interstitial')).toBeNull(); // its load dropped the home screen's ad
+    expect(log).toHaveBeenCalledTimes(1); // its show found nothing, and the cycle wrote nothing of it
+    advance(interstitialLoadDelayMs);
+    expect(adKinds()).toEqual(['loaded', 'loaded']);
+
+    fireEvent.press(screen.getByText('viewer'));
+    await flush();
+    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
+    expect(adKinds()).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression']);
   });
 });
 

@@ -3,14 +3,16 @@
 //
 // Interstitials:
 // - A load for a well-formed unit id ("ca-app-pub-digits/digits") answers yes, registers its
-//   listener as the one interstitial listener of the app, and a little later holds a
-//   fresh test ad and delivers `loaded` to the registered listener.
+//   listener as the one interstitial listener of the app and replaces the held ad, as the
+//   SDK layer does: the one held before is dropped, loaded or not. A little later the new ad
+//   has loaded and `loaded` goes to the registered listener; a load replaced before then
+//   delivers nothing.
 // - A load for a malformed unit id answers no and leaves the registered listener in
 //   place; its failure is reported as an `error` event to the listener handed with that
 //   request (it is never registered).
-// - A show with a loaded, not yet shown ad presents it full screen in a `Modal` (above
+// - A show with a held ad that has loaded presents it full screen in a `Modal` (above
 //   every screen and dialog), delivering `displayed` and `loggingImpression`; a show with
-//   nothing held answers no and does nothing. A presented ad is used up.
+//   no loaded ad held answers no and does nothing. A presented ad is used up.
 // - The ad's close control (label "Close ad") and a back request deliver `dismissed`
 //   with {"invalidated": true}; its call to action delivers `clicked`.
 // Native ads: test_native_ad_view.tsx.
@@ -29,8 +31,8 @@ export const interstitialLoadDelayMs = 300;
 export const nativeLoadDelayMs = 300;
 
 interface TestInterstitial {
-  readonly id: number;
   readonly placementId: string;
+  loaded: boolean;
 }
 
 export interface TestModeNetwork extends AdNetwork {
@@ -42,7 +44,6 @@ export function createTestModeNetwork(): TestModeNetwork {
   let registeredListener: AdListener | undefined;
   let held: TestInterstitial | undefined;
   let presented: TestInterstitial | undefined;
-  let nextAdId = 1;
   const subscribers = new Set<() => void>();
 
   function setPresented(ad: TestInterstitial | undefined): void {
@@ -68,15 +69,18 @@ export function createTestModeNetwork(): TestModeNetwork {
       return false;
     }
     registeredListener = listener;
+    const ad: TestInterstitial = { placementId, loaded: false };
+    held = ad;
     setTimeout(() => {
-      held = { id: nextAdId++, placementId };
+      if (held !== ad) return; // replaced by a newer load
+      ad.loaded = true;
       toRegistered('loaded', { placement_id: placementId, invalidated: false });
     }, interstitialLoadDelayMs);
     return true;
   }
 
   function showInterstitialAd(): Promise<boolean> {
-    if (!held || presented) return Promise.resolve(false);
+    if (!held?.loaded || presented) return Promise.resolve(false);
     const ad = held;
     held = undefined; // a shown ad cannot be shown again
     setPresented(ad);

@@ -86,6 +86,14 @@ type CallableModules = {
   default: { getCallableModule(name: string): Record<string, (event: object) => void> | null };
 };
 
+// The library's module that Android's native side calls with should-start requests and messages.
+function messagingModule() {
+  const bridge = jest.requireActual<CallableModules>('react-native/Libraries/BatchedBridge/BatchedBridge');
+  const messaging = bridge.default.getCallableModule('RNCWebViewMessagingModule');
+  if (!messaging) throw new Error('the library registered no messaging module');
+  return messaging;
+}
+
 // A navigation request as each platform's native side sends it and waits for the answer:
 // Android through the library's messaging module, iOS through the view's event.
 export function askShouldStart(
@@ -93,12 +101,19 @@ export function askShouldStart(
   nativeEvent: { url: string; lockIdentifier: number; [key: string]: unknown },
 ): void {
   if (Platform.OS === 'android') {
-    const bridge = jest.requireActual<CallableModules>('react-native/Libraries/BatchedBridge/BatchedBridge');
-    const messaging = bridge.default.getCallableModule('RNCWebViewMessagingModule');
-    if (!messaging) throw new Error('the library registered no messaging module');
-    messaging.onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName: view.props.messagingModuleName });
+    messagingModule().onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName: view.props.messagingModuleName });
   } else {
     sendNativeEvent(view, 'onShouldStartLoadWithRequest', nativeEvent);
+  }
+}
+
+// A message the page posts through window.ReactNativeWebView, delivered the same two ways.
+export function postFromPage(view: NativeWebView, url: string, data: string): void {
+  const nativeEvent = { ...nativePage(url, false), data };
+  if (Platform.OS === 'android') {
+    messagingModule().onMessage({ nativeEvent, messagingModuleName: view.props.messagingModuleName });
+  } else {
+    sendNativeEvent(view, 'onMessage', nativeEvent);
   }
 }
 
@@ -118,7 +133,7 @@ export const nativePage = (url: string, loading: boolean) => ({
   lockIdentifier: 0,
 });
 
-export type TraceEntry = ['start' | 'stop' | 'download', string] | ['progress', number];
+export type TraceEntry = ['start' | 'readable' | 'stop' | 'failed' | 'download', string] | ['progress', number];
 
 // Layer props whose callbacks all write to one trace, so tests compare whole sequences.
 export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerProps {
@@ -128,7 +143,9 @@ export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerPr
     onViewCreated: () => {},
     onLoadStart: (address) => trace.push(['start', address]),
     onProgress: (percent) => trace.push(['progress', percent]),
+    onReadable: (address) => trace.push(['readable', address]),
     onLoadStop: (address) => trace.push(['stop', address]),
+    onLoadFailed: (address) => trace.push(['failed', address]),
     onDownloadStart: (address) => trace.push(['download', address]),
   };
 }

@@ -11,7 +11,7 @@
 //     expect(ads.calls.map((call) => call.op)).toEqual(['load', 'show', 'load', 'show']);
 //   });
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from '../ads/testing/recording_ad_network';
@@ -59,6 +59,10 @@ export function pressLabel(label: string): void {
 export function openMenu(): void {
   pressLabel('Show menu');
 }
+
+/** The labels of the open menu's entries, top to bottom; none while it is closed. */
+export const menuEntryLabels = (): string[] =>
+  screen.queryAllByRole('menuitem').map((item) => String(within(item).getByText(/./).props.children));
 
 export const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
 

@@ -14,3 +14,6 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
   jest.requireActual('./native_web_view').nativeModuleModule,
 );
+
+// expo-network's own JS runs too; its native module is a stand-in that answers when a test says.
+jest.mock('expo-network/build/ExpoNetwork', () => jest.requireActual('./native_network').nativeNetworkModule);

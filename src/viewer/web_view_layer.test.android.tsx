@@ -92,7 +92,7 @@ test.each<[string, Step[], TraceEntry[]]>([
   [
     'a failed load: finish first, then the error',
     [['start', next, true], ['finish', next], ['error', next]],
-    [['start', next], ['stop', next], ['stop', next]],
+    [['start', next], ['stop', next], ['failed', next], ['stop', next]],
   ],
 ])('%s', (_name, steps, expected) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

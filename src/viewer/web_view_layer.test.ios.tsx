@@ -80,6 +80,13 @@ test('a download ends the load it cancelled, and the page shown stays', () => {
   expect(trace).toEqual([['start', pdf], ['download', pdf], ['stop', home]]);
 });
 
+test('a failed load names the address asked for: the error carries the page before it', () => {
+  const trace = shownAtHome();
+  send('onLoadingStart', { ...nativePage(next, false), navigationType: 'click' });
+  send('onLoadingError', { ...nativePage(home, false), code: -1009, domain: 'NSURLErrorDomain', description: 'offline' });
+  expect(trace).toEqual([['start', next], ['failed', next], ['stop', home]]);
+});
+
 test.each<{ from: string; navigation: Navigation; pageShown: boolean; handed: boolean }>([
   { from: 'a tapped link in the page', navigation: tap, pageShown: true, handed: true },
   { from: 'a tapped link while the page loads behind the spinner', navigation: tap, pageShown: false, handed: false },

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { addressCases } from '../testing/address_cases';
+import { scriptPage } from '../testing/script_page';
 import {
   answerFor,
   askShouldStart,
@@ -9,7 +10,10 @@ import {
   nativePage,
   nativeWebViewModule,
   nativeWebViews,
+  postFromPage,
   sendNativeEvent,
+  tracedProps,
+  type TraceEntry,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
 import WebViewLayer from './web_view_layer';
@@ -26,7 +30,9 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onViewCreated: jest.fn(),
     onLoadStart: jest.fn(),
     onProgress: jest.fn(),
+    onReadable: jest.fn(),
     onLoadStop: jest.fn(),
+    onLoadFailed: jest.fn(),
     onDownloadStart: jest.fn(),
     ...overrides,
   };
@@ -58,7 +64,9 @@ test.each([true, false])('with scripts opening windows %s, the native view gets 
     webviewDebuggingEnabled: __DEV__,
     // New windows come to us instead of opening a hidden view.
     hasOnOpenWindowEvent: true,
-    messagingEnabled: false,
+    // Pages tell us through it when they have been read.
+    messagingEnabled: true,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
   });
   expect(native).toMatchObject(
     Platform.OS === 'android'
@@ -67,7 +75,7 @@ test.each([true, false])('with scripts opening windows %s, the native view gets 
   );
 });
 
-test('native load events reach our callbacks: start, progress in percent, stop, and a failed load stops too', () => {
+test('native load events reach our callbacks: start, progress in percent, stop, and a failed load fails and stops', () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   const p = props();
   render(<WebViewLayer {...p} />);
@@ -79,6 +87,7 @@ test('native load events reach our callbacks: start, progress in percent, stop, 
   expect((p.onLoadStart as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
   expect(p.onProgress).toHaveBeenCalledWith(42);
   expect((p.onLoadStop as jest.Mock).mock.calls).toEqual([['http://a.example/'], ['http://a.example/gone']]);
+  expect((p.onLoadFailed as jest.Mock).mock.calls).toEqual([['http://a.example/gone']]);
 });
 
 test('the stylesheet goes to the native view as data, into one reused style element', () => {
@@ -119,6 +128,99 @@ test('the stylesheet goes to the native view as data, into one reused style elem
   expect(elements['app-page-trim'].textContent).toBe('b{}');
   run(scripts[2]);
   expect(elements['app-page-trim'].textContent).toBe(css);
+});
+
+describe('the script each document runs at its start', () => {
+  const page = (readyState: 'loading' | 'interactive') => scriptPage('http://bhumi.example/Vellora/ViewJamabandi', readyState);
+
+  const scriptFor = (readyStylesheet?: string) => {
+    render(<WebViewLayer {...props({ readyStylesheet })} />);
+    return latestNativeWebView().props.injectedJavaScriptBeforeContentLoaded as string;
+  };
+  const readable = '{"appPageReadable":"http://bhumi.example/Vellora/ViewJamabandi"}';
+  const css = 'a{}</style><script>alert("x")</script>\n\u2028';
+
+  test('waits for the document to be read, puts the stylesheet in, then says which page is ready', () => {
+    const doc = page('loading');
+    doc.run(scriptFor(css));
+    expect(doc.posted).toEqual([]);
+    doc.read();
+    expect(doc.posted).toEqual([{ message: readable, stylesheets: [css] }]);
+  });
+
+  test('a document already read is ready at once; running again in it changes nothing', () => {
+    const doc = page('interactive');
+    const script = scriptFor(css);
+    doc.run(script);
+    doc.run(script);
+    expect(doc.posted).toEqual([{ message: readable, stylesheets: [css] }]);
+    expect(doc.elements).toHaveLength(1);
+  });
+
+  test('without a stylesheet (the untrimmed viewer) it only says the page is ready', () => {
+    const doc = page('loading');
+    doc.run(scriptFor(undefined));
+    doc.read();
+    expect(doc.posted).toEqual([{ message: readable, stylesheets: [] }]);
+  });
+
+  test('a page that took the message channel away is left alone', () => {
+    const doc = page('loading');
+    delete doc.window.ReactNativeWebView;
+    doc.run(scriptFor(css));
+    expect(() => doc.read()).not.toThrow();
+    expect(doc.elements.map((el) => el.textContent)).toEqual([css]);
+  });
+});
+
+describe('messages from the page', () => {
+  const next = 'http://bhumi.example/Vellora/ViewJamabandi';
+  const ready = (address: unknown) => JSON.stringify({ appPageReadable: address });
+
+  // The home page shown, then a followed link loading behind the spinner.
+  function loadingNext() {
+    const trace: TraceEntry[] = [];
+    render(<WebViewLayer {...tracedProps(home, trace)} />);
+    send('onLoadingFinish', nativePage(home, false));
+    send('onLoadingStart', { ...nativePage(next, true), navigationType: 'click' });
+    trace.length = 0;
+    const post = (data: string) => act(() => postFromPage(latestNativeWebView(), next, data));
+    return { trace, post };
+  }
+
+  test('the readiness of the page loading makes it readable, once; its stop still follows', () => {
+    const { trace, post } = loadingNext();
+    post(ready(next));
+    post(ready(next));
+    send('onLoadingFinish', nativePage(next, false));
+    post(ready(next));
+    expect(trace).toEqual([['readable', next], ['stop', next]]);
+  });
+
+  test.each([
+    ['the page before it (a late message)', ready(home)],
+    ['an address that is not text', ready(7)],
+    ['no address', '{}'],
+    ['another message of the page', '{"type":"analytics","page":"x"}'],
+    ['text that is not JSON', 'appPageReadable'],
+    ['JSON null', 'null'],
+    ['a very long text', 'x'.repeat(100_000)],
+  ])('a message naming %s changes nothing', (_name, data) => {
+    const { trace, post } = loadingNext();
+    post(data);
+    expect(trace).toEqual([]);
+  });
+
+  test('a page shown by its readiness takes taps: a tapped mail address goes to the OS', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+    const { post } = loadingNext();
+    act(() => askShouldStart(latestNativeWebView(), tapped('mailto:a@b.example', 4)));
+    expect(openURL).not.toHaveBeenCalled();
+    post(ready(next));
+    act(() => askShouldStart(latestNativeWebView(), tapped('mailto:a@b.example', 5)));
+    expect(openURL).toHaveBeenCalledWith('mailto:a@b.example');
+  });
 });
 
 describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {

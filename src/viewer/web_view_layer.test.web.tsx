@@ -44,7 +44,9 @@ function mount(overrides: Partial<WebViewLayerProps> = {}) {
     onViewCreated: (handle) => handles.push(handle),
     onLoadStart: (address) => events.push('start ' + address),
     onProgress: (progress) => events.push('progress ' + progress),
+    onReadable: (address) => events.push('readable ' + address),
     onLoadStop: (address) => events.push('stop ' + address),
+    onLoadFailed: (address) => events.push('failed ' + address),
     onDownloadStart: (address) => events.push('download ' + address),
     ...overrides,
   };
@@ -129,17 +131,44 @@ describe('the stylesheet', () => {
   });
 
   test("leaves another origin's page alone, which still loads", () => {
+    const fetch = jest.fn();
+    globalThis.fetch = fetch;
     const view = mount();
-    Object.defineProperty(view.frame, 'contentWindow', {
-      get: () => ({
-        get document() {
-          throw new DOMException('Blocked a frame', 'SecurityError');
-        },
-      }),
-    });
+    unreadable(view.frame);
     view.load();
     expect(() => view.handles[0].injectStylesheet('a {}')).not.toThrow();
     expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source]);
+    // What a cross-origin frame shows is not ours to ask about.
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+// The frame's document as the app sees one of another origin, or the browser's error page.
+function unreadable(frame: HTMLIFrameElement) {
+  Object.defineProperty(frame, 'contentWindow', {
+    get: () => ({
+      get document() {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    }),
+  });
+}
+
+describe('a same-origin page whose document turns out unreadable once loaded', () => {
+  it.each<[string, () => Promise<Response>, string]>([
+    ['could not be reached: the browser shows its error page', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
+    ['went on to another origin', () => Promise.resolve({ type: 'opaque' } as Response), 'stop'],
+  ])('%s', async (_name, answer, outcome) => {
+    const ownPage = window.location.origin + '/Vellora/Default';
+    const fetch = jest.fn(answer);
+    globalThis.fetch = fetch;
+    const view = mount({ source: ownPage });
+    unreadable(view.frame);
+    await act(async () => void view.frame.dispatchEvent(new Event('load')));
+    expect(fetch.mock.calls).toEqual([[ownPage, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }]]);
+    expect(view.events).toEqual(
+      outcome === 'failed' ? ['start ' + ownPage, 'failed ' + ownPage] : ['start ' + ownPage, 'progress 100', 'stop ' + ownPage],
+    );
   });
 });
 

@@ -9,18 +9,53 @@ import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from '
 type ShouldStartLoad = NonNullable<WebViewProps['onShouldStartLoadWithRequest']>;
 type OpenWindow = NonNullable<WebViewProps['onOpenWindow']>;
 
-// The stylesheet travels as JSON data, never as script text.
-function stylesheetScript(css: string): string {
+// Puts `css` into the page's one style element. The text travels as JSON data, never as script text.
+function setStylesheet(css: string): string {
+  const id = JSON.stringify(pageStyleElementId);
   return (
-    '(function(){var d=document,s=d.getElementById(' +
-    JSON.stringify(pageStyleElementId) +
-    ');if(!s){s=d.createElement("style");s.id=' +
-    JSON.stringify(pageStyleElementId) +
-    ';(d.head||d.documentElement).appendChild(s);}s.textContent=' +
-    JSON.stringify(css) +
-    ';})();true;'
+    'var d=document,s=d.getElementById(' + id + ');' +
+    'if(!s){s=d.createElement("style");s.id=' + id + ';(d.head||d.documentElement).appendChild(s);}' +
+    's.textContent=' + JSON.stringify(css) + ';'
   );
 }
+
+export function stylesheetScript(css: string): string {
+  return '(function(){' + setStylesheet(css) + '})();true;';
+}
+
+// The key of the message a page's document sends the app once it has been read.
+const readableKey = 'appPageReadable';
+
+/**
+ * Runs at the start of each document of the top frame: once the document has been read,
+ * it puts the stylesheet in and then tells the app, through the web view's message
+ * channel, which page is ready. Once per document, even if the web view runs it again.
+ */
+function readinessScript(css: string | undefined): string {
+  const flag = JSON.stringify(readableKey);
+  return (
+    '(function(){if(window[' + flag + '])return;window[' + flag + ']=true;' +
+    'function ready(){' + (css === undefined ? '' : setStylesheet(css)) +
+    'var b=window.ReactNativeWebView;' +
+    'if(b&&b.postMessage)b.postMessage(JSON.stringify({' + flag + ':location.href}));}' +
+    'if(document.readyState==="loading")document.addEventListener("DOMContentLoaded",ready);else ready();' +
+    '})();true;'
+  );
+}
+
+// The page a readiness message names, or null for any other message a page may send.
+function readablePage(data: unknown): string | null {
+  try {
+    const message: unknown = typeof data === 'string' ? JSON.parse(data) : null;
+    if (typeof message !== 'object' || message === null) return null;
+    const address = (message as Record<string, unknown>)[readableKey];
+    return typeof address === 'string' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+const withoutHash = (address: string) => address.split('#')[0];
 
 type ShouldStartRequest = Parameters<ShouldStartLoad>[0];
 
@@ -35,27 +70,37 @@ function startedByTap(request: ShouldStartRequest, pageShown: boolean): boolean 
 
 // A move to another part of the same document loads nothing.
 function sameDocument(address: string, shown: string): boolean {
-  const hash = address.indexOf('#');
-  return hash >= 0 && address.slice(0, hash) === shown.split('#')[0];
+  return address.includes('#') && withoutHash(address) === withoutHash(shown);
 }
+
+type PageEvent<Fields> = { nativeEvent: { url: string } & Fields };
 
 function WebViewLayer({
   source,
+  readyStylesheet,
   javaScriptCanOpenWindowsAutomatically,
   onViewCreated,
   onLoadStart,
   onProgress,
+  onReadable,
   onLoadStop,
+  onLoadFailed,
   onDownloadStart,
 }: WebViewLayerProps) {
   const ref = useRef<WebView>(null);
   // A dead content process can't be reused: a new key makes a fresh view, at the page it showed.
   const [view, setView] = useState({ generation: 0, address: source });
   const request = useMemo(() => ({ uri: view.address, headers: {} }), [view.address]);
+  const atDocumentStart = useMemo(() => readinessScript(readyStylesheet), [readyStylesheet]);
   const page = useRef({
     // The address of the document on screen.
     shown: source,
+    // The address of the load in progress, or of the last one.
+    pending: source,
+    // From a load start to its stop.
     loading: true,
+    // Behind the spinner: from a load start until the page is readable or stopped.
+    hidden: true,
     // Addresses the page asked to go to since the last load ended.
     asked: new Set<string>(),
   });
@@ -71,10 +116,13 @@ function WebViewLayer({
     const state = page.current;
     const start = (address: string) => {
       state.loading = true;
+      state.hidden = true;
+      state.pending = address;
       onLoadStart(address);
     };
     const stop = (address: string) => {
       state.loading = false;
+      state.hidden = false;
       state.asked.clear();
       if (isWebAddress(address)) state.shown = address;
       onLoadStop(address);
@@ -95,7 +143,7 @@ function WebViewLayer({
         state.asked.add(url);
         return true;
       }
-      if (action === 'external') handOn(url, startedByTap(event, !state.loading));
+      if (action === 'external') handOn(url, startedByTap(event, !state.hidden));
       else console.log('Blocked address from page: ' + url);
       return false;
     };
@@ -106,7 +154,7 @@ function WebViewLayer({
         ref.current?.injectJavaScript(
           'window.location.assign(' + JSON.stringify(targetUrl) + ');true;',
         );
-      } else if (action === 'external') handOn(targetUrl, !state.loading);
+      } else if (action === 'external') handOn(targetUrl, !state.hidden);
       else console.log('Blocked window from page: ' + targetUrl);
     };
     return {
@@ -117,28 +165,39 @@ function WebViewLayer({
       // pushState) with loading false; a real load may come with loading false too, but then
       // the page asked for it or it reports progress. iOS reports a start before the request
       // goes out, with the loading state of the page before it: only a hash move is in-page.
-      loadStart: ({ nativeEvent: { url, loading } }: { nativeEvent: { url: string; loading: boolean } }) => {
+      loadStart: ({ nativeEvent: { url, loading } }: PageEvent<{ loading: boolean }>) => {
         const inPage =
           sameDocument(url, state.shown) ||
           (Platform.OS === 'android' && !loading && !state.asked.has(url));
         if (!inPage) start(url);
         else if (isWebAddress(url)) state.shown = url;
       },
-      progress: ({ nativeEvent: { url, progress } }: { nativeEvent: { url: string; progress: number } }) => {
+      progress: ({ nativeEvent: { url, progress } }: PageEvent<{ progress: number }>) => {
         // On Android a load whose start came with loading false still reports its progress,
         // and reaching 100 is all it reports of its end when it became a download.
         if (Platform.OS === 'android' && !state.loading && progress < 1) start(url);
         onProgress(Math.round(progress * 100));
         if (Platform.OS === 'android' && state.loading && progress === 1) stop(url);
       },
-      loadEnd: ({ nativeEvent: { url } }: { nativeEvent: { url: string } }) => stop(url),
+      // Any page can post messages: only a readiness message naming the page that is
+      // loading counts, so a late one from the page before it reveals nothing.
+      message: ({ nativeEvent: { data } }: PageEvent<{ data: unknown }>) => {
+        const address = readablePage(data);
+        if (address === null || !state.hidden || withoutHash(address) !== withoutHash(state.pending)) return;
+        state.hidden = false;
+        state.shown = state.pending;
+        onReadable(state.pending);
+      },
+      loadEnd: ({ nativeEvent: { url } }: PageEvent<object>) => stop(url),
+      // iOS names the page shown before the failed load; the address asked for is the one that failed.
+      error: ({ nativeEvent: { url } }: PageEvent<object>) => onLoadFailed(Platform.OS === 'ios' ? state.pending : url),
       // iOS cancels the navigation of a download without a stop; the page shown stays.
       download: ({ nativeEvent }: { nativeEvent: { downloadUrl: string } }) => {
         onDownloadStart(nativeEvent.downloadUrl);
         stop(state.shown);
       },
     };
-  }, [onLoadStart, onProgress, onLoadStop, onDownloadStart]);
+  }, [onLoadStart, onProgress, onReadable, onLoadStop, onLoadFailed, onDownloadStart]);
 
   return (
     <WebView
@@ -152,9 +211,13 @@ function WebViewLayer({
       javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
       // Remote inspection of a release build would expose what people type into portal forms.
       webviewDebuggingEnabled={__DEV__}
+      injectedJavaScriptBeforeContentLoaded={atDocumentStart}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={handlers.message}
       onLoadStart={handlers.loadStart}
       onLoadProgress={handlers.progress}
       onLoadEnd={handlers.loadEnd}
+      onError={handlers.error}
       onFileDownload={handlers.download}
       onRenderProcessGone={handlers.restart}
       onContentProcessDidTerminate={handlers.restart}

@@ -63,22 +63,27 @@ function injectInto(frame: HTMLIFrameElement | null, css: string): void {
 
 type PageWatch = {
   canOpenWindowsAutomatically: boolean;
+  // The page sends the frame to this address.
+  onFollow(address: string): void;
   // The document is going away: the next one has been answered and replaces it.
   onPageLeave(address: string): void;
 };
 
-const watched = new WeakSet<Window>();
+const watched = new WeakSet<Document>();
 
 // The page's links, forms and windows follow the same address policy as on phones.
 // Followed links replace the frame's page instead of adding to the browser's
 // history: the browser's back belongs to the screen stack.
-function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: PageWatch): void {
-  if (watched.has(win)) return;
-  watched.add(win);
+function watchPage(win: Window, { canOpenWindowsAutomatically, onFollow, onPageLeave }: PageWatch): void {
+  const doc = win.document;
+  if (watched.has(doc)) return;
+  watched.add(doc);
   const follow = (address: string) => {
     const action = addressAction(address);
-    if (action === 'load') win.location.replace(address);
-    else if (action === 'external') openOutside(address);
+    if (action === 'load') {
+      onFollow(address);
+      win.location.replace(address);
+    } else if (action === 'external') openOutside(address);
     else console.log('Blocked address from page: ' + address);
   };
 
@@ -93,7 +98,7 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: Pa
     return null;
   };
 
-  win.document.addEventListener('click', (event) => {
+  doc.addEventListener('click', (event) => {
     if (event.defaultPrevented || event.button !== 0) return;
     if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
     const target = event.target as Element | null;
@@ -106,15 +111,15 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: Pa
   });
 
   // Forms sent by a tap, and by script (which sends no submit event).
-  win.document.addEventListener(
-    'submit',
-    (event) => keepFormInFrame(event.target as HTMLFormElement),
-    true,
-  );
+  const send = (form: HTMLFormElement) => {
+    keepFormInFrame(form);
+    onFollow(form.action);
+  };
+  doc.addEventListener('submit', (event) => send(event.target as HTMLFormElement), true);
   const form = (win as Window & typeof globalThis).HTMLFormElement.prototype;
   const nativeSubmit = form.submit;
   form.submit = function submit(this: HTMLFormElement) {
-    keepFormInFrame(this);
+    send(this);
     nativeSubmit.call(this);
   };
 
@@ -123,45 +128,169 @@ function watchPage(win: Window, { canOpenWindowsAutomatically, onPageLeave }: Pa
   win.addEventListener('pagehide', () => onPageLeave(win.location.href));
 }
 
+/**
+ * A frame tells its parent of a new document only once it has loaded, pictures and
+ * all. This looks every animation frame for a same-origin document other than `left`
+ * and calls `onReadable` once that has been read. Returns what stops the looking.
+ */
+function watchReadiness(frame: HTMLIFrameElement, left: Document | null, onReadable: (win: Window) => void): () => void {
+  let next = 0;
+  let seen: Document | null = null;
+  let looking = true;
+  const stop = () => {
+    looking = false;
+    cancelAnimationFrame(next);
+  };
+  const ready = (win: Window) => {
+    if (!looking) return;
+    stop();
+    onReadable(win);
+  };
+  const look = () => {
+    const win = sameOriginWindow(frame);
+    const doc = win?.document;
+    if (win && doc && doc !== left && doc !== seen && doc.URL !== 'about:blank') {
+      if (doc.readyState !== 'loading') return ready(win);
+      seen = doc;
+      doc.addEventListener('DOMContentLoaded', () => ready(win));
+    }
+    next = requestAnimationFrame(look);
+  };
+  look();
+  return stop;
+}
+
+// Whether the address answers at all: a refused connection, or none, says no.
+async function answers(address: string): Promise<boolean> {
+  try {
+    await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function sameOriginAsApp(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+type FrameProps = Omit<WebViewLayerProps, 'source' | 'title' | 'onViewCreated' | 'onDownloadStart'>;
+
+/**
+ * Reports the frame's page loads, from the first one of `source` on. `loaded` is
+ * for the frame's load event; `close` ends all reports.
+ */
+function watchFrame(frame: HTMLIFrameElement, source: string, props: FrameProps) {
+  let closed = false;
+  // Where the load in progress goes, when the app sent it there.
+  let asked: string | null = source;
+  let stopLooking = () => {};
+
+  const watch = (win: Window) =>
+    watchPage(win, {
+      canOpenWindowsAutomatically: props.javaScriptCanOpenWindowsAutomatically,
+      onFollow: (address) => (asked = address),
+      // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
+      onPageLeave: (address) => {
+        if (closed) return;
+        props.onLoadStart(address);
+        lookForDocument(win.document);
+      },
+    });
+
+  // The new document shows, trimmed, as soon as it has been read.
+  const lookForDocument = (left: Document | null) => {
+    stopLooking();
+    stopLooking = watchReadiness(frame, left, (win) => {
+      if (closed) return;
+      if (props.readyStylesheet !== undefined) injectInto(frame, props.readyStylesheet);
+      watch(win);
+      props.onReadable(win.location.href);
+    });
+  };
+
+  props.onLoadStart(source);
+  lookForDocument(frame.contentDocument);
+
+  return {
+    async loaded() {
+      if (closed) return;
+      stopLooking();
+      const win = sameOriginWindow(frame);
+      const address = asked;
+      asked = null;
+      // A same-origin address whose document can't be read is the browser's error page,
+      // unless the page went on to another origin: only a request tells which.
+      if (!win && address !== null && sameOriginAsApp(address) && !(await answers(address))) {
+        if (!closed) props.onLoadFailed(address);
+        return;
+      }
+      if (closed) return;
+      props.onProgress(100);
+      props.onLoadStop(win?.location.href ?? source);
+      if (win) watch(win);
+    },
+    close() {
+      closed = true;
+      stopLooking();
+    },
+  };
+}
+
+// The frame reports no downloads: the browser makes them itself.
 function WebViewLayer({
   source,
   title,
+  readyStylesheet,
   javaScriptCanOpenWindowsAutomatically,
   onViewCreated,
   onLoadStart,
   onProgress,
+  onReadable,
   onLoadStop,
+  onLoadFailed,
 }: WebViewLayerProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const open = useRef(true);
+  const frameWatch = useRef<ReturnType<typeof watchFrame> | null>(null);
 
   // Before the browser can deliver the frame's first load event.
   useLayoutEffect(() => {
     guardAppWindow();
-    open.current = true;
     const frame = frameRef.current;
+    if (!frame) return;
     onViewCreated({ injectStylesheet: (css) => injectInto(frame, css) });
-    onLoadStart(source);
+    const watcher = watchFrame(frame, source, {
+      readyStylesheet,
+      javaScriptCanOpenWindowsAutomatically,
+      onLoadStart,
+      onProgress,
+      onReadable,
+      onLoadStop,
+      onLoadFailed,
+    });
+    frameWatch.current = watcher;
     return () => {
-      open.current = false;
+      watcher.close();
+      frameWatch.current = null;
     };
-  }, [source, onViewCreated, onLoadStart]);
+  }, [
+    source,
+    onViewCreated,
+    readyStylesheet,
+    javaScriptCanOpenWindowsAutomatically,
+    onLoadStart,
+    onProgress,
+    onReadable,
+    onLoadStop,
+    onLoadFailed,
+  ]);
 
   // Bound by React when the frame is made, so a page that loads at once is not missed.
-  const onLoad = useCallback(() => {
-    if (!open.current) return;
-    const win = sameOriginWindow(frameRef.current);
-    onProgress(100);
-    onLoadStop(win?.location.href ?? source);
-    if (!win) return;
-    watchPage(win, {
-      canOpenWindowsAutomatically: javaScriptCanOpenWindowsAutomatically,
-      // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
-      onPageLeave: (address) => {
-        if (open.current) onLoadStart(address);
-      },
-    });
-  }, [source, javaScriptCanOpenWindowsAutomatically, onLoadStart, onProgress, onLoadStop]);
+  const onLoad = useCallback(() => void frameWatch.current?.loaded(), []);
 
   return (
     <iframe

@@ -8,12 +8,18 @@ export type WebViewLayerProps = {
   source: string;
   // What the page is, for screen readers: the screen's title. Phones have no use for it.
   title?: string;
+  // Put into each page as soon as its document has been read, before onReadable hears of it.
+  readyStylesheet?: string;
   javaScriptCanOpenWindowsAutomatically: boolean;
   onViewCreated(handle: WebViewHandle): void;
   onLoadStart(address: string): void;
   // Percent, 0 to 100.
   onProgress(progress: number): void;
+  // The page's document has been read (and wears readyStylesheet); pictures may still be coming.
+  onReadable(address: string): void;
   onLoadStop(address: string): void;
+  // The page could not be reached: no connection, no answer, a refused connection.
+  onLoadFailed(address: string): void;
   onDownloadStart(address: string): void;
 };
 

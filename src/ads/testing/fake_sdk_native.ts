@@ -25,6 +25,7 @@ export interface NativeCall {
 export interface ConsentAnswer {
   canRequestAds: boolean;
   status?: string;
+  privacyOptionsRequirementStatus?: string;
 }
 
 interface Deferred<T> {
@@ -87,6 +88,7 @@ function makeModules(): Record<string, object> {
         const kept = earlierConsent ?? (consent instanceof Error ? { canRequestAds: false } : consent);
         return kept instanceof Error ? Promise.reject(kept) : Promise.resolve(kept);
       },
+      showPrivacyOptionsForm: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
     }),
     RNGoogleMobileAdsNativeModule: recordingModule('RNGoogleMobileAdsNativeModule', {
       load: (adUnitId) =>
@@ -140,8 +142,9 @@ export const fakeSdk = {
     missing = new Set(names);
   },
   /**
-   * What the consent module answers (an Error: it fails); `earlier`, what it keeps from an
-   * earlier session (by default no consent when gathering fails, else the same answer).
+   * What the consent module answers, its privacy-options form included (an Error: it fails);
+   * `earlier`, what it keeps from an earlier session (by default no consent when gathering
+   * fails, else the same answer).
    */
   setConsent(answer: ConsentAnswer | Error, earlier?: ConsentAnswer | Error): void {
     consent = answer;

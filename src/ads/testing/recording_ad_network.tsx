@@ -6,6 +6,7 @@
 //   act(() => fake.emit('dismissed', { invalidated: true }));   // to the registered listener
 //   fake.listeners[0]('loaded', {});                            // reach an older one
 //   fake.nativeViews[0].emit('clicked', {});                    // a native view's listener
+//   act(() => fake.setPrivacyOptionsRequired(true));            // the consent module asks for the entry
 //
 // It never answers on its own and never delivers events by itself: tests drive it.
 
@@ -13,7 +14,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from '../ad_network';
+import type { AdEventKind, AdListener, AdNetwork, AdPrivacyOptions, NativeAdViewProps } from '../ad_network';
 
 /** How the fake answers a load or a show. Only a load answered 'yes' registers its listener. */
 export type RecordingAnswer = 'yes' | 'no' | 'reject' | 'throw';
@@ -29,7 +30,10 @@ export interface RecordedShow {
   delay: number;
 }
 
-export type RecordedCall = { op: 'load'; placementId: string } | { op: 'show'; delay: number };
+export type RecordedCall =
+  | { op: 'load'; placementId: string }
+  | { op: 'show'; delay: number }
+  | { op: 'privacyOptions' };
 
 export interface RecordedNativeView {
   /** The props the view was made with (its latest props while mounted). */
@@ -56,6 +60,9 @@ export interface RecordingAdNetwork extends AdNetwork {
   loadAnswer: RecordingAnswer;
   /** How shows are answered from now on ('yes' unless set). */
   showAnswer: RecordingAnswer;
+  privacyOptions: AdPrivacyOptions;
+  /** Says from now on whether a privacy-options entry point is required (false unless set). */
+  setPrivacyOptionsRequired(required: boolean): void;
   /** Delivers an event to the registered listener; throws if none is registered. */
   emit(kind: AdEventKind | string, payload?: unknown): void;
   /** Forgets recorded loads, shows and calls; the registered listener stays. */
@@ -83,6 +90,8 @@ export function createRecordingAdNetwork(
   const calls: RecordedCall[] = [];
   const listeners: AdListener[] = [];
   const nativeViews: RecordedNativeView[] = [];
+  const privacySubscribers = new Set<() => void>();
+  let privacyRequired = false;
 
   function NativeAdView(props: NativeAdViewProps): ReactElement {
     const record = useRef<{ props: NativeAdViewProps; mounted: boolean } | null>(null);
@@ -147,6 +156,23 @@ export function createRecordingAdNetwork(
       return answer(fake.showAnswer, 'show');
     },
     NativeAdView,
+    privacyOptions: {
+      isRequired: () => privacyRequired,
+      subscribe(onChange) {
+        privacySubscribers.add(onChange);
+        return () => {
+          privacySubscribers.delete(onChange);
+        };
+      },
+      show() {
+        calls.push({ op: 'privacyOptions' });
+        return Promise.resolve();
+      },
+    },
+    setPrivacyOptionsRequired(required) {
+      privacyRequired = required;
+      privacySubscribers.forEach((notify) => notify());
+    },
     emit(kind, payload) {
       const listener = fake.registeredListener;
       if (!listener) throw new Error('recording fake: no interstitial listener is registered');

@@ -1,0 +1,57 @@
+import { Text as Span, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { languageProps } from '../components/language';
+import { palette } from '../palette';
+
+export type Unreachable = 'offline' | 'notAnswering';
+
+// What happened, in each language, in plain words.
+const messages: Record<Unreachable, [hindi: string, english: string]> = {
+  offline: ['इंटरनेट कनेक्शन नहीं है।', 'No internet connection.'],
+  notAnswering: ['पोर्टल जवाब नहीं दे रहा है।', 'The portal is not answering.'],
+};
+
+const tryAgain = ['फिर से कोशिश करें', 'Try again'] as const;
+
+type Props = { reason: Unreachable; onTryAgain(): void };
+
+// Drawn in the viewer's body in place of a page that could not be reached.
+export function UnreachablePage({ reason, onTryAgain }: Props) {
+  const [hindi, english] = messages[reason];
+  return (
+    <View style={styles.centre}>
+      {/* Read out as it appears, where the spinner was. */}
+      <View role="alert" accessibilityLiveRegion="polite" style={styles.message}>
+        <Text style={styles.hindi} {...languageProps(hindi)}>
+          {hindi}
+        </Text>
+        <Text style={styles.english} {...languageProps(english)}>
+          {english}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={palette.ink}
+        textColor={palette.white}
+        onPress={onTryAgain}
+        contentStyle={styles.target}
+        {...languageProps(tryAgain[0])}
+      >
+        {/* Each half in its own language, for screen readers' voices; the label's look is the button's. */}
+        <Span {...languageProps(tryAgain[0])}>{tryAgain[0]}</Span>
+        {' / '}
+        <Span {...languageProps(tryAgain[1])}>{tryAgain[1]}</Span>
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { alignItems: 'center', marginBottom: 24 },
+  hindi: { color: palette.ink, fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  english: { color: palette.ink, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  // A tap target 48 high, on phones and in the browser alike.
+  target: { minHeight: 48 },
+});
