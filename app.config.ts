@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { adPlugins } from './plugins/ad-settings';
 import { assertProductionSettings, isProductionBuild } from './plugins/build-settings';
 import { portalDomains } from './plugins/portal-hosts';
+import palette from './src/palette.json';
 
 // Static settings live in app.json. Plain http is allowed for the portal hosts
 // opened over http only, never app-wide, using the same EXPO_PUBLIC_*_HOST values
@@ -33,6 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      // The splash screen fades into the home screen: same background.
+      [
+        'expo-splash-screen',
+        { image: './assets/splash.png', backgroundColor: palette.homeBackground, imageWidth: 192, ios: { imageWidth: 256 } },
+      ],
       // The development client opens projects from its own address; other builds have no use for it.
       ['expo-dev-client', { addGeneratedScheme: developmentBuild }],
       ['./plugins/with-network-security-config', { domains }],

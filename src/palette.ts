@@ -1,17 +1,9 @@
-// The app's colours, each written once. The splash screen's background (app.json) is
-// the home screen's.
-export const palette = {
-  // App bars of the home screen and both viewers, and the viewers' spinner.
-  red: '#F44336',
-  homeBackground: '#FFEBEE',
-  // Tile captions, list rows, the exit dialog's texts and the viewers' page-not-reached view.
-  ink: '#403B58',
-  tileSubtitle: '#4B778D',
-  // The notice dialog's OK.
-  teal: '#009688',
-  // The list rows' arrows.
-  blue: '#2196F3',
-  // The list screen and its cards.
-  grey: '#F5F5F5',
-  white: 'white',
-} as const;
+import colours from './palette.json';
+
+// The app's colours, each written once, in palette.json, which app.config.ts reads too: the
+// splash screen's background is the home screen's.
+// - red: the app bars of the home screen and both viewers, and the viewers' spinner
+// - ink: tile captions, list rows, the exit dialog's texts, the page-not-reached view
+// - teal: the notice dialog's OK; blue: the list rows' arrows
+// - grey: the list screen and its cards
+export const palette: Readonly<typeof colours> = colours;
