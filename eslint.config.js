@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'build/*', 'coverage/*', 'e2e-artifacts/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'build/*', 'coverage/*', 'e2e-artifacts/*', 'reports/*', '.stryker-tmp/*', 'android/*', 'ios/*'],
   },
   {
     // Playwright's fixtures hand their value on through a function named `use`.

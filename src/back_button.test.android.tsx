@@ -108,3 +108,30 @@ test.each([
   expect(screen.getByText('Vellora')).toBeTruthy();
   expect(ops(ads)).toEqual(shows);
 });
+
+test('the home screen listens for back only while it is in front, however often it is left', () => {
+  // Every back listener of the app, by whether it still listens.
+  const listening = new Set<object>();
+  const addEventListener = BackHandler.addEventListener;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+    const subscription = addEventListener(event, handler);
+    const token = {};
+    listening.add(token);
+    return {
+      remove: () => {
+        listening.delete(token);
+        subscription.remove();
+      },
+    };
+  });
+  renderApp();
+  const onHome = listening.size;
+  for (const tile of ['View Jambandi Register', 'Open Website', 'Online Filing Reject / LPC Application']) {
+    press(tile);
+    expect(listening.size).toBe(onHome - 1);
+    back();
+    expect(listening.size).toBe(onHome);
+  }
+  expect(back()).toBe(true);
+  expect(asked()).toBe(true);
+});

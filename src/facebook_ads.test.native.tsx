@@ -2,15 +2,14 @@
 
 import { StrictMode, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdNetworkProvider } from './ads/ad_network_context';
 import { createRecordingAdNetwork } from './ads/testing/recording_ad_network';
 import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
 import { nativeLoadDelayMs } from './ads/test_mode_network';
-import { adUnitsFor } from './ads/ad_units';
-import { FbAd, FbAds, nativeAd, nativeAdEventLine, nativeAdSettings, nativePlacementId } from './facebook_ads';
+import { FbAd, nativeAd, nativeAdEventLine, nativePlacementId } from './facebook_ads';
 import { recordConsoleLog } from './testing/console_log';
 
 const log = recordConsoleLog();
@@ -39,37 +38,7 @@ function renderHome(fake: RecordingAdNetwork, strict = false): void {
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
-describe('ad units', () => {
-  it('a development build asks for the SDK\'s test units of its platform', () => {
-    expect(FbAds.interstitalAdID).toBe(adUnitsFor(Platform.OS, true).interstitial);
-    expect(nativePlacementId).toBe(adUnitsFor(Platform.OS, true).native);
-  });
-});
-
 describe('nativeAd', () => {
-  it('makes a unit with the fixed settings of the table', () => {
-    const unit = nativeAd();
-    expect(unit.props).toEqual({ ...nativeAdSettings, listener: expect.any(Function) });
-    expect(nativeAdSettings).toEqual({
-      placementId: nativePlacementId,
-      layout: 'nativeAdVertical',
-      bannerHeightClass: 50,
-      width: '100%',
-      height: 300,
-      backgroundColor: 0xff2196f3,
-      titleColor: 0xffffffff,
-      descriptionColor: 0xffffffff,
-      buttonColor: 0xff673ab7,
-      buttonTitleColor: 0xffffffff,
-      buttonBorderColor: 0xffffffff,
-      isMediaCover: false,
-      keepAlive: false,
-      keepExpandedWhileLoading: true,
-      expandAnimationDuration: 1000,
-    });
-    expect('labelColor' in unit.props).toBe(false); // the SDK's own default
-  });
-
   it('each call makes a separate unit with a new listener', () => {
     const a = nativeAd();
     const b = nativeAd();
@@ -88,7 +57,6 @@ describe('FbAd', () => {
     const unit = screen.getByTestId('recording-native-ad-view');
     expect(StyleSheet.flatten(unit.props.style)).toEqual({ width: '100%', height: 300 });
     expect(fake.nativeViews).toHaveLength(1);
-    expect(fake.nativeViews[0].props).toEqual({ ...nativeAdSettings, listener: expect.any(Function) });
   });
 
   it.each([
@@ -196,7 +164,13 @@ describe('with the test-mode network', () => {
       ['Native Ad: loggingImpression --> ' + text],
       ['Native Ad: mediaDownloaded --> ' + text],
     ]);
-    expect(box()).toMatchObject({ height: 300 });
+    expect(box()).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
+    const colour = (text: string): unknown => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(['Test native ad', 'Learn More', 'Test mode'].map(colour)).toEqual(Array(3).fill('rgba(255, 255, 255, 1)'));
+    expect(StyleSheet.flatten(screen.getByTestId('test-native-ad-button').props.style)).toMatchObject({
+      backgroundColor: 'rgba(103, 58, 183, 1)',
+      borderColor: 'rgba(255, 255, 255, 1)',
+    });
     fireEvent.press(screen.getByText('Learn More'));
     expect(log).toHaveBeenLastCalledWith('Native Ad: clicked --> ' + text);
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FbAds, nativePlacementId } from './facebook_ads';
 import { fakeWebViews, latestWebView } from './testing/fake_web_view';
 import {
   menuEntryLabels,
@@ -21,6 +20,11 @@ jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_we
 const ror = 'http://ror.vellora.example';
 const portal = 'http://bhumi.vellora.example';
 const rent = 'http://lagan.vellora.example';
+// The SDK's test units for this platform, which development builds ask for.
+const testUnits =
+  Platform.OS === 'ios'
+    ? { interstitial: 'ca-app-pub-3940256099942544/4411468910', native: 'ca-app-pub-3940256099942544/3986624511' }
+    : { interstitial: 'ca-app-pub-3940256099942544/1033173712', native: 'ca-app-pub-3940256099942544/2247696110' };
 
 setUpAppTests();
 
@@ -70,6 +74,25 @@ test.each([
   expect(latestWebView().unmounted).toBe(true);
   expect(screen.queryByLabelText('Back')).toBeNull();
   expect(screen.getByText('Vellora')).toBeTruthy();
+});
+
+test.each([
+  ['अपना खाता देखे', 'images/khasra.png'],
+  ['जमबंदी पंजी देखें', 'images/map.png'],
+  ['खाता एवं जमबंदी पंजी देखें', 'images/record.png'],
+  ['जमबंदी पंजी खेसरा वार विवरण', 'images/adhikar.png'],
+  ['ऑनलाइन दाखिल \u0959ारिज / एल\u0966 पी\u0966 सी\u0966 आवेदन', 'images/report.png'],
+  ['ऑनलाइन लगान', 'images/court.png'],
+  ['वेबसाइट खोले', 'images/website.png'],
+])('tile %j shows the picture %s', (caption, picture) => {
+  renderApp();
+  let tile = screen.getAllByText(caption)[0];
+  while (tile.props.accessibilityRole !== 'button') tile = tile.parent!;
+  // The test renderer names an asset by its path from somewhere above the project.
+  const pictures = tile
+    .findAllByType(Image)
+    .map((image: typeof tile) => String(image.props.source.testUri).split('/').slice(-2).join('/'));
+  expect(pictures).toEqual([picture]);
 });
 
 test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
@@ -230,7 +253,7 @@ describe('ads on the home screen', () => {
     const log = jest.spyOn(console, 'log');
     const { ads } = renderApp();
     expect(ads.calls).toEqual([
-      { op: 'load', placementId: FbAds.interstitalAdID },
+      { op: 'load', placementId: testUnits.interstitial },
       { op: 'show', delay: 0 },
     ]);
     expect(log).not.toHaveBeenCalledWith('Interstial Ad not yet loaded!');
@@ -241,7 +264,7 @@ describe('ads on the home screen', () => {
     const { ads } = renderApp();
     expect(ads.nativeViews).toHaveLength(1);
     expect(ads.nativeViews[0].props).toMatchObject({
-      placementId: nativePlacementId,
+      placementId: testUnits.native,
       height: 300,
       width: '100%',
     });

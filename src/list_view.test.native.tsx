@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CardList } from './list_view';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { CardList, CardListScreen } from './list_view';
+import type { RootStackParamList } from './navigation';
+import { createNativeStackNavigator } from './platform/stack_navigator';
 import { latestWebView } from './testing/fake_web_view';
 import { press, pressLabel, renderApp, settle, setUpAppTests } from './testing/render_app';
 import { ToolkitProvider } from './toolkit_provider';
@@ -65,4 +69,20 @@ test('no entries give an app bar over an empty body', () => {
   );
   expect(screen.getByText('Empty')).toBeTruthy();
   expect(screen.queryAllByRole('button')).toHaveLength(1);
+});
+
+test("opened without a title, as the web preview's /list address opens it, the rows show under an empty title", () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  render(
+    <ToolkitProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="CardList" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="CardList" component={CardListScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ToolkitProvider>,
+  );
+  settle();
+  expect(screen.getByTestId('appbar-content-title-text').props.children).toBe('');
+  for (const [title] of rows) expect(screen.getByText(title)).toBeTruthy();
 });

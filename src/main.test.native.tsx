@@ -16,3 +16,15 @@ test('stays light when the device is set to dark', () => {
   const title = screen.getByText('Online Filing Reject / LPC Application');
   expect(StyleSheet.flatten(title.props.style).color).toBe('rgba(28, 27, 31, 1)');
 });
+
+test.each([
+  ['the home screen', []],
+  ['the list', ['Online Filing Reject / LPC Application']],
+  ['the page viewer', ['View Jambandi Register']],
+  ['the website viewer', ['Open Website']],
+])('%s asks the native screen stack to hide its header: the app bar is its own', (_screen, taps) => {
+  renderApp();
+  for (const tap of taps) press(tap);
+  const headers = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never);
+  expect(headers.map((header) => header.props.hidden)).toEqual(Array(1 + taps.length).fill(true));
+});

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { Modal, Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AdNetwork } from './ad_network';
 import { AdNetworkProvider, useAdNetwork } from './ad_network_context';
@@ -24,7 +24,8 @@ describe('AdNetworkProvider', () => {
     expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 
-  it('defaults to one test-mode network for its life and renders its overlay', () => {
+  it('defaults to one test-mode network for its life, whose interstitial covers the app until closed', async () => {
+    jest.useFakeTimers();
     const seen: AdNetwork[] = [];
     const tree = (): ReactElement => (
       <AdNetworkProvider>
@@ -35,12 +36,20 @@ describe('AdNetworkProvider', () => {
     screen.rerender(tree());
     expect(seen).toHaveLength(2);
     expect(seen[1]).toBe(seen[0]);
-    expect(typeof seen[0].loadInterstitialAd).toBe('function');
-    const { Overlay } = seen[0];
-    expect(Overlay).toBeDefined();
-    // The overlay draws its modal only while an ad is up.
-    expect(Overlay && screen.UNSAFE_getAllByType(Overlay)).toHaveLength(1);
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    const listener = jest.fn();
+    await act(async () => {
+      await seen[0].loadInterstitialAd('ca-app-pub-3940256099942544/1033173712', listener);
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    await act(async () => {
+      await expect(seen[0].showInterstitialAd(0)).resolves.toBe(true);
+    });
+    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
     expect(screen.getByText('probe')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close ad'));
+    expect(screen.queryByText('Test Ad')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('useAdNetwork outside a provider fails with a message that says so', () => {

@@ -27,6 +27,22 @@ function startWith(expoGo: boolean, missing: string[]): Started {
   return result;
 }
 
+/**
+ * Test mode answers a load itself: the ad is there a moment later, and nothing reaches the
+ * SDK's native side.
+ */
+async function loadsInTestMode(network: AdNetwork, fake: typeof FakeSdkNative.fakeSdk): Promise<void> {
+  jest.useFakeTimers();
+  const listener = jest.fn();
+  await expect(network.loadInterstitialAd('ca-app-pub-3940256099942544/1033173712', listener)).resolves.toBe(true);
+  jest.advanceTimersByTime(1000);
+  jest.useRealTimers();
+  expect(listener.mock.calls).toEqual([
+    ['loaded', { placement_id: 'ca-app-pub-3940256099942544/1033173712', invalidated: false }],
+  ]);
+  expect(fake.calls.filter((c) => c.module !== 'RNAppModule')).toEqual([]);
+}
+
 let log: jest.SpyInstance;
 
 beforeEach(() => {
@@ -43,10 +59,10 @@ const allSdkModules = [
 ];
 
 describe('createDefaultNetwork', () => {
-  it('in Expo Go (no SDK native side) runs test mode and never loads the SDK JS', () => {
+  it('in Expo Go (no SDK native side) runs test mode and never loads the SDK JS', async () => {
     const { network, fake } = startWith(true, allSdkModules);
-    expect(network.Overlay).toBeDefined(); // the test-mode interstitial
     expect(fake.calls).toEqual([]); // the SDK's JS, once loaded, talks to its native side at once
+    await loadsInTestMode(network, fake);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -65,11 +81,16 @@ describe('createDefaultNetwork', () => {
     expect(log).toHaveBeenCalledTimes(1);
   });
 
-  it('in an own build with the SDK built in, runs the SDK layer, which draws nothing of its own', () => {
+  it('in an own build with the SDK built in, runs the SDK layer: a load goes to the SDK, which draws everything itself', async () => {
     const { network, fake } = startWith(false, []);
     expect(network.Overlay).toBeUndefined();
     expect(fake.calls.length).toBeGreaterThan(0);
     expect(fake.calls.every((c) => c.module === 'RNAppModule')).toBe(true); // event wiring only, no request yet
     expect(log).not.toHaveBeenCalled();
+    await network.loadInterstitialAd('ca-app-pub-3940256099942544/1033173712', jest.fn());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.callsTo('RNGoogleMobileAdsInterstitialModule')).toEqual([
+      ['interstitialLoad', expect.any(Number), 'ca-app-pub-3940256099942544/1033173712', expect.any(Object)],
+    ]);
   });
 });

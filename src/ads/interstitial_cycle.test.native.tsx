@@ -6,12 +6,11 @@
 
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FbAds } from '../facebook_ads';
 import { AdNetworkProvider } from './ad_network_context';
-import { interstitialEventLine, notYetLoadedLine, useInterstitialCycle } from './interstitial_cycle';
+import { useInterstitialCycle } from './interstitial_cycle';
 import type { InterstitialCycle } from './interstitial_cycle';
 import { createRecordingAdNetwork } from './testing/recording_ad_network';
 import type { RecordingAdNetwork, RecordingAnswer } from './testing/recording_ad_network';
@@ -25,7 +24,11 @@ function CycleScreen({ name, onRender }: { name: string; onRender: OnRender }): 
   return <Text>{name}</Text>;
 }
 
-const line = interstitialEventLine;
+// The SDK's test unit for this platform, which development builds load.
+const unit = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
+const line = (kind: string, payload: object): string =>
+  '>> FAN > Interstitial Ad: ' + kind + ' --> ' + JSON.stringify(payload);
+const notYetLoadedLine = 'Interstial Ad not yet loaded!';
 const loadFault = (what: string): string => 'Interstitial Ad load request failed: Error: recording fake: load ' + what;
 const showFault = (what: string): string => 'Interstitial Ad show request failed: Error: recording fake: show ' + what;
 
@@ -97,7 +100,7 @@ describe('opening a screen', () => {
     const h = mount({ strict });
     await settle();
     expect(h.fake.calls).toEqual([
-      { op: 'load', placementId: FbAds.interstitalAdID },
+      { op: 'load', placementId: unit },
       { op: 'show', delay: 0 },
     ]);
     expect(lines()).toEqual([]); // in particular no "Interstial Ad not yet loaded!"
@@ -118,7 +121,7 @@ describe('opening a screen', () => {
     const h = mount({ fake: createRecordingAdNetwork({ loadAnswer, showAnswer }) });
     await settle();
     expect(h.fake.calls).toEqual([
-      { op: 'load', placementId: FbAds.interstitalAdID },
+      { op: 'load', placementId: unit },
       { op: 'show', delay: 0 },
     ]);
     expect(lines()).toEqual(expected);
@@ -158,7 +161,7 @@ interface CycleCase {
   lines: string[];
 }
 
-const P = { placement_id: FbAds.interstitalAdID };
+const P = { placement_id: unit };
 const loadedPayload = { ...P, invalidated: false };
 const used = { ...P, invalidated: true };
 const circular: Record<string, unknown> = { invalidated: true };
@@ -383,7 +386,7 @@ describe('the cycle, case by case', () => {
     expect(h.fake.shows).toHaveLength(c.shows);
     expect(h.fake.shows.every((s) => s.delay === 0)).toBe(true);
     for (const load of h.fake.loads) {
-      expect(load.placementId).toBe(FbAds.interstitalAdID);
+      expect(load.placementId).toBe(unit);
       expect(load.listener).not.toBe(firstListener); // a new listener for each load
     }
     expect(lines()).toEqual(c.lines);
@@ -404,7 +407,7 @@ describe('several screens', () => {
     await settle();
     expect(h.fake.calls).toHaveLength(4);
     expect(h.fake.calls.slice(2)).toEqual([
-      { op: 'load', placementId: FbAds.interstitalAdID },
+      { op: 'load', placementId: unit },
       { op: 'show', delay: 0 },
     ]);
     const viewerListener = h.fake.registeredListener;

@@ -23,11 +23,11 @@ export interface InterstitialCycle {
 }
 
 /** The listener's console line for one event. */
-export function interstitialEventLine(kind: unknown, payload: unknown): string {
+function interstitialEventLine(kind: unknown, payload: unknown): string {
   return '>> FAN > Interstitial Ad: ' + adKindText(kind) + ' --> ' + adPayloadText(payload);
 }
 
-export const notYetLoadedLine = 'Interstial Ad not yet loaded!';
+const notYetLoadedLine = 'Interstial Ad not yet loaded!';
 
 /**
  * One screen's copy of the cycle. `isInterstitialAdLoaded` is a ref cell (a `{ current }`

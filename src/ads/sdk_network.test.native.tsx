@@ -4,7 +4,7 @@
 
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 // First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
@@ -101,10 +101,23 @@ describe('start-up', () => {
     );
   });
 
-  it.each<[string, () => void]>([
-    ['the user gives no consent', () => fakeSdk.setConsent({ canRequestAds: false, status: 'REQUIRED' })],
-    ['consent cannot be gathered', () => fakeSdk.setConsent(new Error('offline'))],
-  ])('when %s, nothing loads and each request reports an error', async (_label, arrange) => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'the user gives no consent',
+      () => fakeSdk.setConsent({ canRequestAds: false, status: 'REQUIRED' }),
+      ['Ads are not requested: no consent'],
+    ],
+    [
+      'consent cannot be gathered and none was given before',
+      () => fakeSdk.setConsent(new Error('offline')),
+      ['Ad consent could not be gathered: Error: offline', 'Ads are not requested: no consent'],
+    ],
+    [
+      'consent cannot be gathered nor the earlier choice read',
+      () => fakeSdk.setConsent(new Error('offline'), new Error('no stored state')),
+      ['Ad consent could not be gathered: Error: offline', 'Ads are not requested: no consent'],
+    ],
+  ])('when %s, nothing loads and each request reports an error', async (_label, arrange, lines) => {
     arrange();
     const net = createSdkNetwork();
     const listener = jest.fn();
@@ -119,6 +132,36 @@ describe('start-up', () => {
     const noConsent = { error_code: 'no-consent', error_message: 'Ads may not be requested' };
     expect(listener.mock.calls).toEqual([['error', { ...plain(UNIT), ...noConsent }]]);
     expect(nativeListener.mock.calls).toEqual([['error', { ...plain(nativePlacementId), ...noConsent }]]);
+    expect(log.mock.calls).toEqual(lines.map((line) => [line]));
+  });
+
+  it('when consent cannot be gathered now, the choice of an earlier session lets ads load', async () => {
+    fakeSdk.setConsent(new Error('offline'), { canRequestAds: true, status: 'OBTAINED' });
+    const net = createSdkNetwork();
+    const listener = jest.fn();
+    await net.loadInterstitialAd(UNIT, listener);
+    await settle();
+    expect(fakeSdk.callsTo('RNGoogleMobileAdsModule').map(([m]) => m)).toEqual(['initialize']);
+    expect(interstitialCalls().map(([m]) => m)).toEqual(['interstitialLoad']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['Ad consent could not be gathered: Error: offline']]);
+  });
+
+  it('a failed start-up is tried once: every request reports an error and nothing loads', async () => {
+    fakeSdk.setStartAnswer(new Error('no network'));
+    const net = createSdkNetwork();
+    const first = jest.fn();
+    const second = jest.fn();
+    await net.loadInterstitialAd(UNIT, first);
+    await settle();
+    await net.loadInterstitialAd(OTHER_UNIT, second);
+    await settle();
+    expect(fakeSdk.callsTo('RNGoogleMobileAdsModule').map(([m]) => m)).toEqual(['initialize']);
+    expect(interstitialCalls().filter(([m]) => m === 'interstitialLoad')).toEqual([]);
+    const noConsent = { error_code: 'no-consent', error_message: 'Ads may not be requested' };
+    expect(first.mock.calls).toEqual([['error', { ...plain(UNIT), ...noConsent }]]);
+    expect(second.mock.calls).toEqual([['error', { ...plain(OTHER_UNIT), ...noConsent }]]);
+    expect(log.mock.calls).toEqual([['Ad network start-up failed: Error: no network']]);
   });
 });
 
@@ -242,6 +285,19 @@ describe('interstitials', () => {
     },
   );
 
+  it('a failed load releases the ad natively; its later events and a show find nothing', async () => {
+    const net = createSdkNetwork();
+    const listener = jest.fn();
+    await net.loadInterstitialAd(UNIT, listener);
+    await settle();
+    const id = latestRequestId();
+    act(() => fakeSdk.emitInterstitial(id, UNIT, { type: 'error', error: { code: 'no-fill', message: 'No fill.' } }));
+    expect(interstitialCalls().at(-1)).toEqual(['interstitialDestroy', id]);
+    act(() => fakeSdk.emitInterstitial(id, UNIT, { type: 'loaded' }));
+    expect(listener.mock.calls.map(([kind]) => kind)).toEqual(['error']);
+    await expect(net.showInterstitialAd(0)).resolves.toBe(false);
+  });
+
   it('a show the native side refuses answers no and releases the ad', async () => {
     fakeSdk.setShowAnswer(Object.assign(new Error('Ad attempted to show but was not ready.'), { code: 'not-ready' }));
     const net = createSdkNetwork();
@@ -251,6 +307,20 @@ describe('interstitials', () => {
       ['interstitialShow', id, UNIT, expect.any(Object)],
       ['interstitialDestroy', id],
     ]);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([
+      expect.stringMatching(/^Interstitial Ad show refused: Error: .*Ad attempted to show but was not ready\.$/),
+    ]);
+  });
+
+  it('a listener that throws ends in a console line; the next event still reaches it', async () => {
+    const net = createSdkNetwork();
+    const listener = jest.fn((kind: string) => {
+      if (kind === 'loaded') throw new Error('screen gone');
+    });
+    const id = await loadedAd(net, listener);
+    act(() => fakeSdk.emitInterstitial(id, UNIT, { type: 'clicked' }));
+    expect(listener.mock.calls.map(([kind]) => kind)).toEqual(['loaded', 'clicked']);
+    expect(log.mock.calls).toEqual([['Ad listener failed on loaded: Error: screen gone']]);
   });
 
   it('after a screen has closed, its ad still reports to its listener, which loads anew as the cycle says', async () => {
@@ -351,6 +421,7 @@ describe('the native ad strip', () => {
     expect(screen.UNSAFE_getAllByType(NativeAsset).map((a) => a.props.assetType).sort()).toEqual(
       ['advertiser', 'body', 'callToAction', 'headline', 'icon', 'media'].sort(),
     );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://ads.example/icon.png' });
     const media = screen.UNSAFE_getByType('RNGoogleMobileAdsMediaView' as never);
     expect(media.props).toMatchObject({ responseId: 'response-1', resizeMode: 'contain' });
     expect(stripLines()).toEqual([line('loaded')]);
@@ -399,6 +470,17 @@ describe('the native ad strip', () => {
     });
     await settle();
     expect(fakeSdk.callsTo(NATIVE).at(-1)).toEqual(['destroy', 'response-1']);
+    expect(stripLines()).toEqual([]);
+  });
+
+  it('a load that fails after the strip closed reports nothing', async () => {
+    renderStrip();
+    await settle();
+    screen.unmount();
+    await act(async () => {
+      fakeSdk.nativeAdLoads[0].reject(Object.assign(new Error('No fill.'), { code: 'no-fill' }));
+    });
+    await settle();
     expect(stripLines()).toEqual([]);
   });
 

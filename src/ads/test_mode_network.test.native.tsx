@@ -2,13 +2,13 @@
 
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FbAds, nativeAdSettings } from '../facebook_ads';
+import { nativeAdSettings } from '../facebook_ads';
 import type { AdListener, NativeAdViewProps } from './ad_network';
 import { AdNetworkProvider } from './ad_network_context';
-import { notYetLoadedLine, useInterstitialCycle } from './interstitial_cycle';
+import { useInterstitialCycle } from './interstitial_cycle';
 import {
   createTestModeNetwork,
   interstitialLoadDelayMs,
@@ -262,7 +262,9 @@ describe('with the cycle, through the default provider', () => {
     await flush();
     expect(screen.queryByText('Test Ad')).toBeNull(); // the opening show came before any ad
     advance(interstitialLoadDelayMs);
-    expect(adLines()).toEqual(['>> FAN > Interstitial Ad: loaded --> {"placement_id":"' + FbAds.interstitalAdID + '","invalidated":false}']);
+    // The SDK's test unit for this platform, which development builds load.
+    const unit = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
+    expect(adLines()).toEqual(['>> FAN > Interstitial Ad: loaded --> {"placement_id":"' + unit + '","invalidated":false}']);
 
     fireEvent.press(screen.getByText('leave'));
     await flush();
@@ -279,7 +281,7 @@ describe('with the cycle, through the default provider', () => {
     // Invalidated: the flag is false until the new ad's loaded event.
     log.mockClear();
     fireEvent.press(screen.getByText('leave'));
-    expect(log).toHaveBeenCalledWith(notYetLoadedLine);
+    expect(log).toHaveBeenCalledWith('Interstial Ad not yet loaded!');
     advance(interstitialLoadDelayMs);
     expect(adLines()).toHaveLength(1);
     fireEvent.press(screen.getByText('leave'));

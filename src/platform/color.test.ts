@@ -48,6 +48,13 @@ const inputs = [
   'white',
   'black',
   'transparent',
+  // Spacing, alpha and small channels as other libraries may write them.
+  'rgba(28,27,31,0.5)',
+  'rgba( 28 , 27 , 31 , 0.5 )',
+  'rgb( 5,10 ,15 )',
+  '#0A0B0C',
+  '#00000080',
+  'rgb(128, 128, 128)',
 ];
 // Where a library computes an argument: opacities and elevations as its themes give them.
 const computedNumbers = [0, 0.05, 0.12, 0.38, 0.5, 0.7, 1];
@@ -127,6 +134,11 @@ describe.each(libraries)('$name', ({ name: library, calls, unread, packageColor 
       expect({ at, differing }).toEqual({ at, differing: known });
     },
   );
+});
+
+test('no colour at all is opaque black, as in the package', () => {
+  for (const { packageColor } of libraries) expect(color().rgb().string()).toBe(packageColor().rgb().string());
+  expect(color().alpha()).toBe(1);
 });
 
 test('a colour it cannot read throws, as the package does', () => {

@@ -7,6 +7,7 @@ export const addressCases: [string, AddressAction][] = [
   ['HTTPS://Privacy.Example/P.html', 'load'],
   ['HtTp://x.example/', 'load'],
   ['about:blank', 'load'],
+  ['about:srcdoc', 'load'],
   ['mailto:someone@example.com', 'external'],
   ['MAILTO:someone@example.com', 'external'],
   ['tel:+911234567890', 'external'],
@@ -22,6 +23,10 @@ export const addressCases: [string, AddressAction][] = [
   ['blob:http://x.example/123', 'drop'],
   ['whatsapp://send?text=hi', 'drop'],
   ['about:config', 'drop'],
+  ['about:config#about:blank', 'drop'],
   ['no-scheme-at-all', 'drop'],
+  // A scheme counts only at the start: a relative address is no web page, whatever it carries.
+  ['/Vellora/Default?next=http://x.example/', 'drop'],
+  ['./tel:123', 'drop'],
   ['', 'drop'],
 ];

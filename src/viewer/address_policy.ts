@@ -7,22 +7,21 @@ export type AddressAction = 'load' | 'external' | 'drop';
 const inView = new Set(['http:', 'https:']);
 const toOs = new Set(['mailto:', 'tel:']);
 
-function schemeOf(address: string): string | null {
+// The address's scheme, lower case with its colon; empty when it has none.
+function schemeOf(address: string): string {
   const match = /^\s*([a-z][a-z0-9+.-]*:)/i.exec(address);
-  return match ? match[1].toLowerCase() : null;
+  return match ? match[1].toLowerCase() : '';
 }
 
 export function isWebAddress(address: string): boolean {
-  const scheme = schemeOf(address);
-  return scheme !== null && inView.has(scheme);
+  return inView.has(schemeOf(address));
 }
 
 export function addressAction(address: string): AddressAction {
   const scheme = schemeOf(address);
-  if (scheme === null) return 'drop';
   if (inView.has(scheme)) return 'load';
   if (toOs.has(scheme)) return 'external';
   // about:blank and about:srcdoc are the page's own empty frames.
-  if (scheme === 'about:' && /^\s*about:(blank|srcdoc)\b/i.test(address)) return 'load';
+  if (/^\s*about:(blank|srcdoc)\b/i.test(address)) return 'load';
   return 'drop';
 }

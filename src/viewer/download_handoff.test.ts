@@ -51,8 +51,11 @@ test.each([
 ])('hands nothing but web addresses to the opener: %s', async (address) => {
   const opener = recordingOpener(async () => true);
   await handOffDownload(address, opener);
-  expect(log).toHaveBeenNthCalledWith(1, 'onDownloadStart ' + address);
-  expect(log).toHaveBeenNthCalledWith(2, 'onDownloadStart ' + address);
+  expect(log.mock.calls).toEqual([
+    ['onDownloadStart ' + address],
+    ['onDownloadStart ' + address],
+    ['Download not handed off, not a web address: ' + address],
+  ]);
   expect(opener.canOpenURL).not.toHaveBeenCalled();
   expect(opener.openURL).not.toHaveBeenCalled();
 });

@@ -29,11 +29,18 @@ function fire(event: () => void) {
   act(event);
 }
 
-function pageIsHidden() {
-  const page = screen.getByTestId('portal-page', { includeHiddenElements: true });
-  const style = StyleSheet.flatten(page.props.style);
-  return style.opacity === 0 && page.props.pointerEvents === 'none' && page.props['aria-hidden'] === true;
+// How the page's container is drawn, and what it tells taps and screen readers.
+function page() {
+  const { props } = screen.getByTestId('portal-page', { includeHiddenElements: true });
+  return {
+    opacity: StyleSheet.flatten(props.style).opacity ?? 1,
+    pointerEvents: props.pointerEvents,
+    ariaHidden: props['aria-hidden'],
+    importantForAccessibility: props.importantForAccessibility,
+  };
 }
+const hidden = { opacity: 0, pointerEvents: 'none', ariaHidden: true, importantForAccessibility: 'no-hide-descendants' };
+const shown = { opacity: 1, pointerEvents: 'auto', ariaHidden: false, importantForAccessibility: 'auto' };
 
 const spinner = () => screen.queryByTestId('page-spinner');
 
@@ -44,16 +51,16 @@ describe.each([
   test('hides the page behind the spinner until load stop, and again on the next load start', () => {
     const view = open(tile);
     expect(spinner()).not.toBeNull();
-    expect(pageIsHidden()).toBe(true);
+    expect(page()).toEqual(hidden);
     fire(() => view.props.onLoadStart(view.props.source));
-    expect(pageIsHidden()).toBe(true);
+    expect(page()).toEqual(hidden);
     fire(() => view.props.onLoadStop(view.props.source));
     expect(spinner()).toBeNull();
-    expect(pageIsHidden()).toBe(false);
+    expect(page()).toEqual(shown);
     // A link followed inside the page.
     fire(() => view.props.onLoadStart('http://bhumi.vellora.example/Vellora/Next'));
     expect(spinner()).not.toBeNull();
-    expect(pageIsHidden()).toBe(true);
+    expect(page()).toEqual(hidden);
   });
 
   test(trims ? 'injects the stylesheet on every progress report' : 'never injects', () => {
@@ -71,7 +78,7 @@ describe.each([
     const view = open(tile);
     fire(() => view.props.onLoadStop(view.props.source));
     expect(view.injected).toEqual([]);
-    expect(pageIsHidden()).toBe(false);
+    expect(page()).toEqual(shown);
   });
 
   test('the web view is made once and never re-rendered by loading and progress', () => {
@@ -129,6 +136,12 @@ test.each([
 test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {
   expect(open('View Jambandi Register').props.javaScriptCanOpenWindowsAutomatically).toBe(true);
   expect(open('Open Website').props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+});
+
+test.each(['View Jambandi Register', 'Open Website'])('the viewer opened by %j writes no console line of its own', (tile) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  open(tile);
+  expect(log.mock.calls.filter(([line]) => !String(line).startsWith('>> FAN > '))).toEqual([]);
 });
 
 test('a viewer given an address that is not a web page makes no web view', () => {

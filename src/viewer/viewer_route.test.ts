@@ -34,6 +34,12 @@ describe('a viewer opened from the address bar', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  test('shows a portal page opened without a title under an empty one', () => {
+    const link = 'http://bhumi.vellora.example/Vellora/Default';
+    const { result } = renderHook(() => useViewerRoute({ link }, { dispatch: jest.fn() }));
+    expect(result.current).toEqual({ link, title: '' });
+  });
+
   test('shows a portal page under the title it was given', () => {
     const navigation = { dispatch: jest.fn() };
     const link = 'http://bhumi.vellora.example/Vellora/Default';

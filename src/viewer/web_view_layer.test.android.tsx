@@ -82,6 +82,11 @@ test.each<[string, Step[], TraceEntry[]]>([
     [['start', home], ['progress', 10], ['progress', 100], ['stop', home]],
   ],
   ['a jump to a part of the page', [['start', home + '#part', false]], []],
+  [
+    'a link to a part of another page',
+    [['ask', next + '#part'], ['start', next + '#part', false], ['finish', next + '#part']],
+    [['start', next + '#part'], ['stop', next + '#part']],
+  ],
   ['a hash change while progress is at 100, even for an asked address', [['ask', home + '#x'], ['start', home + '#x', false]], []],
   ['pushState to another path', [['start', 'http://bhumi.example/Vellora/Other', false]], []],
   [

@@ -16,7 +16,7 @@ import {
   type TraceEntry,
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
-import WebViewLayer, { stylesheetScript } from './web_view_layer';
+import WebViewLayer from './web_view_layer';
 import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
 // Our layer over react-native-webview's own JS; only the native side is a stand-in.
@@ -96,9 +96,19 @@ test('the stylesheet goes to the native view as data, into one reused style elem
   const handle = (p.onViewCreated as jest.Mock).mock.calls[0][0] as WebViewHandle;
   const css = 'a{}</style><script>alert("x")</script>\n\u2028';
   handle.injectStylesheet(css);
-  expect(latestNativeWebView().commands).toEqual([['injectJavaScript', stylesheetScript(css)]]);
+  handle.injectStylesheet('b{}');
+  handle.injectStylesheet(css);
+  const scripts = latestNativeWebView().commands.map(([command, script]) => {
+    expect(command).toBe('injectJavaScript');
+    return script as string;
+  });
+  expect(scripts[0]).toBe(
+    '(function(){var d=document,s=d.getElementById("app-page-trim");if(!s){s=d.createElement("style");' +
+      's.id="app-page-trim";(d.head||d.documentElement).appendChild(s);}' +
+      's.textContent="a{}</style><script>alert(\\"x\\")</script>\\n\u2028";})();true;',
+  );
 
-  // Run the script against a tiny document: one element, latest text.
+  // Run the scripts against a tiny document: one element, latest text.
   const elements: Record<string, { id: string; textContent: string }> = {};
   const appended: unknown[] = [];
   const document = {
@@ -112,12 +122,12 @@ test('the stylesheet goes to the native view as data, into one reused style elem
     },
   };
   const run = (script: string) => new Function('document', script)(document);
-  run(stylesheetScript(css));
-  run(stylesheetScript('b{}'));
+  run(scripts[0]);
+  run(scripts[1]);
   expect(appended).toHaveLength(1);
-  expect(Object.values(elements)[0].textContent).toBe('b{}');
-  run(stylesheetScript(css));
-  expect(Object.values(elements)[0].textContent).toBe(css);
+  expect(elements['app-page-trim'].textContent).toBe('b{}');
+  run(scripts[2]);
+  expect(elements['app-page-trim'].textContent).toBe(css);
 });
 
 describe('the script each document runs at its start', () => {
@@ -214,8 +224,9 @@ describe('messages from the page', () => {
 });
 
 describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
+  let log: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
@@ -234,6 +245,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
     act(() => askShouldStart(latestNativeWebView(), tapped(url, 7)));
     expect(answerFor(7)).toBe(action === 'load');
     expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    expect(log.mock.calls).toEqual(action === 'drop' ? [['Blocked address from page: ' + url]] : []);
     for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
   });
 
@@ -246,6 +258,7 @@ describe.each(addressCases)('a page hands the app %j (%s)', (url, action) => {
       action === 'load' ? [['injectJavaScript', 'window.location.assign(' + JSON.stringify(url) + ');true;']] : [],
     );
     expect(openers.ours).toHaveBeenCalledTimes(action === 'external' ? 1 : 0);
+    expect(log.mock.calls).toEqual(action === 'drop' ? [['Blocked window from page: ' + url]] : []);
     for (const spy of openers.library) expect(spy).not.toHaveBeenCalled();
   });
 });

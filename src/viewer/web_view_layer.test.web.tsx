@@ -185,6 +185,9 @@ test.each<[string, string, string | null]>([
   ['#part', '', null],
   ['/Vellora/Default?x=1#part', '', 'http://bhumi.example/Vellora/Default?x=1#part'],
   ['/next', 'results', null],
+  [source, '', source],
+  ['#part', '_blank', source + '#part'],
+  ['/next?then=javascript:void(0)', '', 'http://bhumi.example/next?then=javascript:void(0)'],
 ])('a link to %j aimed at %j is followed at %j', (href, target, expected) => {
   expect(linkDestination(href, target, source + '#top')).toBe(expected);
 });
@@ -229,16 +232,17 @@ describe('links in the page', () => {
   });
 
   test.each([
-    ['a page that handles the click itself', true, false],
-    ['a click with a modifier key', false, true],
-  ])('%s is left to the page', (_name, prevented, ctrlKey) => {
+    ['a page that handles the click itself', true, false, 0],
+    ['a click with a modifier key', false, true, 0],
+    ['a click of the middle button', false, false, 1],
+  ])('%s is left to the page', (_name, prevented, ctrlKey, button) => {
     const view = mount();
     view.load();
     const doc = view.win().document;
     doc.body.innerHTML = '<a href="tel:1">call</a>';
     const link = doc.querySelector('a') as HTMLAnchorElement;
     if (prevented) link.addEventListener('click', (e) => e.preventDefault());
-    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey }));
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey, button }));
     expect(opened).toEqual([]);
   });
 });
@@ -269,11 +273,41 @@ describe('windows a page opens', () => {
     },
   );
 
+  // jsdom does not navigate frames: each navigation asked for is an error line saying so.
+  const navigations = () =>
+    (console.error as jest.Mock).mock.calls.filter((call) => String(call[0]).includes('navigation')).length;
+
+  it.each<[string, boolean, boolean | undefined, (win: FrameWindow) => unknown, string[]]>([
+    ['no address', true, true, (win) => win.open(), []],
+    ['an empty address', true, true, (win) => win.open(''), []],
+    ['no address, by a script', true, false, (win) => win.open(), []],
+    ['an address, in a browser that cannot tell a tap', false, undefined, (win) => win.open('/next'), ['Blocked window opened without a tap: http://bhumi.example/next']],
+  ])('a window with %s loads nothing (opening automatically %p, tapped %p)', (_what, automatically, tapped, openIt, logged) => {
+    const view = mount({ javaScriptCanOpenWindowsAutomatically: automatically });
+    view.load();
+    if (tapped !== undefined) tap(view.win(), tapped);
+    const before = navigations();
+    expect(openIt(view.win())).toBeNull();
+    expect(navigations()).toBe(before);
+    expect(lines).toEqual(logged);
+    // Where there is a navigation, it is seen.
+    tap(view.win(), true);
+    view.win().open('/next');
+    expect(navigations()).toBe(before + 1);
+  });
+
   test("the app's own window opens only mail and phone addresses, for any page that reaches it", () => {
     mount();
     expect(window.open('http://stranger.example/')).toBeNull();
     expect(window.open()).toBeNull();
-    expect(lines).toEqual(['Blocked window from page: http://stranger.example/', 'Blocked window from page: about:blank']);
+    expect(window.open('')).toBeNull();
+    expect(window.open('http://[')).toBeNull();
+    expect(lines).toEqual([
+      'Blocked window from page: http://stranger.example/',
+      'Blocked window from page: about:blank',
+      'Blocked window from page: about:blank',
+      'Blocked window from page: http://[',
+    ]);
     window.open('mailto:help@bhumi.example', '_blank', 'noopener');
     expect(nativeOpen.mock.calls).toEqual([['mailto:help@bhumi.example', '_blank', 'noopener']]);
   });
@@ -292,6 +326,7 @@ describe('forms aimed at another window are sent in this frame', () => {
     ['<form target="_blank"><button>Send</button></form>', '_self', ''],
     ['<form target="_TOP"><button>Send</button></form>', '_self', ''],
     ['<form><button formtarget="_parent">Send</button></form>', '', '_self'],
+    ['<form><input name="plot"><button formtarget="_blank">Send</button></form>', '', '_self'],
     ['<form target="results"><button>Send</button></form>', 'results', ''],
     ['<base target="_parent"><form><button>Send</button></form>', '_self', ''],
   ])('sent by a tap: %s', (markup, formTarget, buttonTarget) => {
@@ -299,6 +334,14 @@ describe('forms aimed at another window are sent in this frame', () => {
     (doc.querySelector('button') as HTMLButtonElement).click();
     expect((doc.querySelector('form') as HTMLFormElement).target).toBe(formTarget);
     expect((doc.querySelector('button') as HTMLButtonElement).formTarget).toBe(buttonTarget);
+  });
+
+  test("sent by a tap, even when the page's own handler stops the submit event there", () => {
+    const doc = page('<form target="_blank"><button>Send</button></form>');
+    const form = doc.querySelector('form') as HTMLFormElement;
+    form.addEventListener('submit', (event) => event.stopPropagation());
+    (doc.querySelector('button') as HTMLButtonElement).click();
+    expect(form.target).toBe('_self');
   });
 
   test('sent by script', () => {

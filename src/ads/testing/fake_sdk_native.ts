@@ -44,7 +44,10 @@ const nativeAdLoads: NativeAdLoad[] = [];
 const nativeAdListeners = new Set<NativeAdListener>();
 let missing = new Set<string>();
 let consent: ConsentAnswer | Error = { canRequestAds: true, status: 'NOT_REQUIRED' };
+// The consent state kept from an earlier session; by default what `consent` leaves.
+let earlierConsent: ConsentAnswer | Error | undefined;
 let showAnswer: 'resolve' | Error = 'resolve';
+let startAnswer: 'resolve' | Error = 'resolve';
 
 function record(module: string, method: string, args: unknown[]): void {
   calls.push({ module, method, args });
@@ -72,7 +75,7 @@ function makeModules(): Record<string, object> {
   return {
     RNAppModule: recordingModule('RNAppModule'),
     RNGoogleMobileAdsModule: recordingModule('RNGoogleMobileAdsModule', {
-      initialize: () => Promise.resolve([]),
+      initialize: () => (startAnswer === 'resolve' ? Promise.resolve([]) : Promise.reject(startAnswer)),
       setRequestConfiguration: () => Promise.resolve(),
     }),
     RNGoogleMobileAdsInterstitialModule: recordingModule('RNGoogleMobileAdsInterstitialModule', {
@@ -81,7 +84,10 @@ function makeModules(): Record<string, object> {
     RNGoogleMobileAdsConsentModule: recordingModule('RNGoogleMobileAdsConsentModule', {
       requestInfoUpdate: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
       loadAndShowConsentFormIfRequired: () => Promise.resolve(consent),
-      getConsentInfo: () => Promise.resolve(consent instanceof Error ? { canRequestAds: false } : consent),
+      getConsentInfo: () => {
+        const kept = earlierConsent ?? (consent instanceof Error ? { canRequestAds: false } : consent);
+        return kept instanceof Error ? Promise.reject(kept) : Promise.resolve(kept);
+      },
       showPrivacyOptionsForm: () => (consent instanceof Error ? Promise.reject(consent) : Promise.resolve(consent)),
     }),
     RNGoogleMobileAdsNativeModule: recordingModule('RNGoogleMobileAdsNativeModule', {
@@ -127,15 +133,26 @@ export const fakeSdk = {
     nativeAdListeners.clear();
     missing = new Set();
     consent = { canRequestAds: true, status: 'NOT_REQUIRED' };
+    earlierConsent = undefined;
     showAnswer = 'resolve';
+    startAnswer = 'resolve';
   },
   /** These native modules are absent from now on, as in a build without (all of) the SDK. */
   setMissing(names: string[]): void {
     missing = new Set(names);
   },
-  /** What the consent module answers, its privacy-options form included (an Error: it fails). */
-  setConsent(answer: ConsentAnswer | Error): void {
+  /**
+   * What the consent module answers, its privacy-options form included (an Error: it fails);
+   * `earlier`, what it keeps from an earlier session (by default no consent when gathering
+   * fails, else the same answer).
+   */
+  setConsent(answer: ConsentAnswer | Error, earlier?: ConsentAnswer | Error): void {
     consent = answer;
+    earlierConsent = earlier;
+  },
+  /** How the SDK's start-up call answers. */
+  setStartAnswer(answer: 'resolve' | Error): void {
+    startAnswer = answer;
   },
   /** How the native side answers a show. */
   setShowAnswer(answer: 'resolve' | Error): void {
