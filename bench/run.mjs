@@ -23,13 +23,13 @@ import { chromium } from 'playwright-core';
 import { startFixtureServer } from '../e2e/fixture_server.mjs';
 import { hostVariables } from '../e2e/web_export.mjs';
 import { buildFlags } from '../scripts/build_flags.mjs';
+import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
 import { timeReadablePage } from './readable_page.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
-const README = path.join(ROOT, 'README.md');
 const RUNS = Math.max(21, Number(process.env.BENCH_RUNS) || 21);
 const PROGRESS_REPORTS = 200;
 // DevTools' CPU throttling rate: each task takes this many times as long.
@@ -385,25 +385,15 @@ async function main() {
       `builds ${appBuild.seconds.toFixed(0)} s (app) / ${blankBuild.seconds.toFixed(0)} s (blank) side by side; ` +
         `whole run ${((performance.now() - started) / 1000).toFixed(0)} s.\n`,
     );
-    if (writeReadme) replaceReadmeFigures(block);
+    if (writeReadme) {
+      replaceReadmeBlock('bench figures', block);
+      log('README.md updated');
+    }
   } finally {
     await Promise.all([appServer.close(), blankServer.close()]);
     if (process.env.BENCH_KEEP) log(`kept ${tmp}`);
     else fs.rmSync(tmp, { recursive: true, force: true });
   }
-}
-
-// README.md keeps the last run's figures between these two lines.
-const START = '<!-- bench figures: start -->';
-const END = '<!-- bench figures: end -->';
-
-function replaceReadmeFigures(block) {
-  const text = fs.readFileSync(README, 'utf8');
-  const from = text.indexOf(START);
-  const to = text.indexOf(END);
-  if (from < 0 || to < from) throw new Error(`README.md has no ${START} … ${END} section`);
-  fs.writeFileSync(README, text.slice(0, from + START.length) + '\n' + block + '\n' + text.slice(to));
-  log('README.md updated');
 }
 
 main().catch((error) => {

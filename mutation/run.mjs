@@ -11,15 +11,15 @@
 //                                     (each reruns every test that loads the file: hours)
 //
 // Each run writes an HTML report to reports/mutation/ and lists the faults no test caught.
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Stryker } from '@stryker-mutator/core';
 
+import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const README = path.join(ROOT, 'README.md');
 
 // Files the web preview alone runs: `.web` files, and the frame routing only the web
 // view layer's `.web` file imports.
@@ -81,19 +81,6 @@ function missedLine({ fileName, location, mutatorName, replacement, status }) {
   return `  ${where} ${mutatorName}: ${JSON.stringify(replacement ?? '')}${note}`;
 }
 
-// README.md keeps the last run's scores between these two lines.
-const START = '<!-- mutation score: start -->';
-const END = '<!-- mutation score: end -->';
-
-function replaceReadmeScores(block) {
-  const text = fs.readFileSync(README, 'utf8');
-  const from = text.indexOf(START);
-  const to = text.indexOf(END);
-  if (from < 0 || to < from) throw new Error(`README.md has no ${START} … ${END} section`);
-  fs.writeFileSync(README, text.slice(0, from + START.length) + '\n' + block + '\n' + text.slice(to));
-  log('README.md updated');
-}
-
 async function main() {
   const args = process.argv.slice(2);
   const chosen = args.filter((arg) => !arg.startsWith('--'));
@@ -120,7 +107,10 @@ async function main() {
     ...rows,
   ].join('\n');
   log('\n' + block);
-  if (args.includes('--readme')) replaceReadmeScores(block);
+  if (args.includes('--readme')) {
+    replaceReadmeBlock('mutation score', block);
+    log('README.md updated');
+  }
 }
 
 main().catch((error) => {

@@ -110,15 +110,7 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
     <View ref={root} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open && (
         <>
-          <Pressable
-            testID="menu-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            tabIndex={-1}
-          />
+          <TapCatcher testID="menu-backdrop" onPress={onClose} />
           <Animated.View
             testID="overflow-menu"
             style={[styles.place, place ?? unmeasured, { opacity }]}
@@ -152,15 +144,7 @@ function MenuRow({ entry, control, onClose }: RowProps) {
   const button = control ?? own;
   return (
     <View style={styles.row}>
-      <Pressable
-        testID={'menu-row-' + entry.label}
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-        tabIndex={-1}
-      />
+      <TapCatcher testID={'menu-row-' + entry.label} onPress={onClose} />
       <View style={styles.rowContent} pointerEvents="box-none">
         {/* The toolkit types its control's ref as never empty. */}
         <Button
@@ -172,6 +156,21 @@ function MenuRow({ entry, control, onClose }: RowProps) {
         </Button>
       </View>
     </View>
+  );
+}
+
+// Takes the taps that land on it and is nothing to keyboards and screen readers.
+function TapCatcher({ testID, onPress }: { testID: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={testID}
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      tabIndex={-1}
+    />
   );
 }
 
