@@ -21,9 +21,9 @@ import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Files the web preview alone runs: `.web` files, and the frame routing only the web
-// view layer's `.web` file imports.
-const webOnly = ['src/**/*.web.ts?(x)', 'src/viewer/frame_routing.ts'];
+// Files the web preview alone runs: `.web` files, and the two that only `.web` files
+// import: the frame routing and the browser's focus layers.
+const webOnly = ['src/**/*.web.ts?(x)', 'src/viewer/frame_routing.ts', 'src/platform/web_focus_layers.ts'];
 const notSources = ['!src/**/*.test.*', '!src/testing/**', '!src/**/testing/**', '!src/**/*.d.ts'];
 
 const runs = {
