@@ -143,9 +143,6 @@ function TestInterstitialModal(props: {
       animationType="none"
       transparent={false}
       presentationStyle="fullScreen"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
       onRequestClose={onClose}
       aria-labelledby={titleId}
       initialFocus={closeRef}

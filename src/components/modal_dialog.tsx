@@ -2,7 +2,6 @@ import { useId, useRef, type ReactElement, type ReactNode, type RefObject } from
 import {
   type GestureResponderEvent,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FocusTarget } from '../platform/layer_focus_types';
 import { ModalLayer } from '../platform/modal_layer';
+import { TapCatcher } from './tap_catcher';
 import { titleFocusProps } from './title_focus';
 
 export type ModalDialogProps = {
@@ -86,25 +86,13 @@ export function ModalDialog({
       visible={visible}
       transparent
       animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={['portrait', 'portrait-upside-down', 'landscape-left', 'landscape-right']}
       onRequestClose={onDismiss}
       aria-labelledby={titleId}
       initialFocus={titleRef}
       returnFocus={returnFocus}
     >
       <View style={styles.screen} accessibilityViewIsModal>
-        <Pressable
-          testID="dialog-backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onBackdrop}
-          // Screen readers close the dialog with their own gesture; the backdrop is no tab stop.
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          tabIndex={-1}
-        />
+        <TapCatcher testID="dialog-backdrop" style={{ backgroundColor: theme.colors.backdrop }} onPress={onBackdrop} />
         <Surface
           style={[
             styles.surface,

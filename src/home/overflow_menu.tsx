@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { tapOf, type Tap } from '../components/modal_dialog';
+import { TapCatcher } from '../components/tap_catcher';
 import { palette } from '../palette';
 import { useFocusLayer } from '../platform/use_focus_layer';
 
@@ -156,21 +157,6 @@ function MenuRow({ entry, control, onClose }: RowProps) {
         </Button>
       </View>
     </View>
-  );
-}
-
-// Takes the taps that land on it and is nothing to keyboards and screen readers.
-function TapCatcher({ testID, onPress }: { testID: string; onPress(): void }) {
-  return (
-    <Pressable
-      testID={testID}
-      style={StyleSheet.absoluteFill}
-      onPress={onPress}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      tabIndex={-1}
-    />
   );
 }
 

@@ -13,9 +13,17 @@ export type ModalLayerProps = Omit<ModalProps, 'visible' | 'onRequestClose'> & {
   returnFocus?: RefObject<FocusTarget | null>;
 };
 
-// A layer above every screen: on phones the platform's modal, a window of its own.
+const everyOrientation: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape-left',
+  'landscape-right',
+];
+
+// A layer above every screen: on phones the platform's modal, a window of its own, drawn
+// under the status and navigation bars and turning with the phone.
 export function ModalLayer({ initialFocus, returnFocus, ...props }: ModalLayerProps) {
   const container = useRef<View>(null);
   useFocusLayer({ open: props.visible, container, initialFocus, returnFocus, onEscape: props.onRequestClose });
-  return <Modal {...props} />;
+  return <Modal statusBarTranslucent navigationBarTranslucent supportedOrientations={everyOrientation} {...props} />;
 }
