@@ -7,7 +7,7 @@ const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
 // our stand-in for the `color` package, so screen tests run what ships.
-const colorStandIn = { '^color$': '<rootDir>/src/platform/color.ts' };
+const colorStandIn = { '^color$': '<rootDir>/src/stand_ins/color.ts' };
 
 const project = (displayName, preset, moduleNameMapper) => ({
   displayName,

@@ -4,7 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const colorStandIn = path.join(__dirname, 'src', 'platform', 'color.ts');
+const colorStandIn = path.join(__dirname, 'src', 'stand_ins', 'color.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === 'color'

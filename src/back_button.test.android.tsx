@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
+import type { RecordingAdNetwork } from './testing/recording_ad_network';
 import { nativeBackExit } from './testing/back_handler';
 import { latestWebView } from './testing/fake_web_view';
 import { back, openMenu, press, renderApp, settle, settleMenu, setUpAppTests, tap } from './testing/render_app';

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdNetworkProvider } from './ads/ad_network_context';
-import { createRecordingAdNetwork } from './ads/testing/recording_ad_network';
-import type { RecordingAdNetwork } from './ads/testing/recording_ad_network';
+import { createRecordingAdNetwork } from './testing/recording_ad_network';
+import type { RecordingAdNetwork } from './testing/recording_ad_network';
 import { nativeLoadDelayMs } from './ads/test_mode_network';
 import { FbAd, nativeAd, nativeAdEventLine, nativePlacementId } from './facebook_ads';
 import { recordConsoleLog } from './testing/console_log';

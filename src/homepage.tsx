@@ -5,9 +5,9 @@ import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import { usePrivacyOptions } from './ads/privacy_options';
-import type { Tap } from './components/modal_dialog';
-import { useScreenFocus } from './components/use_screen_focus';
-import { FbAd } from './facebook_ads';
+import type { Tap } from './components/tap_catcher';
+import { useScreenFocus } from './focus/use_screen_focus';
+import { FbAd, FbAds } from './facebook_ads';
 import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { Dailog } from './home/dailog';
 import { ExitConfirmation } from './home/exit_confirmation';
@@ -18,7 +18,7 @@ import { useHomeBack } from './home/use_home_back';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { pushDestination } from './navigation';
 import { palette } from './palette';
-import type { FocusTarget } from './platform/layer_focus_types';
+import type { FocusTarget } from './focus/focus_types';
 
 const gridInset = 10;
 const columnGap = 5;
@@ -39,7 +39,7 @@ export function Homepage() {
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
-  useInterstitialCycle();
+  useInterstitialCycle(FbAds.interstitalAdID);
   const openPrivacyOptions = usePrivacyOptions();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const askExit = useCallback(() => setExitAsked(true), []);

@@ -6,8 +6,8 @@ import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { AppBarBack } from './components/app_bar_back';
-import { languageProps } from './components/language';
-import { useScreenFocus } from './components/use_screen_focus';
+import { languageProps } from './text/language';
+import { useScreenFocus } from './focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 import { palette } from './palette';

@@ -10,7 +10,7 @@ import { press, pressLabel, settle, setUpAppTests, shownModals } from './testing
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./ads/testing/fake_sdk_native').fakeTurboModuleRegistry,
+  jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
 jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
@@ -18,7 +18,7 @@ setUpAppTests();
 const log = recordConsoleLog();
 
 beforeEach(() => {
-  const { fakeSdk } = jest.requireActual<typeof import('./ads/testing/fake_sdk_native')>('./ads/testing/fake_sdk_native');
+  const { fakeSdk } = jest.requireActual<typeof import('./testing/fake_sdk_native')>('./testing/fake_sdk_native');
   fakeSdk.reset();
   fakeSdk.setMissing([
     'RNGoogleMobileAdsModule',

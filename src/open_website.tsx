@@ -1,4 +1,5 @@
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import { FbAds } from './facebook_ads';
 import { PortalViewer } from './viewer/portal_viewer';
 import type { ScreenProps } from './navigation';
 import { useViewerRoute, type ViewerPage } from './viewer/viewer_route';
@@ -12,7 +13,7 @@ export function InAppWebViewxx({ route, navigation }: ScreenProps<'InAppWebViewx
 type ViewerProps = { page: ViewerPage } & Pick<ScreenProps<'InAppWebViewxx'>, 'navigation'>;
 
 function WebsiteViewer({ page, navigation }: ViewerProps) {
-  const { _showInterstitialAd } = useInterstitialCycle();
+  const { _showInterstitialAd } = useInterstitialCycle(FbAds.interstitalAdID);
 
   // Only the arrow asks for an interstitial; a system back just closes the screen.
   const onBackArrow = () => {

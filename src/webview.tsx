@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
+import { FbAds } from './facebook_ads';
 import { PortalViewer } from './viewer/portal_viewer';
 import type { ScreenProps } from './navigation';
 import { useViewerRoute, type ViewerPage } from './viewer/viewer_route';
@@ -14,7 +15,7 @@ export function InAppWebViewx({ route, navigation }: ScreenProps<'InAppWebViewx'
 type ViewerProps = { page: ViewerPage } & Pick<ScreenProps<'InAppWebViewx'>, 'navigation'>;
 
 function PageViewer({ page, navigation }: ViewerProps) {
-  const { _showInterstitialAd } = useInterstitialCycle();
+  const { _showInterstitialAd } = useInterstitialCycle(FbAds.interstitalAdID);
 
   // Every way of leaving (arrow, system back, browser back) asks for one interstitial.
   useEffect(

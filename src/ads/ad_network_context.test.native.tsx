@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AdNetwork } from './ad_network';
 import { AdNetworkProvider, useAdNetwork } from './ad_network_context';
-import { createRecordingAdNetwork } from './testing/recording_ad_network';
+import { createRecordingAdNetwork } from '../testing/recording_ad_network';
 
 function Probe({ onNetwork }: { onNetwork: (network: AdNetwork) => void }): ReactElement {
   onNetwork(useAdNetwork());

@@ -2,10 +2,10 @@
 // SDK's where its native side is there, else none.
 
 import type { AdNetwork } from './ad_network';
-import type * as FakeSdkNative from './testing/fake_sdk_native';
+import type * as FakeSdkNative from '../testing/fake_sdk_native';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
+  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
 
 interface Started {
@@ -18,7 +18,7 @@ function startWith(expoGo: boolean, missing: string[]): Started {
   let result: Started | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo', () => ({ isRunningInExpoGo: () => expoGo }));
-    const { fakeSdk } = jest.requireActual<typeof FakeSdkNative>('./testing/fake_sdk_native');
+    const { fakeSdk } = jest.requireActual<typeof FakeSdkNative>('../testing/fake_sdk_native');
     fakeSdk.setMissing(missing);
     const { createDefaultNetwork } = jest.requireActual<typeof import('./default_network')>('./default_network');
     result = { network: createDefaultNetwork(), fake: fakeSdk };

@@ -12,14 +12,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AdNetworkProvider } from './ad_network_context';
 import { useInterstitialCycle } from './interstitial_cycle';
 import type { InterstitialCycle } from './interstitial_cycle';
-import { createRecordingAdNetwork } from './testing/recording_ad_network';
-import type { RecordingAdNetwork, RecordingAnswer } from './testing/recording_ad_network';
+import { createRecordingAdNetwork } from '../testing/recording_ad_network';
+import type { RecordingAdNetwork, RecordingAnswer } from '../testing/recording_ad_network';
 import { recordConsoleLog } from '../testing/console_log';
 
 type OnRender = (name: string, cycle: InterstitialCycle) => void;
 
 function CycleScreen({ name, onRender }: { name: string; onRender: OnRender }): ReactElement {
-  const cycle = useInterstitialCycle();
+  const cycle = useInterstitialCycle(unit);
   onRender(name, cycle);
   return <Text>{name}</Text>;
 }

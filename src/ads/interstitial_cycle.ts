@@ -10,13 +10,12 @@
 
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { FbAds } from '../facebook_ads';
 import type { AdListener, AdNetwork } from './ad_network';
 import { useAdNetwork } from './ad_network_context';
 import { adKindText, adPayloadText, faultText, readInvalidated } from './ad_text';
 
 export interface InterstitialCycle {
-  /** Requests a new interstitial for `FbAds.interstitalAdID`, with a new listener bound to this screen. */
+  /** Requests a new interstitial for the screen's placement, with a new listener bound to this screen. */
   _loadInterstitialAd(): void;
   /** Shows the interstitial if this screen's flag says one is loaded, else writes a console line. */
   _showInterstitialAd(): void;
@@ -33,7 +32,7 @@ const notYetLoadedLine = 'Interstial Ad not yet loaded!';
  * One screen's copy of the cycle. `isInterstitialAdLoaded` is a ref cell (a `{ current }`
  * object made once with the copy), never React state: writing it never re-renders anything.
  */
-function createCycle(network: AdNetwork): InterstitialCycle {
+function createCycle(network: AdNetwork, placementId: string): InterstitialCycle {
   const isInterstitialAdLoaded: { current: boolean } = { current: true };
 
   function makeListener(): AdListener {
@@ -55,7 +54,7 @@ function createCycle(network: AdNetwork): InterstitialCycle {
   function _loadInterstitialAd(): void {
     const listener = makeListener();
     try {
-      const answer = network.loadInterstitialAd(FbAds.interstitalAdID, listener);
+      const answer = network.loadInterstitialAd(placementId, listener);
       // The answer is ignored; only a rejection is caught, so that nothing goes unhandled.
       Promise.resolve(answer).catch((error: unknown) => {
         console.log('Interstitial Ad load request failed: ' + faultText(error));
@@ -85,16 +84,17 @@ function createCycle(network: AdNetwork): InterstitialCycle {
 }
 
 /**
- * This screen's copy of the interstitial cycle. On first mount (before the screen is
+ * This screen's copy of the interstitial cycle, for the placement the screen hands in
+ * (read once, when the copy is made). On first mount (before the screen is
  * first painted) it runs `_loadInterstitialAd` and then, at once, `_showInterstitialAd`;
  * a ref keeps a strict-mode effect re-run from doing it twice. The returned object and
  * both functions are the same on every render.
  */
-export function useInterstitialCycle(): InterstitialCycle {
+export function useInterstitialCycle(placementId: string): InterstitialCycle {
   const network = useAdNetwork();
   // Made once for the screen's life, on the app's one ad layer; its flag and functions
   // live as long as the screen.
-  const [cycle] = useState(() => createCycle(network));
+  const [cycle] = useState(() => createCycle(network, placementId));
   const opened = useRef(false);
 
   useLayoutEffect(() => {

@@ -4,8 +4,8 @@
 import { act, render } from '@testing-library/react-native';
 
 // First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
-import { fakeSdk } from './testing/fake_sdk_native';
-import type { ConsentAnswer } from './testing/fake_sdk_native';
+import { fakeSdk } from '../testing/fake_sdk_native';
+import type { ConsentAnswer } from '../testing/fake_sdk_native';
 
 import { MyApp } from '../main';
 import { recordConsoleLog } from '../testing/console_log';
@@ -13,13 +13,13 @@ import { menuEntryLabels, openMenu, press, settle, setUpAppTests } from '../test
 import { createSdkNetwork } from './sdk_network';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
+  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
 jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeComponent,
+  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
 );
 jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeCommands,
+  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
 );
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => true }));
 jest.mock('../viewer/web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);

@@ -8,10 +8,10 @@ import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 // First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
-import { fakeSdk } from './testing/fake_sdk_native';
+import { fakeSdk } from '../testing/fake_sdk_native';
 import { NativeAsset, TestIds } from 'react-native-google-mobile-ads';
 
-import { FbAd, FbAds, nativeAdSettings, nativePlacementId } from '../facebook_ads';
+import { FbAd, nativeAdSettings } from '../facebook_ads';
 import type { AdNetwork } from './ad_network';
 import { adUnitsFor } from './ad_units';
 import { AdNetworkProvider } from './ad_network_context';
@@ -20,16 +20,18 @@ import { createSdkNetwork } from './sdk_network';
 import { recordConsoleLog } from '../testing/console_log';
 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
+  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
 jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeComponent,
+  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
 );
 jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeCommands,
+  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
 );
 
-const UNIT = FbAds.interstitalAdID;
+// The SDK's published test units for this platform, which development builds ask for.
+const UNIT = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
+const NATIVE_UNIT = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/3986624511' : 'ca-app-pub-3940256099942544/2247696110';
 const OTHER_UNIT = 'ca-app-pub-3940256099942544/8691691433';
 const INTERSTITIAL = 'RNGoogleMobileAdsInterstitialModule';
 const NATIVE = 'RNGoogleMobileAdsNativeModule';
@@ -95,7 +97,7 @@ describe('start-up', () => {
     expect(startCalls()).toEqual(
       expect.arrayContaining([
         ['interstitialLoad', expect.any(Number), UNIT],
-        ['load', nativePlacementId, expect.any(Object)],
+        ['load', NATIVE_UNIT, expect.any(Object)],
         ...(Platform.OS === 'ios' ? [['setAdvertiserTrackingEnabled', false]] : []),
       ]),
     );
@@ -131,7 +133,7 @@ describe('start-up', () => {
     expect(fakeSdk.callsTo(NATIVE).filter(([m]) => m === 'load')).toEqual([]);
     const noConsent = { error_code: 'no-consent', error_message: 'Ads may not be requested' };
     expect(listener.mock.calls).toEqual([['error', { ...plain(UNIT), ...noConsent }]]);
-    expect(nativeListener.mock.calls).toEqual([['error', { ...plain(nativePlacementId), ...noConsent }]]);
+    expect(nativeListener.mock.calls).toEqual([['error', { ...plain(NATIVE_UNIT), ...noConsent }]]);
     expect(log.mock.calls).toEqual(lines.map((line) => [line]));
   });
 
@@ -326,7 +328,7 @@ describe('interstitials', () => {
   it('after a screen has closed, its ad still reports to its listener, which loads anew as the cycle says', async () => {
     const net = createSdkNetwork();
     function Screen({ leave }: { leave?: boolean }): ReactElement {
-      const cycle = useInterstitialCycle();
+      const cycle = useInterstitialCycle(UNIT);
       useEffect(() => (leave ? () => cycle._showInterstitialAd() : undefined), [cycle, leave]);
       return <Text>screen</Text>;
     }
@@ -377,7 +379,7 @@ describe('the native ad strip', () => {
   };
   const stripLines = (): string[] =>
     log.mock.calls.map((c: unknown[]) => String(c[0])).filter((line) => line.startsWith('Native Ad: '));
-  const line = (kind: string, payload: object = plain(nativePlacementId)): string =>
+  const line = (kind: string, payload: object = plain(NATIVE_UNIT)): string =>
     'Native Ad: ' + kind + ' --> ' + JSON.stringify(payload);
 
   function renderStrip(): AdNetwork {
@@ -404,7 +406,7 @@ describe('the native ad strip', () => {
     const box = (): object => StyleSheet.flatten(screen.getByTestId('sdk-native-ad').props.style);
     expect(box()).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
     await settle();
-    expect(fakeSdk.nativeAdLoads.map((l) => l.adUnitId)).toEqual([nativePlacementId]);
+    expect(fakeSdk.nativeAdLoads.map((l) => l.adUnitId)).toEqual([NATIVE_UNIT]);
     await act(async () => {
       fakeSdk.nativeAdLoads[0].resolve(nativeProps);
     });
@@ -451,7 +453,7 @@ describe('the native ad strip', () => {
     await settle();
     expect(stripLines()).toEqual([
       line('error', {
-        ...plain(nativePlacementId),
+        ...plain(NATIVE_UNIT),
         error_code: 'googleMobileAds/no-fill',
         error_message: '[googleMobileAds/no-fill] No fill.',
         reason: 'no-fill',

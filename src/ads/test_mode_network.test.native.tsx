@@ -242,8 +242,10 @@ describe('interstitial show', () => {
 });
 
 describe('with the cycle, through the default provider', () => {
+  // The SDK's test unit for this platform, which development builds load.
+  const unit = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
   function Screen({ name = 'leave' }: { name?: string }): ReactElement {
-    const { _showInterstitialAd } = useInterstitialCycle();
+    const { _showInterstitialAd } = useInterstitialCycle(unit);
     return <Text onPress={_showInterstitialAd}>{name}</Text>;
   }
 
@@ -262,8 +264,6 @@ describe('with the cycle, through the default provider', () => {
     await flush();
     expect(screen.queryByText('Test Ad')).toBeNull(); // the opening show came before any ad
     advance(interstitialLoadDelayMs);
-    // The SDK's test unit for this platform, which development builds load.
-    const unit = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';
     expect(adLines()).toEqual(['>> FAN > Interstitial Ad: loaded --> {"placement_id":"' + unit + '","invalidated":false}']);
 
     fireEvent.press(screen.getByText('leave'));

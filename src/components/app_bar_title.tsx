@@ -1,7 +1,7 @@
 import { Text } from 'react-native-paper';
 
-import { keepSpaces } from './keep_spaces';
-import { languageProps } from './language';
+import { keepSpaces } from '../text/keep_spaces';
+import { languageProps } from '../text/language';
 
 type Props = { children: string; color: string };
 

@@ -1,13 +1,11 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-// The dialog's actions hand their buttons the toolkit's compact look and spacing.
-type Props = ComponentProps<typeof Button>;
+import type { DialogButtonProps } from './dialog_button_types';
 
 // Browsers know no hit slop: the button itself is 48 high, and negative margins keep
 // the dialog's layout as the toolkit draws it (a 38 high button).
-export function DialogButton({ style, contentStyle, ...props }: Props) {
+export function DialogButton({ style, contentStyle, ...props }: DialogButtonProps) {
   return <Button {...props} style={[style, styles.target]} contentStyle={[contentStyle, styles.content]} />;
 }
 

@@ -12,10 +12,10 @@ import {
 import { Dialog, Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FocusTarget } from '../platform/layer_focus_types';
+import type { FocusTarget } from '../focus/focus_types';
 import { ModalLayer } from '../platform/modal_layer';
-import { TapCatcher } from './tap_catcher';
-import { titleFocusProps } from './title_focus';
+import { TapCatcher, tapOf, type Tap } from './tap_catcher';
+import { titleFocusProps } from '../focus/title_focus';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -32,13 +32,6 @@ export type ModalDialogProps = {
   // The tap that opened it.
   openedBy?: Tap;
 };
-
-export type Tap = { pageX: number; pageY: number; time: number };
-
-/** Where and when a press landed; a key press (web) has no place. */
-export function tapOf({ nativeEvent }: GestureResponderEvent): Tap | undefined {
-  return nativeEvent && { pageX: nativeEvent.pageX, pageY: nativeEvent.pageY, time: Date.now() };
-}
 
 const horizontalMargin = 26;
 // As long as the dialog takes to fade in, and as far as a finger strays between two taps.

@@ -1,5 +1,12 @@
 import { Pressable, StyleSheet, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+export type Tap = { pageX: number; pageY: number; time: number };
+
+/** Where and when a press landed; a key press (web) has no place. */
+export function tapOf({ nativeEvent }: GestureResponderEvent): Tap | undefined {
+  return nativeEvent && { pageX: nativeEvent.pageX, pageY: nativeEvent.pageY, time: Date.now() };
+}
+
 type TapCatcherProps = {
   testID: string;
   style?: StyleProp<ViewStyle>;

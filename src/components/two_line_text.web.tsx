@@ -1,13 +1,11 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-import type { LanguageProps } from './language';
-
-type Props = { children: string; style: TextStyle } & Partial<LanguageProps>;
+import type { TwoLineTextProps } from './two_line_text_types';
 
 // Browsers' line clamping always draws an ellipsis, so clip to two lines' height instead.
 const lineHeightRatio = 1.4;
 
-export function TwoLineText({ children, style, ...language }: Props) {
+export function TwoLineText({ children, style, ...language }: TwoLineTextProps) {
   const fontSize = style.fontSize ?? 14;
   const lineHeight = fontSize * lineHeightRatio;
   return (

@@ -3,9 +3,10 @@ import { Text } from 'react-native-paper';
 import type { RefObject } from 'react';
 
 import { DialogButton } from '../components/dialog_button';
-import { ModalDialog, type Tap } from '../components/modal_dialog';
+import { ModalDialog } from '../components/modal_dialog';
+import type { Tap } from '../components/tap_catcher';
 import { palette } from '../palette';
-import type { FocusTarget } from '../platform/layer_focus_types';
+import type { FocusTarget } from '../focus/focus_types';
 
 export type DailogProps = {
   message: string;

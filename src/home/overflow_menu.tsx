@@ -2,10 +2,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { tapOf, type Tap } from '../components/modal_dialog';
-import { TapCatcher } from '../components/tap_catcher';
+import { TapCatcher, tapOf, type Tap } from '../components/tap_catcher';
 import { palette } from '../palette';
-import { useFocusLayer } from '../platform/use_focus_layer';
+import { useFocusLayer } from '../focus/use_focus_layer';
 
 export type MenuEntry = {
   label: string;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { languageProps } from '../components/language';
+import { languageProps } from '../text/language';
 import { TwoLineText } from '../components/two_line_text';
 import { tileImages, type TileImage } from './catalogue';
 import { pushDestination, type Destination } from '../navigation';

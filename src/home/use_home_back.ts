@@ -2,9 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseHomeBack } from './use_home_back_types';
+
 // Android's back on the home screen: close the menu first, else ask before leaving the
 // app. Open dialogs are windows of their own and take the back press themselves.
-export function useHomeBack(menuOpen: boolean, closeMenu: () => void, askExit: () => void): void {
+export const useHomeBack: UseHomeBack = (menuOpen, closeMenu, askExit) => {
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -15,4 +17,4 @@ export function useHomeBack(menuOpen: boolean, closeMenu: () => void, askExit: (
       return () => subscription.remove();
     }, [menuOpen, closeMenu, askExit]),
   );
-}
+};

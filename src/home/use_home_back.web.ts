@@ -1,3 +1,5 @@
+import type { UseHomeBack } from './use_home_back_types';
+
 // The web preview has no back button: the browser's back goes through the screen
 // stack's history, and on the home screen leaves the preview.
-export function useHomeBack(_menuOpen: boolean, _closeMenu: () => void, _askExit: () => void): void {}
+export const useHomeBack: UseHomeBack = () => {};

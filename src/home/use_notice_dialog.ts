@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Tap } from '../components/modal_dialog';
+import type { Tap } from '../components/tap_catcher';
 import type { Notice } from './notices';
 
 type NoticeDialog = { notice: Notice; open: boolean; showing: number; openedBy?: Tap };

@@ -2,7 +2,8 @@ import { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 
-import { ModalLayer, type ModalLayerProps } from './modal_layer';
+import { ModalLayer } from './modal_layer';
+import type { ModalLayerProps } from './modal_layer_types';
 
 // (How a layer fades is the browser tests' to see: jest's Animated ends every animation at once.)
 

@@ -1,17 +1,9 @@
-import { useRef, type RefObject } from 'react';
+import { useRef } from 'react';
 import { Modal, type ModalProps, type View } from 'react-native';
 
-import type { FocusTarget } from './layer_focus_types';
-import { useFocusLayer } from './use_focus_layer';
+import { useFocusLayer } from '../focus/use_focus_layer';
+import type { ModalLayerProps } from './modal_layer_types';
 
-export type ModalLayerProps = Omit<ModalProps, 'visible' | 'onRequestClose'> & {
-  visible: boolean;
-  // A back request, or Escape in the web preview.
-  onRequestClose(): void;
-  // Where focus starts, and the control it goes back to once the layer has closed.
-  initialFocus: RefObject<FocusTarget | null>;
-  returnFocus?: RefObject<FocusTarget | null>;
-};
 
 const everyOrientation: ModalProps['supportedOrientations'] = [
   'portrait',

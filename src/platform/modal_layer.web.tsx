@@ -2,9 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { ModalLayerProps } from './modal_layer';
 import { palette } from '../palette';
-import { useFocusLayer } from './use_focus_layer';
+import { useFocusLayer } from '../focus/use_focus_layer';
+import type { ModalLayerProps } from './modal_layer_types';
 
 const fadeMs = 250;
 

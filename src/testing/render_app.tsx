@@ -14,7 +14,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { createRecordingAdNetwork, type RecordingAdNetwork } from '../ads/testing/recording_ad_network';
+import { createRecordingAdNetwork, type RecordingAdNetwork } from './recording_ad_network';
 import { MyApp } from '../main';
 import { nativeBackExit, pressBack } from './back_handler';
 import { fakeWebViews } from './fake_web_view';

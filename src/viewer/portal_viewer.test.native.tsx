@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RecordingAdNetwork } from '../ads/testing/recording_ad_network';
+import type { RecordingAdNetwork } from '../testing/recording_ad_network';
 import { fakeWebViews, latestWebView } from '../testing/fake_web_view';
 import { urlOpener } from './url_opener';
 import { PortalViewer } from './portal_viewer';

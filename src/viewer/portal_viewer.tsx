@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
-import { useScreenFocus } from '../components/use_screen_focus';
+import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
 import { handOffDownload } from './download_handoff';
 import { useDeviceOffline } from './network_state';

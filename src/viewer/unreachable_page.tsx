@@ -1,7 +1,7 @@
 import { Text as Span, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { languageProps } from '../components/language';
+import { languageProps } from '../text/language';
 import { palette } from '../palette';
 
 export type Unreachable = 'offline' | 'notAnswering';

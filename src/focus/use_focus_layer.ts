@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 import { focusControl } from './focus_control';
 import { useLayerFocus } from './layer_focus';
-import type { FocusTarget, LayerFocus } from './layer_focus_types';
+import type { FocusTarget, LayerFocus } from './focus_types';
 
 export type FocusLayerOptions = LayerFocus & {
   open: boolean;

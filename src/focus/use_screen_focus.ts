@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef, type RefObject } from 'react';
 
 import type { RootStackParamList } from '../navigation';
-import { focusControl } from '../platform/focus_control';
-import type { FocusTarget } from '../platform/layer_focus_types';
+import { focusControl } from './focus_control';
+import type { FocusTarget } from './focus_types';
 
 /**
  * A screen's focus: on opening, its start (`start`, the back control); on coming back

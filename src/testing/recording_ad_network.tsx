@@ -14,7 +14,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { AdEventKind, AdListener, AdNetwork, AdPrivacyOptions, NativeAdViewProps } from '../ad_network';
+import type { AdEventKind, AdListener, AdNetwork, AdPrivacyOptions, NativeAdViewProps } from '../ads/ad_network';
 
 /** How the fake answers a load or a show. Only a load answered 'yes' registers its listener. */
 export type RecordingAnswer = 'yes' | 'no' | 'reject' | 'throw';

@@ -3,13 +3,13 @@
 // code does. Install it with
 //
 //   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-//     jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
+//     jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
 //   );
 //   jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-//     jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeComponent,
+//     jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
 //   );
 //   jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-//     jest.requireActual('./testing/fake_sdk_native').fakeCodegenNativeCommands,
+//     jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
 //   );
 //
 // and reset it with `fakeSdk.reset()` before each test.

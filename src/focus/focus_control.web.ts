@@ -1,4 +1,4 @@
-import type { FocusTarget } from './layer_focus_types';
+import type { FocusTarget } from './focus_types';
 import { requestFocus } from './web_focus_layers';
 
 // Gives a control the keyboard focus (react-native-web's views are DOM elements), at

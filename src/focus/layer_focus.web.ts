@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { LayerFocus } from './layer_focus_types';
+import type { LayerFocus } from './focus_types';
 import { openLayer } from './web_focus_layers';
 
 const element = (view: unknown): HTMLElement | null => (view instanceof HTMLElement ? view : null);

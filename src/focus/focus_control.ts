@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { FocusTarget } from './layer_focus_types';
+import type { FocusTarget } from './focus_types';
 
 // Moves the screen reader's focus: TalkBack and VoiceOver don't bring it back to the
 // control that opened a closed screen or layer on their own.
