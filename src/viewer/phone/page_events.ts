@@ -1,0 +1,176 @@
+// The phone layer's page as the web view's events leave it, and what each event makes the
+// layer tell the viewer or do. Pure: the layer keeps the state and carries out the outputs.
+
+import { addressAction, isWebAddress } from '../address_policy';
+import type { PageMessage } from './page_messages';
+
+export type PageState = Readonly<{
+  // The address the layer was last told to start at.
+  source: string;
+  // The address of the document on screen.
+  shown: string;
+  // The address of the load in progress, or of the last one.
+  pending: string;
+  // From a load start to its stop.
+  loading: boolean;
+  // Behind the spinner: from a load start until the page is readable or stopped. Decided
+  // here only; the viewer draws what the reports tell it.
+  hidden: boolean;
+  // Addresses the page asked to go to since the last load ended.
+  asked: readonly string[];
+  // A load the layer set off and told of itself: the view's own start of it says nothing new.
+  told: string | null;
+}>;
+
+// What the layer tells the viewer, through its props' callbacks...
+export type LayerReport = ['start' | 'readable' | 'stop' | 'failed' | 'download', string] | ['progress', number];
+
+// ...and what it does itself.
+export type LayerAction =
+  | ['log', string]
+  // A mail or phone address, handed to the OS.
+  | ['openOutside', string]
+  // A window the page opened, loaded in this view instead.
+  | ['loadHere', string]
+  // The view loads this address as a new page.
+  | ['load', string]
+  // A fresh view, at this address.
+  | ['reload', string];
+
+export type LayerOutput = LayerReport | LayerAction;
+
+export type Step = { page: PageState; out: LayerOutput[] };
+
+export type PageEvent =
+  | { type: 'source'; address: string }
+  | { type: 'processGone' }
+  | { type: 'start'; address: string; loading: boolean }
+  // Progress as a fraction, 0 to 1.
+  | { type: 'progress'; address: string; progress: number }
+  | { type: 'message'; message: PageMessage }
+  | { type: 'end'; address: string }
+  | { type: 'error'; address: string }
+  | { type: 'download'; address: string };
+
+// A navigation the page asks the view for; iOS alone says which frame and what started it.
+export type PageRequest = { url: string; isTopFrame?: boolean; navigationType?: string };
+
+// Where the two phones' web views tell the same thing differently.
+export type PlatformReading = {
+  // A reported start that moves within the document shown, loading nothing.
+  movesWithinPage(page: PageState, address: string, loading: boolean): boolean;
+  // Progress that stands for a start or a stop the view reports no other way.
+  startsByProgress(page: PageState, progress: number): boolean;
+  stopsByProgress(page: PageState, progress: number): boolean;
+  // The address a failed load is reported with, as the one that failed.
+  failedAddress(page: PageState, reported: string): string;
+  // A request that a tap on the page shown started.
+  tapped(request: PageRequest, pageShown: boolean): boolean;
+};
+
+export const withoutHash = (address: string) => address.split('#')[0];
+
+// A move to another part of the same document loads nothing.
+export function sameDocument(address: string, shown: string): boolean {
+  return address.includes('#') && withoutHash(address) === withoutHash(shown);
+}
+
+export function firstPage(source: string): PageState {
+  return { source, shown: source, pending: source, loading: true, hidden: true, asked: [], told: null };
+}
+
+const same = (page: PageState): Step => ({ page, out: [] });
+
+function started(page: PageState, address: string, told = page.told): Step {
+  return { page: { ...page, loading: true, hidden: true, pending: address, told }, out: [['start', address]] };
+}
+
+function stopped(page: PageState, address: string): Step {
+  const shown = isWebAddress(address) ? address : page.shown;
+  return { page: { ...page, loading: false, hidden: false, asked: [], told: null, shown }, out: [['stop', address]] };
+}
+
+function readStart(reading: PlatformReading, page: PageState, address: string, loading: boolean): Step {
+  if (address === page.told) return same({ ...page, told: null });
+  if (!reading.movesWithinPage(page, address, loading)) return started(page, address);
+  return same(isWebAddress(address) ? { ...page, shown: address } : page);
+}
+
+function readProgress(reading: PlatformReading, page: PageState, address: string, progress: number): Step {
+  const begun = reading.startsByProgress(page, progress) ? started(page, address) : same(page);
+  const out: LayerOutput[] = [...begun.out, ['progress', Math.round(progress * 100)]];
+  if (!reading.stopsByProgress(begun.page, progress)) return { page: begun.page, out };
+  const ended = stopped(begun.page, address);
+  return { page: ended.page, out: [...out, ...ended.out] };
+}
+
+function readMessage(page: PageState, message: PageMessage): Step {
+  switch (message.kind) {
+    // Only the readiness of the page loading counts, so a late one from the page before it
+    // reveals nothing, and a page is revealed once.
+    case 'readable':
+      if (!page.hidden || withoutHash(message.page) !== withoutHash(page.pending)) return same(page);
+      return { page: { ...page, hidden: false, shown: page.pending }, out: [['readable', page.pending]] };
+  }
+}
+
+export function readPageEvent(reading: PlatformReading, page: PageState, event: PageEvent): Step {
+  switch (event.type) {
+    case 'source': {
+      if (event.address === page.source) return same(page);
+      const begun = started({ ...page, source: event.address }, event.address, event.address);
+      return { page: begun.page, out: [...begun.out, ['load', event.address]] };
+    }
+    // A dead content process can't be reused: a fresh view, at the page it showed.
+    case 'processGone': {
+      const begun = started(page, page.shown, page.shown);
+      const line = 'Web content process ended, reloading ' + page.shown;
+      return { page: begun.page, out: [['log', line], ...begun.out, ['reload', page.shown]] };
+    }
+    case 'start':
+      return readStart(reading, page, event.address, event.loading);
+    case 'progress':
+      return readProgress(reading, page, event.address, event.progress);
+    case 'message':
+      return readMessage(page, event.message);
+    case 'end':
+      return stopped(page, event.address);
+    case 'error':
+      return { page, out: [['failed', reading.failedAddress(page, event.address)]] };
+    // A download ends the load it became; the page shown stays.
+    case 'download': {
+      const ended = stopped(page, page.shown);
+      return { page: ended.page, out: [['download', event.address], ...ended.out] };
+    }
+  }
+}
+
+// Only a tap on the page shown can hand an address to the OS.
+function handOn(address: string, tapped: boolean): LayerOutput {
+  return tapped ? ['openOutside', address] : ['log', 'Not handed to the OS without a tap: ' + address];
+}
+
+// Whether the view may load what the page asked for, and what the layer does about it.
+export function readRequest(reading: PlatformReading, page: PageState, request: PageRequest): Step & { allow: boolean } {
+  const { url } = request;
+  switch (addressAction(url)) {
+    case 'load':
+      return { page: { ...page, asked: [...page.asked, url] }, out: [], allow: true };
+    case 'external':
+      return { page, out: [handOn(url, reading.tapped(request, !page.hidden))], allow: false };
+    case 'drop':
+      return { page, out: [['log', 'Blocked address from page: ' + url]], allow: false };
+  }
+}
+
+// New-window requests load in this same view.
+export function readWindow(page: PageState, url: string): LayerOutput[] {
+  switch (addressAction(url)) {
+    case 'load':
+      return [['loadHere', url]];
+    case 'external':
+      return [handOn(url, !page.hidden)];
+    case 'drop':
+      return [['log', 'Blocked window from page: ' + url]];
+  }
+}

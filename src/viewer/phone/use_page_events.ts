@@ -1,0 +1,135 @@
+// The phone layer's page: the web view's events read into it (page_events.ts) and what they
+// make the layer do, carried out.
+
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { Dispatch, RefObject, SetStateAction } from 'react';
+import { Platform } from 'react-native';
+import type WebView from 'react-native-webview';
+import type { WebViewProps } from 'react-native-webview';
+
+import { openOutside } from '../url_opener';
+import type { WebViewLayerProps } from '../web_view_layer_types';
+import { readPageMessage } from './page_messages';
+import { firstPage, readPageEvent, readRequest, readWindow } from './page_events';
+import type { LayerOutput, PageEvent, Step } from './page_events';
+import { loadHereScript } from './page_scripts';
+import { androidReading, iosReading } from './platform_reading';
+
+const reading = Platform.OS === 'ios' ? iosReading : androidReading;
+
+// What the native view is made with: a new generation is a fresh view.
+export type ViewTarget = { generation: number; address: string };
+
+type EventProps = Required<
+  Pick<
+    WebViewProps,
+    | 'onShouldStartLoadWithRequest'
+    | 'onOpenWindow'
+    | 'onMessage'
+    | 'onLoadStart'
+    | 'onLoadProgress'
+    | 'onLoadEnd'
+    | 'onError'
+    | 'onFileDownload'
+    | 'onRenderProcessGone'
+    | 'onContentProcessDidTerminate'
+  >
+>;
+
+type Outlets = {
+  props: WebViewLayerProps;
+  view: RefObject<WebView | null>;
+  setTarget: Dispatch<SetStateAction<ViewTarget>>;
+};
+
+function carryOut(output: LayerOutput, { props, view, setTarget }: Outlets): void {
+  switch (output[0]) {
+    case 'start':
+      return props.onLoadStart(output[1]);
+    case 'progress':
+      return props.onProgress(output[1]);
+    case 'readable':
+      return props.onReadable(output[1]);
+    case 'stop':
+      return props.onLoadStop(output[1]);
+    case 'failed':
+      return props.onLoadFailed(output[1]);
+    case 'download':
+      return props.onDownloadStart(output[1]);
+    case 'log':
+      return console.log(output[1]);
+    case 'openOutside':
+      return openOutside(output[1]);
+    case 'loadHere':
+      return view.current?.injectJavaScript(loadHereScript(output[1]));
+    case 'load': {
+      const address = output[1];
+      // A view a reload already put at that address loads it again only as a fresh one.
+      return setTarget((t) => (t.address === address ? { generation: t.generation + 1, address } : { ...t, address }));
+    }
+    case 'reload': {
+      const address = output[1];
+      return setTarget((t) => ({ generation: t.generation + 1, address }));
+    }
+  }
+}
+
+type PageEvents = {
+  // The latest props and the view while the layer is mounted; nothing after it has gone.
+  connect(outlets: Outlets | undefined): void;
+  read(event: PageEvent): void;
+  // The native view's event props, the same for the view's whole life.
+  on: EventProps;
+};
+
+// The layer's page, kept here as the native callbacks come, between renders.
+function createPageEvents(source: string): PageEvents {
+  let page = firstPage(source);
+  let outlets: Outlets | undefined;
+  const run = (step: Step) => {
+    page = step.page;
+    const to = outlets;
+    if (to) step.out.forEach((output) => carryOut(output, to));
+  };
+  const read = (event: PageEvent) => run(readPageEvent(reading, page, event));
+  const restart = () => read({ type: 'processGone' });
+  const on: EventProps = {
+    onShouldStartLoadWithRequest: (request) => {
+      const step = readRequest(reading, page, request);
+      run(step);
+      return step.allow;
+    },
+    onOpenWindow: ({ nativeEvent }) => run({ page, out: readWindow(page, nativeEvent.targetUrl) }),
+    onMessage: ({ nativeEvent }) => {
+      const message = readPageMessage(nativeEvent.data);
+      if (message) read({ type: 'message', message });
+    },
+    onLoadStart: ({ nativeEvent: { url, loading } }) => read({ type: 'start', address: url, loading }),
+    onLoadProgress: ({ nativeEvent: { url, progress } }) => read({ type: 'progress', address: url, progress }),
+    onLoadEnd: ({ nativeEvent }) => read({ type: 'end', address: nativeEvent.url }),
+    onError: ({ nativeEvent }) => read({ type: 'error', address: nativeEvent.url }),
+    onFileDownload: ({ nativeEvent }) => read({ type: 'download', address: nativeEvent.downloadUrl }),
+    onRenderProcessGone: restart,
+    onContentProcessDidTerminate: restart,
+  };
+  const connect = (next: Outlets | undefined) => {
+    outlets = next;
+  };
+  return { connect, read, on };
+}
+
+/**
+ * The layer's page for the view in `view`: the target the native view is to be made with,
+ * and the event props to give it. A new `source` loads that address as a new page.
+ */
+export function usePageEvents(props: WebViewLayerProps, view: RefObject<WebView | null>) {
+  const [target, setTarget] = useState<ViewTarget>({ generation: 0, address: props.source });
+  const [events] = useState(() => createPageEvents(props.source));
+  useLayoutEffect(() => {
+    events.connect({ props, view, setTarget });
+    return () => events.connect(undefined);
+  }, [events, props, view]);
+  const { source } = props;
+  useEffect(() => events.read({ type: 'source', address: source }), [events, source]);
+  return { target, on: events.on };
+}
