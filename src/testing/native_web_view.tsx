@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
+import type { LayerReport } from '../viewer/phone/page_events';
 import type { WebViewLayerProps } from '../viewer/web_view_layer_types';
 
 // The native side of react-native-webview, for tests that run the library's own JS:
@@ -133,7 +134,8 @@ export const nativePage = (url: string, loading: boolean) => ({
   lockIdentifier: 0,
 });
 
-export type TraceEntry = ['start' | 'readable' | 'stop' | 'failed' | 'download', string] | ['progress', number];
+// What a layer tells its screen, one entry per callback.
+export type TraceEntry = LayerReport;
 
 // Layer props whose callbacks all write to one trace, so tests compare whole sequences.
 export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerProps {

@@ -102,12 +102,14 @@ test.each<[string, Step[], TraceEntry[]]>([
 });
 
 test('a link asked for without a lock (the web view being debugged) is loaded by command', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   shownAtHome();
   const view = latestNativeWebView();
   act(() => sendNativeEvent(view, 'onShouldStartLoadWithRequest', { ...nativePage(next, false), navigationType: 'other', isTopFrame: true }));
   act(() => sendNativeEvent(view, 'onShouldStartLoadWithRequest', { ...nativePage('intent://x#Intent;end', false), navigationType: 'other', isTopFrame: true }));
   expect(view.commands).toEqual([['loadUrl', next]]);
   expect(nativeWebViewModule.shouldStartLoadWithLockIdentifier).not.toHaveBeenCalled();
+  expect(log.mock.calls).toEqual([['Blocked address from page: intent://x#Intent;end']]);
 });
 
 test.each([

@@ -130,6 +130,74 @@ test('the stylesheet goes to the native view as data, into one reused style elem
   expect(elements['app-page-trim'].textContent).toBe(css);
 });
 
+describe('source, the address the layer starts at', () => {
+  const next = 'http://bhumi.example/Vellora/ViewJamabandi';
+  const processGone = Platform.OS === 'ios' ? 'onContentProcessDidTerminate' : 'onRenderProcessGone';
+
+  // The layer shown at `home`, then at `next` by a link in the page; the trace from then on.
+  function movedOn() {
+    const trace: TraceEntry[] = [];
+    const { rerender } = render(<WebViewLayer {...tracedProps(home, trace)} />);
+    send('onLoadingFinish', nativePage(home, false));
+    send('onLoadingStart', nativePage(next, true));
+    send('onLoadingFinish', nativePage(next, false));
+    trace.length = 0;
+    return { trace, give: (source: string) => rerender(<WebViewLayer {...tracedProps(source, trace)} />) };
+  }
+
+  test('a different source loads as a new page in the same view: the spinner at once, then its load', () => {
+    const { trace, give } = movedOn();
+    const other = 'http://bhumi.example/Vellora/Other';
+    give(other);
+    expect(nativeWebViews).toHaveLength(1);
+    expect(latestNativeWebView().props.source).toEqual({ uri: other, headers: {} });
+    expect(trace).toEqual([['start', other]]);
+    // Its own start says nothing new, whatever its loading state.
+    send('onLoadingStart', nativePage(other, false));
+    send('onLoadingProgress', { ...nativePage(other, true), progress: 0.5 });
+    send('onLoadingFinish', nativePage(other, false));
+    expect(trace).toEqual([['start', other], ['progress', 50], ['stop', other]]);
+  });
+
+  test('the same source again does nothing, though the page has moved on', () => {
+    const { trace, give } = movedOn();
+    give(home);
+    expect(nativeWebViews).toHaveLength(1);
+    expect(latestNativeWebView().props.source).toEqual({ uri: home, headers: {} });
+    expect(latestNativeWebView().commands).toEqual([]);
+    expect(trace).toEqual([]);
+  });
+
+  test('the address a reload put the view at, given as source, loads again in a fresh view', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { trace, give } = movedOn();
+    send(processGone, nativePage(next, false));
+    expect(nativeWebViews).toHaveLength(2);
+    give(next);
+    expect(nativeWebViews).toHaveLength(3);
+    expect(nativeWebViews[1].unmounted).toBe(true);
+    expect(latestNativeWebView().props.source).toEqual({ uri: next, headers: {} });
+    expect(trace).toEqual([['start', next], ['start', next]]);
+  });
+});
+
+test('events of a view whose layer has gone reach nothing', () => {
+  const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
+  const trace: TraceEntry[] = [];
+  const { unmount } = render(<WebViewLayer {...tracedProps(home, trace)} />);
+  send('onLoadingFinish', nativePage(home, false));
+  trace.length = 0;
+  const view = latestNativeWebView();
+  unmount();
+  act(() => {
+    sendNativeEvent(view, 'onLoadingStart', nativePage('http://a.example/', true));
+    sendNativeEvent(view, 'onLoadingFinish', nativePage('http://a.example/', false));
+    sendNativeEvent(view, 'onOpenWindow', { targetUrl: 'mailto:a@b.example' });
+  });
+  expect(trace).toEqual([]);
+  expect(openURL).not.toHaveBeenCalled();
+});
+
 describe('the script each document runs at its start', () => {
   const page = (readyState: 'loading' | 'interactive') => scriptPage('http://bhumi.example/Vellora/ViewJamabandi', readyState);
 

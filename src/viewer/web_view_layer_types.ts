@@ -4,7 +4,14 @@ export type WebViewHandle = {
   injectStylesheet(css: string): void;
 };
 
+// The layer alone decides when its page is behind the spinner: from onLoadStart until
+// onReadable or onLoadStop. The screen draws what it was last told.
 export type WebViewLayerProps = {
+  /**
+   * The address the layer starts at. A different `source` on a mounted layer loads that
+   * address as a new page (a load start follows); the same address again does nothing, even
+   * after the page has moved on. A fresh start (as "Try again") is a fresh layer: a new `key`.
+   */
   source: string;
   // What the page is, for screen readers: the screen's title. Phones have no use for it.
   title?: string;
