@@ -6,12 +6,7 @@ import fs from 'node:fs';
 import { performance } from 'node:perf_hooks';
 
 import { MyApp } from '../src/main';
-import { fakeWebViews, latestWebView } from '../src/testing/fake_web_view';
-
-jest.mock('../src/viewer/web_view_layer', () => ({
-  __esModule: true,
-  default: jest.requireActual('../src/testing/fake_web_view').FakeWebViewLayer,
-}));
+import { FakeWebViewLayer, fakeWebViews, latestWebView } from '../src/testing/fake_web_view';
 
 const reports = Number(process.env.BENCH_PROGRESS_REPORTS) || 200;
 
@@ -33,7 +28,7 @@ function median(values: number[]): number {
 test(`${reports} progress reports to one viewer`, () => {
   // The app's ad and page lines would drown the figures.
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  render(<MyApp />);
+  render(<MyApp webViewLayer={FakeWebViewLayer} />);
   settle();
   // The trimmed viewer: each report also injects the stylesheet.
   fireEvent.press(screen.getByText('View Jambandi Register'));

@@ -4,8 +4,6 @@ import { Platform } from 'react-native';
 import { nativeBackExit } from './testing/back_handler';
 import { back, openMenu, press, renderApp, settle, setUpAppTests, shownModals } from './testing/render_app';
 
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-
 setUpAppTests();
 
 function openNotice(label: string) {

@@ -8,8 +8,6 @@ import { back, openMenu, press, renderApp, settle, settleMenu, setUpAppTests, ta
 
 // Android's back button on each screen, through React Native's own BackHandler.
 
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());
 

@@ -14,8 +14,6 @@ import {
   tap,
 } from './testing/render_app';
 
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-
 // Hosts and e-mail as the settings give them without build-time overrides.
 const ror = 'http://ror.vellora.example';
 const portal = 'http://bhumi.vellora.example';

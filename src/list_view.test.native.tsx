@@ -9,8 +9,6 @@ import { latestWebView } from './testing/fake_web_view';
 import { press, pressLabel, renderApp, settle, setUpAppTests } from './testing/render_app';
 import { ToolkitProvider } from './toolkit_provider';
 
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-
 const portal = 'http://bhumi.vellora.example';
 const correction = 'http://sudhar.vellora.example';
 

@@ -1,9 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Appearance, StyleSheet } from 'react-native';
 
-import { press, renderApp, setUpAppTests } from './testing/render_app';
-
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
+import { MyApp } from './main';
+import { fakeWebViews } from './testing/fake_web_view';
+import { nativeWebViews } from './testing/native_web_view';
+import { createRecordingAdNetwork } from './testing/recording_ad_network';
+import { press, renderApp, settle, setUpAppTests } from './testing/render_app';
 
 setUpAppTests();
 afterEach(() => jest.restoreAllMocks());
@@ -27,4 +29,15 @@ test.each([
   for (const tap of taps) press(tap);
   const headers = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never);
   expect(headers.map((header) => header.props.hidden)).toEqual(Array(1 + taps.length).fill(true));
+});
+
+test("a viewer draws the platform's web view unless a layer is handed in", () => {
+  nativeWebViews.length = 0;
+  render(<MyApp adNetwork={createRecordingAdNetwork()} />);
+  settle();
+  press('View Jambandi Register');
+  expect(nativeWebViews.map((view) => view.props.source)).toEqual([
+    { uri: 'http://bhumi.vellora.example/Vellora/ViewJamabandi', headers: {} },
+  ]);
+  expect(fakeWebViews).toEqual([]);
 });

@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
 import { createNativeStackNavigator } from './platform/stack_navigator';
 import { ToolkitProvider } from './toolkit_provider';
+import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_view_layer_context';
 import { InAppWebViewx } from './webview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,23 +35,27 @@ const linking: LinkingOptions<RootStackParamList> = {
 export interface MyAppProps {
   /** The ad layer; the platform's default when left out. Tests pass a recording fake. */
   adNetwork?: AdNetwork;
+  /** The viewers' web view layer; the platform's when left out. Tests pass a recording fake. */
+  webViewLayer?: WebViewLayerComponent;
 }
 
-export function MyApp({ adNetwork }: MyAppProps) {
+export function MyApp({ adNetwork, webViewLayer }: MyAppProps) {
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AdNetworkProvider network={adNetwork}>
-        <ToolkitProvider>
-          <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
-            <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Homepage" component={Homepage} />
-              <Stack.Screen name="CardList" component={CardListScreen} />
-              <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
-              <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ToolkitProvider>
+        <WebViewLayerProvider layer={webViewLayer}>
+          <ToolkitProvider>
+            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+              <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Homepage" component={Homepage} />
+                <Stack.Screen name="CardList" component={CardListScreen} />
+                <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
+                <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ToolkitProvider>
+        </WebViewLayerProvider>
       </AdNetworkProvider>
     </SafeAreaProvider>
   );

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
+import { FakeWebViewLayer } from './testing/fake_web_view';
 import { recordConsoleLog } from './testing/console_log';
 import { press, pressLabel, settle, setUpAppTests, shownModals } from './testing/render_app';
 
@@ -12,7 +13,6 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
   jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
 );
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 const log = recordConsoleLog();
@@ -31,7 +31,7 @@ beforeEach(() => {
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 test('draws no test ad: the strip stays an empty 300-high box, and leaving a viewer shows no interstitial', () => {
-  render(<MyApp />);
+  render(<MyApp webViewLayer={FakeWebViewLayer} />);
   settle();
   wait(5000);
   const strip = screen.getByTestId('fb-ad-strip');

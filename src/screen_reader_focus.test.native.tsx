@@ -6,8 +6,6 @@ import { back, openMenu, press, pressLabel, renderApp, settle, settleMenu, setUp
 // Where the screen reader's focus goes when a screen or layer closes: phones leave it
 // wherever it was, so the app moves it to the control that opened what closed.
 
-jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-
 setUpAppTests();
 
 let focusEvents: jest.SpyInstance;

@@ -22,7 +22,6 @@ jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
   jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
 );
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => true }));
-jest.mock('../viewer/web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
 
 setUpAppTests();
 const log = recordConsoleLog();

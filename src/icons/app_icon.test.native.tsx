@@ -4,8 +4,6 @@ import { Image, StyleSheet } from 'react-native';
 import { press, renderApp, setUpAppTests } from '../testing/render_app';
 import { AppIcon } from './app_icon';
 
-jest.mock('../viewer/web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
-
 setUpAppTests();
 
 function openApp(tile?: string) {

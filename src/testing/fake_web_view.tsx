@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 
-// A recording stand-in for the web view: tests fire its events and read what it got.
+// A recording stand-in for the web view layer, handed to the app in place of the platform's
+// (`renderApp` does): tests fire its events and read what it got.
 export type FakeWebView = {
   props: WebViewLayerProps;
   mounts: number;
@@ -45,7 +46,3 @@ export const FakeWebViewLayer = memo(function FakeWebViewLayer(props: WebViewLay
 
   return <View testID="fake-web-view" accessibilityLabel={props.source} />;
 });
-
-// The web view layer's module as tests mock it:
-//   jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
-export const fakeWebViewModule = { __esModule: true, default: FakeWebViewLayer };

@@ -1,9 +1,6 @@
-// One harness for tests of the whole app: the app on a recording ad network, under fake
-// timers, and the few actions the tests take. Files that render it mock the web view layer
-// themselves: a mock declared in a helper only holds for modules loaded after the helper,
-// so it would depend on the test file's import order.
+// One harness for tests of the whole app: the app on a recording ad network and a recording
+// web view layer, under fake timers, and the few actions the tests take.
 //
-//   jest.mock('./viewer/web_view_layer', () => jest.requireActual('./testing/fake_web_view').fakeWebViewModule);
 //   setUpAppTests();
 //   test('…', () => {
 //     const { ads } = renderApp();
@@ -17,7 +14,8 @@ import { Modal } from 'react-native';
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './recording_ad_network';
 import { MyApp } from '../main';
 import { nativeBackExit, pressBack } from './back_handler';
-import { fakeWebViews } from './fake_web_view';
+import { FakeWebViewLayer, fakeWebViews } from './fake_web_view';
+import type { WebViewLayerComponent } from '../viewer/web_view_layer_context';
 
 /**
  * Fake timers for the file's tests, and each test starts with no web views and no app exit
@@ -88,11 +86,18 @@ export function back(): boolean {
   return taken;
 }
 
-/** Renders the app on the given ad network (a fresh recording fake by default) and lets it settle. */
-export function renderApp({ ads = createRecordingAdNetwork() }: { ads?: RecordingAdNetwork } = {}): {
+export interface AppUnderTest {
+  /** The ad network; a fresh recording fake by default. */
+  ads?: RecordingAdNetwork;
+  /** The viewers' web view layer; the recording fake (`fakeWebViews`) by default. */
+  webViewLayer?: WebViewLayerComponent;
+}
+
+/** Renders the app and lets it settle. */
+export function renderApp({ ads = createRecordingAdNetwork(), webViewLayer = FakeWebViewLayer }: AppUnderTest = {}): {
   ads: RecordingAdNetwork;
 } {
-  render(<MyApp adNetwork={ads} />);
+  render(<MyApp adNetwork={ads} webViewLayer={webViewLayer} />);
   settle();
   return { ads };
 }

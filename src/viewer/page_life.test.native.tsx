@@ -13,6 +13,7 @@ import {
 } from '../testing/native_web_view';
 import { pressLabel, press, renderApp, settle, setUpAppTests } from '../testing/render_app';
 import { scriptPage } from '../testing/script_page';
+import WebViewLayer from './web_view_layer';
 
 // Both viewers over react-native-webview's own JS, with only its native side replaced:
 // when a page is revealed, and what shows when it can't be reached.
@@ -55,7 +56,7 @@ describe.each([
   { tile: 'Open Website', address: 'http://bhumi.vellora.example/Vellora/Default', stylesheets: [] },
 ])('the viewer opened by $tile', ({ tile, address, stylesheets }) => {
   function open() {
-    renderApp();
+    renderApp({ webViewLayer: WebViewLayer });
     press(tile);
     const view = latestNativeWebView();
     send(view, 'onLoadingStart', nativePage(address, true));

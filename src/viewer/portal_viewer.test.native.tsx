@@ -2,13 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RecordingAdNetwork } from '../testing/recording_ad_network';
-import { fakeWebViews, latestWebView } from '../testing/fake_web_view';
+import { FakeWebViewLayer, fakeWebViews, latestWebView } from '../testing/fake_web_view';
 import { urlOpener } from './url_opener';
 import { PortalViewer } from './portal_viewer';
 import { press, pressLabel, renderApp, setUpAppTests } from '../testing/render_app';
 import { ToolkitProvider } from '../toolkit_provider';
-
-jest.mock('./web_view_layer', () => jest.requireActual('../testing/fake_web_view').fakeWebViewModule);
+import { WebViewLayerProvider } from './web_view_layer_context';
 
 const trim =
   '  .container-fluid,   .navbar navbar-fixed-top1,    .nav-collapse sidebar-nav,   .gridview12,.top, .navbar-inner, .main-header, .skip-navigation-section, .col-md-8 text-center text-white, .logo-header-section,.header-main text-underline\n' +
@@ -148,7 +147,9 @@ test('a viewer given an address that is not a web page makes no web view', () =>
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The address bar of the web preview can hand a viewer anything.
   render(
-    <PortalViewer link="javascript:alert(1)" title="x" trimPage javaScriptCanOpenWindowsAutomatically onBackArrow={() => {}} />,
+    <WebViewLayerProvider layer={FakeWebViewLayer}>
+      <PortalViewer link="javascript:alert(1)" title="x" trimPage javaScriptCanOpenWindowsAutomatically onBackArrow={() => {}} />
+    </WebViewLayerProvider>,
     { wrapper: ToolkitProvider },
   );
   expect(fakeWebViews).toHaveLength(0);

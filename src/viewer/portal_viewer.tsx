@@ -11,7 +11,7 @@ import { handOffDownload } from './download_handoff';
 import { useDeviceOffline } from './network_state';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage, type Unreachable } from './unreachable_page';
-import WebViewLayer from './web_view_layer';
+import { useWebViewLayer } from './web_view_layer_context';
 import type { WebViewHandle } from './web_view_layer_types';
 
 export type PortalViewerProps = {
@@ -74,6 +74,7 @@ export function PortalViewer({
     failure: null,
     offline: undefined,
   });
+  const { WebViewLayer } = useWebViewLayer();
   const webViewController = useRef<WebViewHandle | null>(null);
   const back = useRef<View>(null);
   useScreenFocus(back);
