@@ -7,18 +7,15 @@ import { StyleSheet } from 'react-native';
 import { MyApp } from './main';
 import { FakeWebViewLayer } from './testing/fake_web_view';
 import { recordConsoleLog } from './testing/console_log';
+import { fakeSdk } from './testing/fake_sdk_native';
 import { press, pressLabel, settle, setUpAppTests, shownModals } from './testing/render_app';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('./testing/fake_sdk_native').fakeTurboModuleRegistry,
-);
 
 setUpAppTests();
 const log = recordConsoleLog();
 
 beforeEach(() => {
-  const { fakeSdk } = jest.requireActual<typeof import('./testing/fake_sdk_native')>('./testing/fake_sdk_native');
   fakeSdk.reset();
   fakeSdk.setMissing([
     'RNGoogleMobileAdsModule',

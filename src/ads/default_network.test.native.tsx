@@ -4,10 +4,6 @@
 import type { AdNetwork } from './ad_network';
 import type * as FakeSdkNative from '../testing/fake_sdk_native';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
-);
-
 interface Started {
   network: AdNetwork;
   fake: typeof FakeSdkNative.fakeSdk;

@@ -3,7 +3,7 @@
 
 import { act, render } from '@testing-library/react-native';
 
-// First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
+// First: it puts the SDK's native modules in place before the SDK's JS looks them up.
 import { fakeSdk } from '../testing/fake_sdk_native';
 import type { ConsentAnswer } from '../testing/fake_sdk_native';
 
@@ -12,15 +12,6 @@ import { recordConsoleLog } from '../testing/console_log';
 import { menuEntryLabels, openMenu, press, settle, setUpAppTests } from '../testing/render_app';
 import { createSdkNetwork } from './sdk_network';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
-);
-jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
-);
-jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
-);
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => true }));
 
 setUpAppTests();

@@ -1,13 +1,14 @@
-// The SDK's ad layer against the SDK's real JS, with only its native modules and native
-// views replaced (testing/fake_sdk_native.ts): what each call of ours sends to the native
-// side, and what each native event becomes.
+// The SDK's ad layer against the SDK's real JS, with only its native side replaced: its
+// modules (testing/fake_sdk_native.ts) and, as React Native's jest preset draws every native
+// view, its views: what each call of ours sends to the native side, and what each native
+// event becomes.
 
 import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-// First: it puts the Meta adapter's old-style native module in place before the SDK's JS loads.
+// First: it puts the SDK's native modules in place before the SDK's JS looks them up.
 import { fakeSdk } from '../testing/fake_sdk_native';
 import { NativeAsset, TestIds } from 'react-native-google-mobile-ads';
 
@@ -19,15 +20,6 @@ import { useInterstitialCycle } from './interstitial_cycle';
 import { createSdkNetwork } from './sdk_network';
 import { recordConsoleLog } from '../testing/console_log';
 
-jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
-);
-jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
-);
-jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-  jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
-);
 
 // The SDK's published test units for this platform, which development builds ask for.
 const UNIT = Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/4411468910' : 'ca-app-pub-3940256099942544/1033173712';

@@ -1,20 +1,12 @@
 // The ad SDK's native side, faked for tests that run the SDK's real JS: its native modules
 // record every call the JS makes, and tests send native events the way the SDK's native
-// code does. Install it with
-//
-//   jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () =>
-//     jest.requireActual('../testing/fake_sdk_native').fakeTurboModuleRegistry,
-//   );
-//   jest.mock('react-native/Libraries/Utilities/codegenNativeComponent', () =>
-//     jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeComponent,
-//   );
-//   jest.mock('react-native/Libraries/Utilities/codegenNativeCommands', () =>
-//     jest.requireActual('../testing/fake_sdk_native').fakeCodegenNativeCommands,
-//   );
-//
-// and reset it with `fakeSdk.reset()` before each test.
+// code does. The SDK's JS looks its modules up as it loads, so a test file imports this
+// before anything that loads the SDK, and resets it with `fakeSdk.reset()` before each test.
+// The SDK's native views are React Native's own jest stand-ins: host elements named after them.
 
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { standInNativeModule } from './native_modules';
 
 export interface NativeCall {
   module: string;
@@ -177,37 +169,4 @@ function lookUp(name: string): object | null {
   return (modules as Record<string, object | undefined>)[name] ?? null;
 }
 
-const actualRegistry = jest.requireActual<{
-  get(name: string): unknown;
-  getEnforcing(name: string): unknown;
-}>('react-native/Libraries/TurboModule/TurboModuleRegistry');
-
-export const fakeTurboModuleRegistry = {
-  get(name: string): unknown {
-    return name.startsWith('RNGoogleMobileAds') || name === 'RNAppModule' ? lookUp(name) : actualRegistry.get(name);
-  },
-  getEnforcing(name: string): unknown {
-    if (!name.startsWith('RNGoogleMobileAds') && name !== 'RNAppModule') return actualRegistry.getEnforcing(name);
-    const found = lookUp(name);
-    if (found === null) throw new Error(`TurboModuleRegistry.getEnforcing(...): '${name}' could not be found.`);
-    return found;
-  },
-};
-
-/** The SDK's native views become plain host elements named after them. */
-export const fakeCodegenNativeComponent = {
-  __esModule: true,
-  default: (name: string): string => name,
-};
-
-/** Native view commands record their calls. */
-export const fakeCodegenNativeCommands = {
-  __esModule: true,
-  default: ({ supportedCommands }: { supportedCommands: string[] }) =>
-    Object.fromEntries(
-      supportedCommands.map((command) => [
-        command,
-        (_ref: unknown, ...args: unknown[]) => record('view command', command, args),
-      ]),
-    ),
-};
+for (const name of Object.keys(modules)) standInNativeModule(name, () => lookUp(name));

@@ -69,7 +69,6 @@ export const nativeComponentModule = {
   ),
 };
 
-export const nativeModuleModule = { __esModule: true, default: nativeWebViewModule };
 
 // What React Native hands a component's event prop.
 function syntheticEvent(nativeEvent: object) {

@@ -1,19 +1,23 @@
-jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
-  __esModule: true,
-  default: { invokeDefaultBackPressHandler: jest.requireActual('./back_handler').nativeBackExit },
-}));
+import { nativeBackExit } from './back_handler';
+import { standInNativeModule } from './native_modules';
+import { nativeWebViewModule } from './native_web_view';
+
+// React Native's back handling runs as it is; only the native call that leaves the app is a stand-in.
+standInNativeModule('DeviceEventManager', () => ({ invokeDefaultBackPressHandler: nativeBackExit }));
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 // react-native-webview's own JS runs in tests; only its native view and module are stand-ins.
+// Its module is looked up through React Native's registry, where the stand-in waits. Its view
+// has no such seam: React Native's jest preset would draw it, but the commands the library
+// sends it (injectJavaScript, loadUrl) go to the renderer, which records nothing. So the
+// library's one file that makes the view and its commands is replaced, and nothing else.
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () =>
   jest.requireActual('./native_web_view').nativeComponentModule,
 );
-jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
-  jest.requireActual('./native_web_view').nativeModuleModule,
-);
+standInNativeModule('RNCWebViewModule', () => nativeWebViewModule);
 
 // expo-network's own JS runs too; its native module is a stand-in that answers when a test says.
 jest.mock('expo-network/build/ExpoNetwork', () => jest.requireActual('./native_network').nativeNetworkModule);
