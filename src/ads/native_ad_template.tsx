@@ -61,62 +61,84 @@ const plainFrame = ({ style, testID, children }: NativeAdFrameProps): ReactEleme
   </View>
 );
 
-export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
-  const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction } = props;
-  const colour = (c: ArgbColor | undefined, fallback: string): string =>
-    c === undefined ? fallback : argbToCss(c);
-  const box: ViewStyle = StyleSheet.flatten([
+const colour = (c: ArgbColor | undefined, fallback: string): string => (c === undefined ? fallback : argbToCss(c));
+
+type Settings = NativeAdTemplateProps['settings'];
+type Part = NonNullable<NativeAdTemplateProps['part']>;
+
+// The strip's box: its full size at once where it keeps expanded while loading.
+function boxStyle(settings: Settings, hasContent: boolean): ViewStyle {
+  return StyleSheet.flatten([
     styles.box,
     {
       width: settings.width,
-      height: settings.keepExpandedWhileLoading || content ? settings.height : 0,
+      height: settings.keepExpandedWhileLoading || hasContent ? settings.height : 0,
       backgroundColor: colour(settings.backgroundColor, '#ffffff'),
     },
   ]);
-  if (!content) return <View testID={testID} style={box} />;
+}
 
-  const buttonStyle = [
+// Icon and headline, with the "Ad" mark and the advertiser under the headline.
+function AdHeader({ settings, content, part }: { settings: Settings; content: NativeAdContent; part: Part }) {
+  // Unset, the label takes the description's colour: a grey would vanish on a coloured box.
+  const label = colour(settings.labelColor ?? settings.descriptionColor, '#8a8d91');
+  return (
+    <View style={styles.header}>
+      {content.icon ? part('icon', <View style={styles.icon}>{content.icon}</View>) : null}
+      <View style={styles.headerText}>
+        {part(
+          'headline',
+          <Text numberOfLines={1} style={[styles.title, { color: colour(settings.titleColor, '#000000') }]}>
+            {content.headline}
+          </Text>,
+        )}
+        <View style={styles.attribution}>
+          <Text style={[styles.badge, { color: label, borderColor: label }]}>Ad</Text>
+          {content.advertiser
+            ? part(
+                'advertiser',
+                <Text numberOfLines={1} style={[styles.label, { color: label }]}>
+                  {content.advertiser}
+                </Text>,
+              )
+            : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// A host view, not a component of ours: the SDK registers the view the part wraps.
+function callToAction(settings: Settings, text: string, testID: string, onPress?: () => void): ReactElement {
+  const style = [
     styles.button,
     { backgroundColor: colour(settings.buttonColor, '#4267b2') },
     settings.buttonBorderColor === undefined
       ? null
       : { borderWidth: 1, borderColor: argbToCss(settings.buttonBorderColor) },
   ];
-  const buttonText = (
-    <Text style={[styles.buttonText, { color: colour(settings.buttonTitleColor, '#ffffff') }]}>
-      {content.callToAction}
-    </Text>
+  const label = <Text style={[styles.buttonText, { color: colour(settings.buttonTitleColor, '#ffffff') }]}>{text}</Text>;
+  return onPress ? (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={style}>
+      {label}
+    </Pressable>
+  ) : (
+    <View accessible accessibilityRole="button" testID={testID} style={style}>
+      {label}
+    </View>
   );
-  // Unset, the label takes the description's colour: a grey would vanish on a coloured box.
-  const label = colour(settings.labelColor ?? settings.descriptionColor, '#8a8d91');
+}
 
+export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
+  const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction } = props;
+  const box = boxStyle(settings, content !== null);
+  if (!content) return <View testID={testID} style={box} />;
   return frame({
     testID,
     style: box,
     children: (
       <View style={styles.content}>
-        <View style={styles.header}>
-          {content.icon ? part('icon', <View style={styles.icon}>{content.icon}</View>) : null}
-          <View style={styles.headerText}>
-            {part(
-              'headline',
-              <Text numberOfLines={1} style={[styles.title, { color: colour(settings.titleColor, '#000000') }]}>
-                {content.headline}
-              </Text>,
-            )}
-            <View style={styles.attribution}>
-              <Text style={[styles.badge, { color: label, borderColor: label }]}>Ad</Text>
-              {content.advertiser
-                ? part(
-                    'advertiser',
-                    <Text numberOfLines={1} style={[styles.label, { color: label }]}>
-                      {content.advertiser}
-                    </Text>,
-                  )
-                : null}
-            </View>
-          </View>
-        </View>
+        <AdHeader settings={settings} content={content} part={part} />
         <View style={[styles.media, settings.isMediaCover ? styles.mediaCover : styles.mediaContain]}>
           {content.media}
         </View>
@@ -126,18 +148,7 @@ export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
             {content.body}
           </Text>,
         )}
-        {part(
-          'callToAction',
-          onCallToAction ? (
-            <Pressable onPress={onCallToAction} accessibilityRole="button" testID={testID + '-button'} style={buttonStyle}>
-              {buttonText}
-            </Pressable>
-          ) : (
-            <View accessible accessibilityRole="button" testID={testID + '-button'} style={buttonStyle}>
-              {buttonText}
-            </View>
-          ),
-        )}
+        {part('callToAction', callToAction(settings, content.callToAction, testID + '-button', onCallToAction))}
       </View>
     ),
   });

@@ -109,16 +109,42 @@ function createPrivacyOptions(): { options: AdPrivacyOptions; note(info: AdsCons
   return { options, note };
 }
 
-export function createSdkNetwork(): AdNetwork {
-  const privacy = createPrivacyOptions();
+/** Starts the SDK once, on the first request, and answers whether ads may be requested. */
+function startOnce(onConsent: (info: AdsConsentInfo) => void): () => Promise<boolean> {
   let started: Promise<boolean> | undefined;
-  /** Starts the SDK once, on the first request, and answers whether ads may be requested. */
-  const ready = (): Promise<boolean> =>
-    (started ??= startSdk(privacy.note).catch((error: unknown) => {
+  return () =>
+    (started ??= startSdk(onConsent).catch((error: unknown) => {
       console.log('Ad network start-up failed: ' + faultText(error));
       return false;
     }));
+}
 
+/** A malformed unit: no, and its error to that request's listener only, a moment later. */
+function refuseMalformed(placementId: string, listener: AdListener): Promise<boolean> {
+  return Promise.resolve().then(() => {
+    deliver(listener, 'interstitial', 'error', String(placementId), malformed(placementId));
+    return false;
+  });
+}
+
+/** Shows a loaded ad. One the SDK refuses before it reaches the screen is given up: no event follows. */
+function show(ad: InterstitialAd, retire: (ad: InterstitialAd) => void): Promise<boolean> {
+  return Promise.resolve()
+    .then(() => ad.show())
+    .then(
+      () => true,
+      (error: unknown) => {
+        console.log('Interstitial Ad show refused: ' + faultText(error));
+        retire(ad);
+        return false;
+      },
+    );
+}
+
+/** One interstitial held at a time, and one registered listener for all their events. */
+function createSdkInterstitials(
+  ready: () => Promise<boolean>,
+): Pick<AdNetwork, 'loadInterstitialAd' | 'showInterstitialAd'> {
   let registered: AdListener | undefined;
   let held: InterstitialAd | undefined;
   /** Ads whose events still count: the held one and one on screen. */
@@ -138,12 +164,7 @@ export function createSdkNetwork(): AdNetwork {
   }
 
   function loadInterstitialAd(placementId: string, listener: AdListener): Promise<boolean> {
-    if (!isWellFormedAdUnitId(placementId)) {
-      return Promise.resolve().then(() => {
-        deliver(listener, 'interstitial', 'error', String(placementId), malformed(placementId));
-        return false;
-      });
-    }
+    if (!isWellFormedAdUnitId(placementId)) return refuseMalformed(placementId, listener);
     const ad = InterstitialAd.createForAdRequest(placementId);
     ad.addAdEventsListener(({ type, payload }) => onInterstitialEvent(ad, type, payload));
     if (held) retire(held);
@@ -164,29 +185,21 @@ export function createSdkNetwork(): AdNetwork {
     const ad = held;
     if (!ad || !ad.loaded) return Promise.resolve(false);
     held = undefined; // a shown ad cannot be shown again
-    return Promise.resolve()
-      .then(() => ad.show())
-      .then(
-        () => true,
-        (error: unknown) => {
-          // Refused before it reached the screen: no event follows.
-          console.log('Interstitial Ad show refused: ' + faultText(error));
-          retire(ad);
-          return false;
-        },
-      );
+    return show(ad, retire);
   }
+
+  return { loadInterstitialAd, showInterstitialAd };
+}
+
+export function createSdkNetwork(): AdNetwork {
+  const privacy = createPrivacyOptions();
+  const ready = startOnce(privacy.note);
 
   function NativeAdViewOverSdk(props: NativeAdViewProps): ReactElement {
     return <SdkNativeAdView {...props} ready={ready} />;
   }
 
-  return {
-    loadInterstitialAd,
-    showInterstitialAd,
-    NativeAdView: NativeAdViewOverSdk,
-    privacyOptions: privacy.options,
-  };
+  return { ...createSdkInterstitials(ready), NativeAdView: NativeAdViewOverSdk, privacyOptions: privacy.options };
 }
 
 const assetTypes: Readonly<Record<NativeAdPart, NativeAssetType>> = {
@@ -201,10 +214,11 @@ const registerPart = (name: NativeAdPart, element: ReactElement): ReactElement =
   <NativeAsset assetType={assetTypes[name]}>{element}</NativeAsset>
 );
 
-/** One native ad for the view's life: requested on mount, given up on unmount. */
-function SdkNativeAdView(props: NativeAdViewProps & { ready: () => Promise<boolean> }): ReactElement {
-  const { listener, ready, ...settings } = props;
-  const { placementId } = settings;
+/**
+ * One native ad for a view's life: requested on mount, given up on unmount; its events go
+ * to the latest listener while the view is there.
+ */
+function useSdkNativeAd(placementId: string, ready: () => Promise<boolean>, listener: AdListener): NativeAd | null {
   const [ad, setAd] = useState<NativeAd | null>(null);
   const listenerRef = useRef(listener);
 
@@ -245,7 +259,12 @@ function SdkNativeAdView(props: NativeAdViewProps & { ready: () => Promise<boole
       loaded?.destroy();
     };
   }, [placementId, ready]);
+  return ad;
+}
 
+function SdkNativeAdView(props: NativeAdViewProps & { ready: () => Promise<boolean> }): ReactElement {
+  const { listener, ready, ...settings } = props;
+  const ad = useSdkNativeAd(settings.placementId, ready, listener);
   let content: NativeAdContent | null = null;
   let frame: ((p: NativeAdFrameProps) => ReactElement) | undefined;
   if (ad) {
