@@ -2,7 +2,7 @@
 
 import { StrictMode, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdNetworkProvider } from './ads/ad_network_context';
@@ -39,11 +39,39 @@ function renderHome(fake: RecordingAdNetwork, strict = false): void {
 }
 
 describe('nativeAd', () => {
-  it('each call makes a separate unit with a new listener', () => {
-    const a = nativeAd();
-    const b = nativeAd();
-    expect(a).not.toBe(b);
-    expect(a.props.listener).not.toBe(b.props.listener);
+  it('each call makes a separate unit with the fixed settings and a listener of its own', () => {
+    const fake = createRecordingAdNetwork();
+    render(
+      <AdNetworkProvider network={fake}>
+        {nativeAd()}
+        {nativeAd()}
+      </AdNetworkProvider>,
+    );
+    const settings = {
+      // The SDK's published test unit: tests run as a development build.
+      placementId:
+        Platform.OS === 'ios' ? 'ca-app-pub-3940256099942544/3986624511' : 'ca-app-pub-3940256099942544/2247696110',
+      layout: 'nativeAdVertical',
+      bannerHeightClass: 50,
+      width: '100%',
+      height: 300,
+      backgroundColor: 0xff2196f3,
+      titleColor: 0xffffffff,
+      descriptionColor: 0xffffffff,
+      buttonColor: 0xff673ab7,
+      buttonTitleColor: 0xffffffff,
+      buttonBorderColor: 0xffffffff,
+      isMediaCover: false,
+      keepAlive: false,
+      keepExpandedWhileLoading: true,
+      expandAnimationDuration: 1000,
+      listener: expect.any(Function),
+    };
+    expect(fake.nativeViews.map((view) => view.props)).toEqual([settings, settings]);
+    const [first, second] = fake.nativeViews;
+    expect(second.props.listener).not.toBe(first.props.listener);
+    act(() => second.emit('clicked', { n: 2 }));
+    expect(log.mock.calls).toEqual([['Native Ad: clicked --> {"n":2}']]);
   });
 });
 
