@@ -45,8 +45,8 @@ const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 // toolkit's own dialog is not: screen readers stay inside it, the web gets a named
 // role="dialog" with aria-modal, focus starts on the title, Tab stays inside (through
 // the body when it scrolls, then the buttons), Escape and back close it, and focus goes
-// back to the opener afterwards. The layer also
-// keeps the content in place while it fades out, and stacks above the menu.
+// back to the opener afterwards. The layer also keeps the content in place while it
+// fades out, and stacks above the menu.
 export function ModalDialog({
   visible,
   title,
