@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { adPlugins } from './plugins/ad-settings';
-import { assertProductionSettings, isProductionBuild } from './plugins/build-settings';
+import { assertReleaseSettings, isReleaseBuild, variantProblem } from './plugins/build-settings';
 import { portalDomains } from './plugins/portal-hosts';
 import palette from './src/palette.json';
 
@@ -9,8 +9,12 @@ import palette from './src/palette.json';
 // opened over http only, never app-wide, using the same EXPO_PUBLIC_*_HOST values
 // that the bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // A store build must not go out with placeholder hosts, address or ad ids.
-  if (isProductionBuild(process.env)) assertProductionSettings(process.env);
+  // A release must not go out with placeholder hosts, address or ad ids, nor with hosts that
+  // only the publisher's own network reaches. A misspelt APP_VARIANT would skip that check,
+  // so every build refuses one. `npm run check-release` prints the same verdict.
+  const variant = variantProblem(process.env);
+  if (variant) throw new Error(`APP_VARIANT ${variant}`);
+  if (isReleaseBuild(process.env)) assertReleaseSettings(process.env);
   const domains = portalDomains(process.env, 'http');
   // Development builds load their bundle from Metro on the local network; store and test
   // builds have no business there, so a page can't make them reach local plain-http hosts.
@@ -42,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The development client opens projects from its own address; other builds have no use for it.
       ['expo-dev-client', { addGeneratedScheme: developmentBuild }],
       ['./plugins/with-network-security-config', { domains }],
+      // A Gradle release build that is neither a checked release nor a testers' build stops.
+      './plugins/with-release-guard',
       // The ad network's app ids and SKAdNetwork identifiers.
       ...adPlugins(process.env),
     ],

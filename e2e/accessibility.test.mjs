@@ -12,11 +12,6 @@ const dialog = (s, name) => s.page.getByRole('dialog', { name, exact: true });
 const okButton = (s) => s.page.getByRole('button', { name: 'OK', exact: true });
 const noticeLabels = ['About Us', 'Disclimer', 'Contact Us'];
 
-function tileButton(s, index) {
-  const tile = tiles(s.host, `localhost:${s.port}`)[index];
-  return s.page.getByRole('button', { name: `${tile.caption} ${tile.subtitle}`, exact: true });
-}
-
 async function openMenu(s) {
   await s.openHome();
   await s.closeAdIfShown();
@@ -28,8 +23,7 @@ async function openMenu(s) {
 async function openNotice(s, label) {
   await menuItem(s, label).click();
   const shown = dialog(s, label);
-  await shown.waitFor();
-  await s.page.waitForTimeout(300);
+  await s.fadedIn(shown, `"${label}" faded in`);
   return shown;
 }
 
@@ -54,7 +48,7 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
   const measure = async () => (await contrastRatios(page)).forEach((line) => contrast.add(line));
 
   // The interstitial a viewer shows when it is left.
-  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await s.openViewerWithAdReady(() => s.tileButton(1).click());
   await page.goBack();
   await s.closeAdButton.waitFor();
   await assertNoSerious(s, 'the test interstitial');
@@ -65,8 +59,7 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
   await assertNoSerious(s, 'home');
   await measure();
   await menuButton(s).click();
-  await menuItem(s, menuLabels[0]).waitFor();
-  await page.waitForTimeout(300);
+  await s.fadedIn(page.getByTestId('overflow-menu'), 'the menu faded in');
   await assertNoSerious(s, 'the open menu');
   for (const label of noticeLabels) {
     await openNotice(s, label);
@@ -78,7 +71,7 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
 
   await s.openHome();
   await s.closeAdIfShown();
-  await tileButton(s, 4).click();
+  await s.tileButton(4).click();
   await page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
   await assertNoSerious(s, 'the list');
 
@@ -86,7 +79,7 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
   await s.openHome();
   await s.closeAdIfShown();
   await page.route('**/Vellora/ViewJamabandi', () => {});
-  await tileButton(s, 1).click();
+  await s.tileButton(1).click();
   await s.closeAdIfShown();
   await s.page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
   await assertNoSerious(s, 'a viewer while loading');
@@ -94,9 +87,8 @@ test('axe finds no serious or critical violation on any screen, menu or dialog',
   await page.unroute('**/Vellora/ViewJamabandi');
   await s.openHome();
   await s.closeAdIfShown();
-  await tileButton(s, 0).click();
-  await s.closeAdIfShown();
-  await s.spinner.waitFor({ state: 'hidden' });
+  await s.openTile(0);
+  await s.waitForPage('/Ror/RoR.aspx');
   await assertNoSerious(s, 'a viewer after loading');
   expect(found, 'serious or critical violations').toEqual([]);
   process.stderr.write(`# contrast as axe measures it:\n${[...contrast].map((l) => `#   ${l}`).join('\n')}\n`);
@@ -189,9 +181,81 @@ for (const viewport of smallWindows) {
   });
 }
 
+/**
+ * Presses `key` on the focused scroller and waits until the scroll it sets off has come to
+ * rest (browsers scroll smoothly: the next key waits for it); returns where it rests.
+ */
+async function scrollWith(scroller, key, what) {
+  await scroller.evaluate((e) => {
+    e.restedAt = undefined;
+    e.addEventListener('scrollend', () => (e.restedAt = e.scrollTop), { once: true });
+  });
+  await scroller.page().keyboard.press(key);
+  const rested = () => scroller.evaluate((e) => e.restedAt);
+  await expect.poll(rested, { message: `${what}: ${key} scrolls`, intervals: [25] }).toBeDefined();
+  return rested();
+}
+
+// Which notices are taller than their dialog in a small window: their bodies scroll.
+const scrollingBodies = [
+  { viewport: { width: 320, height: 568 }, scrolls: { 'About Us': false, Disclimer: true, 'Contact Us': false } },
+  { viewport: { width: 180, height: 320 }, scrolls: { 'About Us': true, Disclimer: true, 'Contact Us': true } },
+];
+for (const { viewport, scrolls } of scrollingBodies) {
+  test.describe(() => {
+    test.use({ viewport });
+    test(`at ${viewport.width}x${viewport.height} the keyboard scrolls a notice's body: a named Tab stop between title and OK`, async ({ app: s }) => {
+      const { page } = s;
+      await s.openHome();
+      await s.closeAdIfShown();
+      await page.evaluate(() => document.activeElement?.blur());
+      await page.keyboard.press('Tab');
+      await expect(menuButton(s)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(menuItem(s, menuLabels[0])).toBeFocused();
+      for (const label of noticeLabels) {
+        await page.keyboard.press('Tab');
+        await expect(menuItem(s, label)).toBeFocused();
+        await page.keyboard.press('Enter');
+        const shown = dialog(s, label);
+        await expect(shown.getByRole('heading', { name: label, exact: true }), `"${label}" starts on its title`).toBeFocused();
+        const body = shown.getByRole('region', { name: label, exact: true });
+        if (scrolls[label]) {
+          // Tab stops: the body, OK, round to the body (never the title again), and back.
+          for (const [key, stop] of [
+            ['Tab', body],
+            ['Tab', okButton(s)],
+            ['Tab', body],
+            ['Shift+Tab', okButton(s)],
+            ['Shift+Tab', body],
+          ]) {
+            await page.keyboard.press(key);
+            await expect(stop, `${label}: after ${key}`).toBeFocused();
+          }
+          const end = await body.evaluate((e) => e.scrollHeight - e.clientHeight);
+          expect(end, `${label}: the body is taller than its scroller`).toBeGreaterThan(0);
+          const step = await scrollWith(body, 'ArrowDown', label);
+          expect(step, `${label}: ArrowDown scrolls down`).toBeGreaterThan(0);
+          expect(await scrollWith(body, 'End', label), `${label}: End scrolls to the last line`).toBe(end);
+          expect(await scrollWith(body, 'Home', label), `${label}: Home scrolls back to the top`).toBe(0);
+          expect(await scrollWith(body, 'PageDown', label), `${label}: PageDown scrolls farther than an arrow`).toBeGreaterThan(step);
+          await expect(body, `${label}: the body keeps the focus`).toBeFocused();
+        } else {
+          await expect(shown.getByRole('region'), `${label} fits: no scroller to reach`).toHaveCount(0);
+          await page.keyboard.press('Tab');
+          await expect(okButton(s), `${label}: OK after the title`).toBeFocused();
+        }
+        expect(await seriousViolations(page), `axe on "${label}"`).toEqual([]);
+        await page.keyboard.press('Escape');
+        await expect(menuItem(s, label), `${label} closed`).toBeFocused();
+      }
+    });
+  });
+}
+
 test('the test interstitial is a named modal dialog: Close ad takes the focus, Escape closes it, focus returns', async ({ app: s }) => {
   const { page } = s;
-  await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+  await s.openViewerWithAdReady(() => s.tileButton(1).click());
   await s.backArrow.focus();
   await page.keyboard.press('Enter');
   const ad = dialog(s, 'Audience Network test interstitial');
@@ -210,7 +274,7 @@ test('the test interstitial is a named modal dialog: Close ad takes the focus, E
 test.describe(() => {
   test.use({ viewport: { width: 180, height: 320 } });
   test('at 200% zoom the test interstitial scrolls and Close ad stays on top and tappable', async ({ app: s }) => {
-    await s.openViewerWithAdReady(() => tileButton(s, 1).click());
+    await s.openViewerWithAdReady(() => s.tileButton(1).click());
     await s.backArrow.click();
     await s.closeAdButton.waitFor();
     await s.screenshot('interstitial-180x320');
@@ -240,9 +304,7 @@ test('menu: the first tab stop is Show menu; each entry one menu item; Escape cl
   await page.keyboard.press('Tab');
   expect(await focused(s)).toEqual({ role: 'button', name: 'Show menu' });
   await page.keyboard.press('Enter');
-  await menuItem(s, menuLabels[0]).waitFor();
-  await page.waitForTimeout(400);
-  expect(await focused(s), 'focus moved to the first entry').toEqual({ role: 'menuitem', name: menuLabels[0] });
+  await expect.poll(() => focused(s), { message: 'focus moved to the first entry' }).toEqual({ role: 'menuitem', name: menuLabels[0] });
   const stops = [];
   for (let i = 1; i < menuLabels.length; i += 1) {
     await page.keyboard.press('Tab');
@@ -273,7 +335,7 @@ test('Devanagari texts are marked Hindi, English ones en-US', async ({ app: s })
   expect(titleLanguage, 'home title').toBe('en-US');
 
   // The list's rows, and the title of the page a row opens.
-  await tileButton(s, 4).click();
+  await s.tileButton(4).click();
   const rows = listRows('');
   const row = s.page.getByRole('button', { name: rows[0].title.trim(), exact: true });
   await row.waitFor();
@@ -316,7 +378,7 @@ for (const viewport of [
       }
       await s.openHome();
       await s.closeAdIfShown();
-      await tileButton(s, 4).click();
+      await s.tileButton(4).click();
       await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
       await s.screenshot(`screen-${size}-list`);
     });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
 
+import { tiles } from './app_texts.mjs';
 import { SCREENS } from './paths.mjs';
 
 export { expect };
@@ -82,6 +83,44 @@ class AppSession {
   /** Lets pending renders and effects run. */
   async settle() {
     await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  }
+
+  /** The tiles of the home grid, in catalogue order, with what each opens here. */
+  get tiles() {
+    return tiles(this.host, `localhost:${this.port}`);
+  }
+
+  /** The home grid's tile at `index`, by the name screen readers hear: caption, then subtitle. */
+  tileButton(index) {
+    const { caption, subtitle } = this.tiles[index];
+    return this.page.getByRole('button', { name: `${caption} ${subtitle}`, exact: true });
+  }
+
+  /** Taps the tile at `index` and waits for the screen it opens, past an ad shown on the way; returns what it opens. */
+  async openTile(index) {
+    const { opens } = this.tiles[index];
+    await this.tileButton(index).click();
+    await this.page.getByRole('heading', { name: opens.title, exact: true }).waitFor();
+    await this.closeAdIfShown();
+    return opens;
+  }
+
+  /** Waits until `locator` shows and has faded in: it and everything around it drawn fully opaque. */
+  async fadedIn(locator, what = 'faded in') {
+    await locator.waitFor();
+    const opacity = () =>
+      locator.evaluate((e) => {
+        let product = 1;
+        for (let a = e; a; a = a.parentElement) product *= Number(getComputedStyle(a).opacity);
+        return product;
+      });
+    await expect.poll(opacity, { message: what, timeout: 3000, intervals: [25] }).toBe(1);
+  }
+
+  /** Waits until the viewer on top shows the portal page at `path`: its document read, the spinner gone. */
+  async waitForPage(path) {
+    await expect(this.page.frameLocator('iframe:visible').locator('#page-path')).toHaveText(path);
+    await expect(this.spinner).toBeHidden();
   }
 
   get closeAdButton() {

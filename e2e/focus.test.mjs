@@ -112,6 +112,25 @@ test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the
   expect((await readable(s)).includes(tileName(s, 0)), 'the page is read again').toBe(true);
 });
 
+for (const key of ['Enter', 'Space']) {
+  test(`${key} opens the menu and presses its entries: a notice, then the privacy page`, async ({ app: s }) => {
+    await openHome(s);
+    await tabTo(s, 'Show menu');
+    await press(s, key);
+    await assertFocus(s, 'menuitem', 'Privacy Policy', `once ${key} opened the menu`);
+    await press(s, 'Tab', 3);
+    await press(s, key);
+    await assertFocus(s, 'heading', 'Contact Us', `once ${key} showed the notice`);
+    await press(s, 'Escape');
+    await assertFocus(s, 'menuitem', 'Contact Us', 'after Escape closed the notice');
+    await press(s, 'Tab');
+    await press(s, key);
+    await s.page.getByRole('heading', { name: 'privacy policy Page', exact: true }).waitFor();
+    await closeAdByKeyboard(s);
+    await assertFocus(s, 'button', 'Back', 'on the privacy page');
+  });
+}
+
 for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
   test(`"${label}" takes the focus on its title, keeps it, hides what lies beneath, and gives it back to its entry`, async ({ app: s }) => {
     await openHome(s);
@@ -259,9 +278,10 @@ test('a tap as the menu comes in opens the entry it lands on; a double tap on an
   await openHome(s);
   const menuButton = s.page.getByRole('button', { name: 'Show menu', exact: true });
   const entry = s.page.getByRole('menuitem', { name: 'Contact Us', exact: true });
-  // Where the entry lies once the menu is open.
+  // Where the entry lies once the menu is open: placed as soon as the button is measured,
+  // which is over before the menu has faded in.
   await menuButton.click();
-  await s.page.waitForTimeout(400);
+  await s.fadedIn(s.page.getByTestId('overflow-menu'), 'the menu faded in');
   const place = await entry.boundingBox();
   await s.page.keyboard.press('Escape');
   await entry.waitFor({ state: 'hidden' });
@@ -272,6 +292,10 @@ test('a tap as the menu comes in opens the entry it lands on; a double tap on an
   await s.page.getByRole('button', { name: 'OK', exact: true }).click();
   await s.page.getByRole('dialog').waitFor({ state: 'hidden' });
   await s.page.getByRole('menuitem', { name: 'About Us', exact: true }).dblclick();
-  await s.page.waitForTimeout(500);
-  expect(await s.page.getByRole('dialog', { name: 'About Us', exact: true }).isVisible(), 'the notice stays open').toBe(true);
+  // Both taps have been handled once the double click is done, and a notice told to close
+  // stops taking taps at the app's next frame and never comes fully in.
+  await s.settle();
+  const notice = s.page.getByRole('dialog', { name: 'About Us', exact: true });
+  expect(await notice.evaluate((e) => getComputedStyle(e.parentElement).pointerEvents), 'the notice takes taps').toBe('auto');
+  await s.fadedIn(notice, 'the notice stays open and comes fully in');
 });

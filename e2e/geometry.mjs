@@ -9,16 +9,25 @@ export async function box(locator) {
   });
 }
 
-/** The box once it has stopped moving (opening animations scale what they show). */
-export async function settledBox(locator, timeoutMs = 3000) {
-  const deadline = Date.now() + timeoutMs;
-  let last = await box(locator);
-  for (;;) {
-    await locator.page().waitForTimeout(50);
-    const next = await box(locator);
-    if (JSON.stringify(next) === JSON.stringify(last) || Date.now() > deadline) return next;
-    last = next;
-  }
+/** The box once it has stopped moving: the same before and after the page's next two frames. */
+export async function settledBox(locator, timeout = 3000) {
+  const still = () =>
+    locator.evaluate(
+      (e) =>
+        new Promise((resolve) => {
+          const read = () => {
+            const r = e.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          };
+          const before = read();
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(JSON.stringify(read()) === JSON.stringify(before) ? before : null)),
+          );
+        }),
+    );
+  let settled = null;
+  await expect.poll(async () => (settled = await still()), { message: 'a box that stays put', timeout, intervals: [0] }).not.toBeNull();
+  return settled;
 }
 
 /** Expects two numbers to agree to within `tolerance`. */

@@ -86,8 +86,9 @@ for (const viewport of viewports) {
         'grid',
       );
 
+      // The grid holds the seven tiles and nothing else a tap or a key can press.
+      await expect(page.getByTestId('service-grid').getByRole('button')).toHaveCount(7);
       const buttons = tileButtons(s);
-      expect(buttons.length).toBe(7);
       for (const [i, { tile, button }] of buttons.entries()) {
         const what = `tile ${i + 1}`;
         // Rows of 3, 3 and 1, in catalogue order; tile 7 alone at the left.
@@ -207,10 +208,9 @@ test("a tap on the card's surface opens its screen, a tap beside it does not", a
       await s.closeAdIfShown();
       await s.backArrow.click();
       await s.closeAdIfShown();
-    } else {
-      // Give a wrongly opened screen time to show itself.
-      await page.waitForTimeout(300);
     }
+    // A tap beside the card: a press pushes its screen as the click is handled, and the
+    // screen draws at once, so by the app's next frame (settle, above) a wrong one shows.
     await page.getByTestId('service-grid').waitFor();
     expect(await s.title(), `after a tap on ${point.where}`).toBe('Vellora');
     expect(new URL(page.url()).pathname, `after a tap on ${point.where}`).toBe('/');
@@ -269,8 +269,10 @@ test('native ad strip: under the grid, screen-wide and 300 high from the start, 
   await s.closeAdIfShown();
   await s.backArrow.click();
   await s.closeAdIfShown();
-  await page.waitForTimeout(600); // longer than a native ad takes to load
+  // The test network's native view asks for its ad once, as it is placed: the same element,
+  // still showing its ad, is the same view, which has asked for nothing more.
   expect(await strip.getAttribute('data-seen-before'), 'the same ad unit').toBe('yes');
+  await expect(strip.getByText('Test native ad', { exact: true }), 'the ad it showed').toBeVisible();
   nearBox(await box(page.getByTestId('service-grid')), scrolledGrid, 'grid after coming back');
   expect(s.linesStarting('Native Ad: loaded').length, 'one native ad request').toBe(1);
 });

@@ -11,7 +11,8 @@ async function openMenu(s) {
   await s.openHome();
   await s.closeAdIfShown();
   await menuButton(s).click();
-  await entry(s, menuLabels[0]).waitFor();
+  // Placed as soon as the button is measured, which is over before it has faded in.
+  await s.fadedIn(s.page.getByTestId('overflow-menu'), 'the menu faded in');
 }
 
 /** The menu is open when all four entries show, top to bottom in order. */
@@ -51,8 +52,11 @@ test("a press on the app-bar action beside the three dots opens nothing", async 
   });
   expect(action.width, `the action is wider than its dots (${dots.width})`).toBeGreaterThan(dots.width + 8);
   await s.page.mouse.click(action.x + 3, action.y + action.height / 2);
-  await s.page.waitForTimeout(300); // time for a wrongly opened menu to show
+  // A press opens the menu as the click is handled, its entries drawn at once: by the
+  // app's next frame a wrongly opened one shows.
+  await s.settle();
   await assertMenuClosed(s, 'after a press beside the dots');
+  await expect(menuButton(s)).toHaveAttribute('aria-expanded', 'false');
   await menuButton(s).click();
   await assertMenuOpen(s, 'after a press on the dots');
 });

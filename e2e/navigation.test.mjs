@@ -8,21 +8,6 @@ const notYetLoaded = 'Interstial Ad not yet loaded!';
 // Names only; addresses depend on the port, known once the app is served.
 const tileNames = tiles('', '').map((t) => ({ caption: t.caption, subtitle: t.subtitle }));
 
-function tileButton(s, index) {
-  const { caption, subtitle } = tileNames[index];
-  return s.page.getByRole('button', { name: `${caption} ${subtitle}`, exact: true });
-}
-
-const expectedTiles = (s) => tiles(s.host, `localhost:${s.port}`);
-
-async function openTile(s, index) {
-  const { opens } = expectedTiles(s)[index];
-  await tileButton(s, index).click();
-  await s.page.getByRole('heading', { name: opens.title, exact: true }).waitFor();
-  await s.closeAdIfShown();
-  return opens;
-}
-
 /**
  * The app-bar title as drawn: the rendered text (which drops spaces that CSS
  * collapses) and whether its first and last characters take up room.
@@ -49,7 +34,7 @@ async function assertHome(s, when, { address = true } = {}) {
   await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
   expect(await s.title(), when).toBe('Vellora');
   if (address) expect(new URL(s.page.url()).pathname, `address ${when}`).toBe('/');
-  expect(await tileButton(s, 0).isVisible(), `the grid shows ${when}`).toBe(true);
+  expect(await s.tileButton(0).isVisible(), `the grid shows ${when}`).toBe(true);
 }
 
 /** The list screen's rows, top to bottom, by their exact texts. */
@@ -65,14 +50,14 @@ async function listTexts(s) {
 for (const [index, { subtitle }] of tileNames.entries()) {
   test(`tile ${index + 1} "${subtitle}" opens its screen with its title and address`, async ({ app: s }) => {
     await s.openHome();
-    const opens = await openTile(s, index);
+    const opens = await s.openTile(index);
     expect(await s.title(), 'title, spaces included').toBe(opens.title);
     await assertTitleDrawn(s, opens.title);
     if (opens.screen === 'list') {
       expect(await listTexts(s)).toEqual(listRows(s.host).map((r) => r.title));
     } else {
       expect(await s.frame.getAttribute('src')).toBe(opens.link);
-      await s.spinner.waitFor({ state: 'hidden' });
+      await s.waitForPage(new URL(opens.link).pathname);
     }
     await s.screenshot(`tile-${index + 1}-${opens.screen}`);
     // The back arrow's target is 48 high; the title stays where the toolkit puts it.
@@ -91,7 +76,7 @@ for (const [index, title] of listRows('').map((r) => r.title).entries()) {
   test(`list row ${index + 1} opens its page; leaving it returns to the list`, async ({ app: s }) => {
     const row = listRows(s.host)[index];
     await s.openHome();
-    await openTile(s, 4);
+    await s.openTile(4);
     // Screen readers hear each row as a button named by its text.
     await s.page.getByRole('button', { name: title.trim(), exact: true }).click();
     await s.page.getByRole('heading', { name: title.trim(), exact: true }).waitFor();
@@ -99,7 +84,7 @@ for (const [index, title] of listRows('').map((r) => r.title).entries()) {
     expect(await s.title(), 'title, trailing space included').toBe(title);
     await assertTitleDrawn(s, title);
     expect(await s.frame.getAttribute('src')).toBe(row.link);
-    await s.spinner.waitFor({ state: 'hidden' });
+    await s.waitForPage(new URL(row.link).pathname);
     await s.backArrow.click();
     await s.closeAdIfShown();
     await s.page.getByRole('heading', { name: 'Online Filing Reject / LPC Application', exact: true }).waitFor();
@@ -131,14 +116,16 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
     const { page } = s;
     await s.openHomeWithAdReady();
     const opened = s.lines.length;
-    const { title } = expectedTiles(s)[tile].opens;
-    await tileButton(s, tile).click();
+    const { title } = s.tiles[tile].opens;
+    await s.tileButton(tile).click();
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
 
     const hasCycle = screen !== 'list';
     // The home screen's ad has loaded, but the screen's own load replaced it: its show on
-    // opening finds nothing.
-    await page.waitForTimeout(400); // time for a wrongly shown ad to show
+    // opening finds nothing. The screen asks in its first effects, before it puts the focus
+    // on its back arrow (an ad shown would hold the focus instead): once the focus is there,
+    // the answer has come.
+    await expect(s.backArrow, 'the focus on the opened screen').toBeFocused();
     expect(await s.interstitialShown(), 'interstitial on opening').toBe(false);
     if (hasCycle) await s.waitForInterstitialLoaded(opened);
     expect(await s.interstitialShown(), "interstitial once the screen's own has loaded").toBe(false);
@@ -147,7 +134,9 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
     if (leave === 'back arrow') await s.backArrow.click();
     else await page.goBack();
     await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor({ state: 'attached' });
-    if (!adOnLeaving) await page.waitForTimeout(400); // time for a wrongly asked ad to show
+    // An ad is asked for before the screen goes; the tile gets the focus back once home
+    // shows again with nothing over it, so by then a wrongly asked ad would show.
+    if (!adOnLeaving) await expect(s.tileButton(tile), 'the focus back on the tile').toBeFocused();
     expect(await s.interstitialShown(), 'interstitial on leaving').toBe(adOnLeaving);
     expect(s.linesStarting(notYetLoaded, before)).toEqual([]);
     if (adOnLeaving) {
@@ -172,18 +161,17 @@ for (const { screen, tile, leave, adOnLeaving } of leavings) {
 
 test('a tile opens a fresh screen each time, at its own address', async ({ app: s }) => {
   await s.openHome();
-  const opens = await openTile(s, 1);
-  await s.spinner.waitFor({ state: 'hidden' });
+  const opens = await s.openTile(1);
+  await s.waitForPage(new URL(opens.link).pathname);
   const page = s.page.frameLocator('iframe:visible');
   await page.locator('#next-link').click();
-  await page.locator('#page-path').filter({ hasText: '/portal/next' }).waitFor();
+  await s.waitForPage('/portal/next');
   await s.backArrow.click();
   await s.closeAdIfShown();
   await assertHome(s, 'after leaving');
-  await openTile(s, 1);
+  await s.openTile(1);
   expect(await s.frame.getAttribute('src')).toBe(opens.link);
-  await s.spinner.waitFor({ state: 'hidden' });
-  expect(await page.locator('#page-path').textContent()).toBe(new URL(opens.link).pathname);
+  await s.waitForPage(new URL(opens.link).pathname);
 });
 
 for (const leave of ['back arrow', 'browser back']) {
@@ -191,12 +179,10 @@ for (const leave of ['back arrow', 'browser back']) {
     `the ${leave} leaves a viewer for the home address even after a link in its page was followed`,
     async ({ app: s }) => {
       await s.openHome();
-      await openTile(s, 1);
-      await s.spinner.waitFor({ state: 'hidden' });
-      const page = s.page.frameLocator('iframe:visible');
-      await page.locator('#next-link').click();
-      await page.locator('#page-path').filter({ hasText: '/portal/next' }).waitFor();
-      await s.spinner.waitFor({ state: 'hidden' });
+      const opens = await s.openTile(1);
+      await s.waitForPage(new URL(opens.link).pathname);
+      await s.page.frameLocator('iframe:visible').locator('#next-link').click();
+      await s.waitForPage('/portal/next');
       if (leave === 'back arrow') await s.backArrow.click();
       else await s.page.evaluate(() => history.back());
       await s.closeAdIfShown();

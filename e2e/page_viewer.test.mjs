@@ -1,20 +1,12 @@
 // The viewers' page life: the spinner over a loading page, the trimmed page
 // after it, links that load new pages, a page that never finishes, and the
 // portal's home page shown untrimmed.
-import { colours, pageTrimStylesheet, tiles } from './app_texts.mjs';
+import { colours, pageTrimStylesheet } from './app_texts.mjs';
 import { expect, test } from './fixtures.mjs';
 import { box } from './geometry.mjs';
 
 const jamabandi = 1; // tile 2, a trimmed portal page
 const website = 6; // tile 7, the portal's home page
-
-async function openTile(s, index) {
-  const tile = tiles(s.host, `localhost:${s.port}`)[index];
-  await s.page.getByRole('button', { name: `${tile.caption} ${tile.subtitle}`, exact: true }).click();
-  await s.page.getByRole('heading', { name: tile.opens.title, exact: true }).waitFor();
-  await s.closeAdIfShown();
-  return tile.opens;
-}
 
 /** What the page in the web view looks like now. */
 function framePage(s) {
@@ -87,7 +79,7 @@ test('a portal page loads behind the spinner and shows trimmed, load after load'
     await route.continue();
   });
   await s.openHome();
-  await openTile(s, jamabandi);
+  await s.openTile(jamabandi);
   await assertLoading(s, 'while the first page loads');
   await s.screenshot('viewer-loading');
 
@@ -114,12 +106,14 @@ for (const leave of ['back arrow', 'browser back']) {
   test(`a page that never finishes keeps the spinner up; the ${leave} still leaves`, async ({ app: s }) => {
     const { page } = s;
     await s.openHome();
-    await openTile(s, jamabandi);
+    await s.openTile(jamabandi);
     await assertShown(s, 'after the first page');
     await follow(s, '#never-link');
     await assertLoading(s, 'once the endless page is asked for');
-    await page.waitForTimeout(2000); // longer than the slow page takes
-    await assertLoading(s, 'two seconds later');
+    // The slow page, fetched beside it, has come whole: the endless one has taken longer.
+    const slow = await page.evaluate(() => fetch('/portal/slow').then((r) => r.text()));
+    expect(slow, 'the slow page came whole').toContain('</html>');
+    await assertLoading(s, 'after as long as the slow page takes');
     await s.screenshot('viewer-never-finishes');
     if (leave === 'back arrow') await s.backArrow.click();
     else await page.goBack();
@@ -134,7 +128,7 @@ test('the back arrow leaves a page that is still loading', async ({ app: s }) =>
   const { page } = s;
   await page.route('**/Vellora/ViewJamabandi', () => {}); // never answered
   await s.openHome();
-  await openTile(s, jamabandi);
+  await s.openTile(jamabandi);
   await assertLoading(s, 'while the page loads');
   await s.backArrow.click();
   await s.closeAdIfShown();
@@ -145,7 +139,7 @@ test('the back arrow leaves a page that is still loading', async ({ app: s }) =>
 test("the website screen shows the portal's home page untrimmed", async ({ app: s }) => {
   const { page } = s;
   await s.openHome();
-  const opens = await openTile(s, website);
+  const opens = await s.openTile(website);
   expect(await s.frame.getAttribute('src')).toBe(opens.link);
   await assertShown(s, 'after the home page');
   const untrimmed = async (path, when) => {

@@ -34,8 +34,8 @@ const variants = [
     development: false,
   },
   {
-    name: 'a store build\'s own settings, for a production build',
-    overrides: PRODUCTION_SETTINGS,
+    name: 'a store build\'s own settings, for a release (the production profile\'s APP_VARIANT)',
+    overrides: { ...PRODUCTION_SETTINGS, EAS_BUILD_PROFILE: '', APP_VARIANT: 'release' },
     expected: ['ror.vellora.in', 'bhumi.vellora.in', 'sudhar.vellora.in', 'lagan.vellora.in'],
     adAppIds: { android: 'ca-app-pub-1234567890123456~1111111111', ios: 'ca-app-pub-1234567890123456~2222222222' },
     development: false,
@@ -91,36 +91,6 @@ function pngSize(file) {
   const head = fs.readFileSync(file).subarray(0, 24);
   assert.equal(head.toString('latin1', 12, 16), 'IHDR', file);
   return { width: head.readUInt32BE(16), height: head.readUInt32BE(20) };
-}
-
-let apiReasons;
-
-/** "<API type> <reason>" for every required-reason API the installed libraries' privacy manifests declare. */
-function librariesApiReasons() {
-  if (apiReasons) return apiReasons;
-  const found = new Set();
-  const visit = (dir, depth) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const file = path.join(dir, entry.name);
-      if (entry.isDirectory() && depth < 6 && entry.name !== 'node_modules' && !entry.name.startsWith('.')) visit(file, depth + 1);
-      else if (entry.name === 'PrivacyInfo.xcprivacy') {
-        for (const t of readPlist(file).NSPrivacyAccessedAPITypes ?? []) {
-          for (const r of t.NSPrivacyAccessedAPITypeReasons) found.add(`${t.NSPrivacyAccessedAPIType} ${r}`);
-        }
-      }
-    }
-  };
-  const modules = path.join(ROOT, 'node_modules');
-  for (const name of fs.readdirSync(modules)) {
-    const dirs = name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((n) => path.join(name, n)) : [name];
-    for (const d of dirs) {
-      const ios = path.join(modules, d);
-      // Only packages with native iOS code ship their manifests.
-      if (fs.existsSync(path.join(ios, 'package.json')) && fs.statSync(ios).isDirectory()) visit(ios, 0);
-    }
-  }
-  apiReasons = [...found].sort();
-  return apiReasons;
 }
 
 const manifestOf = (android, set) =>
@@ -265,6 +235,19 @@ for (const variant of variants) {
         }
       });
 
+      it('stops a Gradle release build that is neither a checked release nor a testers\' build', () => {
+        const gradle = read(path.join(android, 'app', 'build.gradle'));
+        const guard = gradle.slice(gradle.indexOf('// Release guard'));
+        assert.match(guard, /^tasks\.configureEach \{ task ->\n {4}if \(task\.name == "preReleaseBuild"\) \{\n {8}task\.doFirst \{$/m);
+        assert.match(
+          guard,
+          /^ {12}if \(System\.getenv\("APP_VARIANT"\) != "release" && System\.getenv\("EXPO_PUBLIC_TEST_AD_UNITS"\) != "1"\) \{\n {16}throw new GradleException\($/m,
+        );
+        // Once, after the template's own blocks.
+        assert.equal(gradle.split('// Release guard').length, 2);
+        assert.ok(gradle.indexOf('// Release guard') > gradle.indexOf('dependencies {'));
+      });
+
       it('shrinks release builds with R8, keeping what the ad mediation and the web view find by name', () => {
         const properties = Object.fromEntries(
           read(path.join(android, 'gradle.properties'))
@@ -391,7 +374,7 @@ for (const variant of variants) {
         assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
       });
 
-      it('declares what the ad SDK collects, no tracking, and every reason the libraries give for their API use', () => {
+      it('declares what the ad SDK collects, no tracking, and and the reasons for the required-reason APIs its code calls', () => {
         const manifest = readPlist(path.join(appDir, 'PrivacyInfo.xcprivacy'));
         assert.equal(manifest.NSPrivacyTracking, false);
         assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
@@ -413,11 +396,15 @@ for (const variant of variants) {
           PerformanceData: ['Analytics', 'ThirdPartyAdvertising'],
           CrashData: ['Analytics', 'AppFunctionality', 'ThirdPartyAdvertising'],
         });
-        const declared = new Set(
-          manifest.NSPrivacyAccessedAPITypes.flatMap((t) => t.NSPrivacyAccessedAPITypeReasons.map((r) => `${t.NSPrivacyAccessedAPIType} ${r}`)),
+        // The callers of each are listed in native-check/privacy_manifest.test.mjs and the README.
+        const reasons = Object.fromEntries(
+          manifest.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
         );
-        const missing = librariesApiReasons().filter((reason) => !declared.has(reason));
-        assert.deepEqual(missing, []);
+        assert.deepEqual(reasons, {
+          NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+          NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+          NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+        });
         const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
         assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
       });
@@ -452,43 +439,3 @@ for (const variant of variants) {
     });
   });
 }
-
-describe('a production configuration', () => {
-  // EAS sets EAS_BUILD_PROFILE on its builders; `expo config` reads the app config as they do.
-  const config = (overrides) => expo(['config', '--json'], { env: cliEnv(overrides, { ownSettings: true }) });
-
-  it('is refused with the placeholders, naming every variable still to set', async () => {
-    const run = await config({ EAS_BUILD_PROFILE: 'production' });
-    assert.notEqual(run.code, 0, run.output);
-    const start = run.output.indexOf('A production build needs');
-    assert.ok(start >= 0, run.output);
-    // The error's two opening lines, then one line per variable.
-    const named = [];
-    for (const line of run.output.slice(start).split('\n').slice(2)) {
-      const variable = /^ {2}(EXPO_PUBLIC_\w+): /.exec(line);
-      if (!variable) break;
-      named.push(variable[1]);
-    }
-    assert.deepEqual(named, [
-      'EXPO_PUBLIC_ROR_HOST',
-      'EXPO_PUBLIC_PORTAL_HOST',
-      'EXPO_PUBLIC_CORRECTION_HOST',
-      'EXPO_PUBLIC_RENT_HOST',
-      'EXPO_PUBLIC_PRIVACY_HOST',
-      'EXPO_PUBLIC_CONTACT_EMAIL',
-      'EXPO_PUBLIC_ANDROID_ADS_APP_ID',
-      'EXPO_PUBLIC_IOS_ADS_APP_ID',
-      'EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID',
-      'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
-      'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
-      'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
-    ]);
-  });
-
-  it('is accepted with well-formed settings, and development and preview keep the placeholders', async () => {
-    for (const overrides of [PRODUCTION_SETTINGS, {}, { EAS_BUILD_PROFILE: 'preview' }, { APP_VARIANT: 'development', EAS_BUILD_PROFILE: 'development' }]) {
-      const run = await config(overrides);
-      assert.equal(run.code, 0, `${JSON.stringify(overrides)}\n${run.output}`);
-    }
-  });
-});

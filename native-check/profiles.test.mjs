@@ -24,7 +24,12 @@ describe('EAS build profiles', () => {
 
   it('production builds take every setting from the production environment', () => {
     assert.equal(build.production.environment, 'production');
-    const fixed = Object.keys(envOf(build.production)).filter((name) => settingVariables.includes(name) || name === 'APP_VARIANT');
+    const fixed = Object.keys(envOf(build.production)).filter((name) => settingVariables.includes(name));
     assert.deepEqual(fixed, []);
+  });
+
+  it('production builds are releases by their own env, which eas-cli applies on the publisher\'s machine too', () => {
+    // EAS_BUILD_PROFILE is set on EAS's builders only: the profile's env is what the local check sees.
+    assert.deepEqual(envOf(build.production), { APP_VARIANT: 'release' });
   });
 });

@@ -1,17 +1,34 @@
-// The store listings (EAS Metadata for the App Store, fastlane's layout for Google Play): what
-// both stores ask of an app that shows government information, and the stores' length limits.
+// The store listings (EAS Metadata's store.config.js for the App Store, `npm run
+// play-listing` into fastlane's folder for Google Play), made from a release's settings: what
+// both stores ask of an app that shows government information, what the listing may claim,
+// and the stores' length limits.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import { ROOT, read } from './project.mjs';
+import { PRODUCTION_SETTINGS, ROOT, cliEnv, read, requireFromRoot } from './project.mjs';
 
 const appName = JSON.parse(read(path.join(ROOT, 'app.json'))).expo.name;
-const apple = JSON.parse(read(path.join(ROOT, 'store.config.json'))).apple.info['en-US'];
-const playDir = path.join(ROOT, 'fastlane', 'metadata', 'android', 'en-US');
-const play = Object.fromEntries(
-  ['title', 'short_description', 'full_description'].map((name) => [name, read(path.join(playDir, `${name}.txt`)).replace(/\n$/, '')]),
-);
+const eas = JSON.parse(read(path.join(ROOT, 'eas.json')));
+const { EAS_BUILD_PROFILE: _profile, ...OWN_SETTINGS } = PRODUCTION_SETTINGS;
+
+/** store.config.js's App Store config, as EAS Metadata evaluates it in an environment of `env`. */
+function appleConfig(env) {
+  const saved = process.env;
+  process.env = cliEnv(env, { ownSettings: true });
+  try {
+    return requireFromRoot('./store.config.js')();
+  } finally {
+    process.env = saved;
+  }
+}
+
+/** `npm run play-listing` into `dir`, with only `env` for settings. */
+const playListing = (env, dir) =>
+  spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'play-listing.mjs'), dir], { env: cliEnv(env, { ownSettings: true }), encoding: 'utf8' });
 
 // The home grid's captions and subtitles, as the app shows them.
 const SERVICES = [
@@ -27,60 +44,146 @@ const SERVICES = [
 // Words that would present the app as the government's own, or as the portal itself.
 const OFFICIAL_CLAIM = /\b(official|government|govt|sarkari|bhumi)\b|सरकार/i;
 
-/** [where, character count, limit] for every length-limited field. */
-const limits = [
-  ['Play title', play.title, 30],
-  ['Play short description', play.short_description, 80],
-  ['Play full description', play.full_description, 4000],
-  ['App Store name', apple.title, 30],
-  ['App Store subtitle', apple.subtitle, 30],
-  ['App Store keywords', apple.keywords.join(','), 100],
-  ['App Store description', apple.description, 4000],
-];
+let apple;
+let play;
+let playDir;
+
+before(() => {
+  apple = appleConfig(OWN_SETTINGS).apple;
+  playDir = fs.mkdtempSync(path.join(os.tmpdir(), 'play-listing-'));
+  const run = playListing(OWN_SETTINGS, playDir);
+  assert.equal(run.status, 0, run.stderr);
+  play = Object.fromEntries(
+    ['title', 'short_description', 'full_description'].map((name) => [name, read(path.join(playDir, 'en-US', `${name}.txt`)).replace(/\n$/, '')]),
+  );
+});
+
+after(() => playDir && fs.rmSync(playDir, { recursive: true, force: true }));
 
 describe('store listings', () => {
-  for (const [where, text, limit] of limits) {
-    it(`${where} fits in ${limit} characters`, () => {
-      // The stores count characters, not UTF-16 units.
-      assert.ok([...text].length <= limit, `${[...text].length}: ${text}`);
+  it('fit in the stores\' limits', () => {
+    const info = apple.info['en-US'];
+    // [where, text, limit]; the stores count characters, not UTF-16 units.
+    const fields = [
+      ['Play title', play.title, 30],
+      ['Play short description', play.short_description, 80],
+      ['Play full description', play.full_description, 4000],
+      ['App Store name', info.title, 30],
+      ['App Store subtitle', info.subtitle, 30],
+      ['App Store keywords', info.keywords.join(','), 100],
+      ['App Store description', info.description, 4000],
+    ];
+    const over = fields.filter(([, text, limit]) => [...text].length > limit).map(([where, text]) => `${where}: ${[...text].length}`);
+    assert.deepEqual(over, []);
+  });
+
+  it('are the same text in both stores', () => {
+    assert.equal(apple.info['en-US'].description, play.full_description);
+    assert.equal(apple.info['en-US'].title, play.title);
+  });
+
+  describe('description', () => {
+    const description = () => play.full_description;
+
+    it('leads with keeping records on the phone', () => {
+      assert.equal(
+        description().split('\n')[0],
+        'My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records stay on the phone.',
+      );
     });
-  }
 
-  for (const [where, description] of [
-    ['Play', play.full_description],
-    ['App Store', apple.description],
-  ]) {
-    describe(`${where} description`, () => {
-      it('says plainly that the app is not affiliated with any government', () => {
-        assert.match(description, /\bnot affiliated with any government\b/);
-        assert.match(description, /\bThis is not a government app\./);
-      });
+    it('says plainly that the app is unofficial and not affiliated with any government', () => {
+      assert.match(description(), /^Land Record Guide is an independent, unofficial app\. It is not affiliated with any government\b/m);
+      assert.match(description(), /\bThis is not a government app\./);
+    });
 
-      it('names the official portals it opens as the source of the information', () => {
-        assert.match(description, /^Source of information: the official land-record websites of the Government of Vellora\./m);
-        assert.match(description, /the state's land-records portal, its record-of-rights site, its mutation and LPC status reports, and its online land-rent/);
-      });
+    it('names the official portals it opens as the source of the information, with their addresses', () => {
+      const lines = description().split('\n');
+      const start = lines.indexOf('Source of information: the official land-record websites of the Government of Vellora, which the app opens inside it:');
+      assert.ok(start >= 0, description());
+      assert.deepEqual(lines.slice(start + 1, start + 5), [
+        "- the state's land-records portal: http://bhumi.vellora.in/Vellora/Default",
+        '- its record-of-rights site: http://ror.vellora.in/Ror/RoR.aspx',
+        '- its mutation and LPC status reports: http://sudhar.vellora.in:8080/vellorareport/MutationStatus',
+        '- its online land-rent (lagan) site: http://lagan.vellora.in/',
+      ]);
+    });
 
-      it('describes the seven services by the names the app shows', () => {
-        const items = description.split('\n').filter((line) => line.startsWith('• '));
-        assert.equal(items.length, 7, items.join('\n'));
-        SERVICES.forEach(([caption, subtitle], i) => {
-          assert.ok(items[i].includes(caption) && items[i].includes(subtitle), `${i + 1}: ${items[i]}`);
-        });
-      });
-
-      it('carries no placeholder of the development settings', () => {
-        assert.doesNotMatch(description, /\.example\b|ca-app-pub-/);
+    it('describes the seven services by the names the app shows', () => {
+      const items = description().split('\n').filter((line) => line.startsWith('• '));
+      assert.equal(items.length, 7, items.join('\n'));
+      SERVICES.forEach(([caption, subtitle], i) => {
+        assert.ok(items[i].includes(caption) && items[i].includes(subtitle), `${i + 1}: ${items[i]}`);
       });
     });
-  }
+
+    it('says what the phone keeps and where typed details go, and no longer that it keeps nothing', () => {
+      assert.doesNotMatch(description(), /keeps nothing|stores nothing|no data/i);
+      assert.match(description(), /What you type into a portal's form goes to that portal, over the portal's own plain http connection\./);
+      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them\./);
+    });
+
+    it('ends with the publisher\'s privacy policy and contact address, and carries no placeholder', () => {
+      assert.deepEqual(description().split('\n').slice(-2), [
+        'Privacy policy: https://apps.example-publisher.in/privacy-policy-39/privacy.html',
+        'Contact: help@example-publisher.in',
+      ]);
+      assert.doesNotMatch(description(), /\.example(\/|\s|$)|vellora\.example|ca-app-pub-/);
+    });
+  });
 
   it('the display name and the store names claim no official status, and the stores say unofficial', () => {
-    for (const name of [appName, play.title, apple.title, apple.subtitle]) {
+    for (const name of [appName, play.title, apple.info['en-US'].title, apple.info['en-US'].subtitle]) {
       assert.doesNotMatch(name, OFFICIAL_CLAIM, name);
     }
     assert.equal(play.title, `${appName} (Unofficial)`);
-    assert.equal(apple.title, play.title);
     assert.match(play.short_description, /^Unofficial: /);
+  });
+
+  it('give the App Store the publisher\'s privacy, support and marketing addresses and an age rating', () => {
+    const info = apple.info['en-US'];
+    assert.deepEqual([info.privacyPolicyUrl, info.supportUrl, info.marketingUrl], [
+      'https://apps.example-publisher.in/privacy-policy-39/privacy.html',
+      'https://apps.example-publisher.in/',
+      'https://apps.example-publisher.in/',
+    ]);
+    assert.deepEqual(apple.advisory, {
+      alcoholTobaccoOrDrugUseOrReferences: 'NONE',
+      contests: 'NONE',
+      gamblingSimulated: 'NONE',
+      horrorOrFearThemes: 'NONE',
+      matureOrSuggestiveThemes: 'NONE',
+      medicalOrTreatmentInformation: 'NONE',
+      profanityOrCrudeHumor: 'NONE',
+      sexualContentGraphicAndNudity: 'NONE',
+      sexualContentOrNudity: 'NONE',
+      violenceCartoonOrFantasy: 'NONE',
+      violenceRealistic: 'NONE',
+      violenceRealisticProlongedGraphicOrSadistic: 'NONE',
+      gambling: false,
+      // The portals' links lead where they lead: the app doesn't confine them.
+      unrestrictedWebAccess: true,
+      kidsAgeBand: null,
+      seventeenPlus: false,
+    });
+    assert.deepEqual(apple.categories, ['REFERENCE', 'UTILITIES']);
+  });
+
+  it('is where eas.json sends EAS Metadata, and eas submit goes to Play\'s internal track', () => {
+    assert.equal(eas.submit.production.ios.metadataPath, './store.config.js');
+    assert.equal(eas.submit.production.android.track, 'internal');
+  });
+
+  it('are refused with the development placeholders, and nothing is written', () => {
+    assert.throws(() => appleConfig({}), /^Error: A release needs the app's own settings; 12 problems stop it\./);
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'play-listing-'));
+    try {
+      const run = playListing({ ...OWN_SETTINGS, EXPO_PUBLIC_RENT_HOST: '' }, dir);
+      assert.equal(run.status, 1);
+      assert.match(run.stderr, /^ {2}EXPO_PUBLIC_RENT_HOST: not set, so the placeholder "lagan\.vellora\.example" would ship$/m);
+      assert.deepEqual(fs.readdirSync(dir), []);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,13 +1,11 @@
 // The portal hosts as the native allow-lists see them, read the same way as src/settings.ts
-// (the variables and fallbacks of build-settings.json, empty means unset), so the native
-// projects always let through what the bundle was built to open.
+// (the variables and fallbacks of build-settings.json, empty means unset) and parsed by the
+// app's own host parser, so the native projects always let through what the bundle opens.
 const SETTINGS = require('../build-settings.json');
+const { parseHost } = require('../src/hosts/host_name');
 
 /** @type {ReadonlyArray<{ variable: string, development: string, scheme: 'http' | 'https' }>} */
 const HOST_SETTINGS = Object.values(SETTINGS).filter((s) => s.kind === 'host');
-
-const NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
-const IPV6 = /^[0-9a-f:.]+$/;
 
 /**
  * The domain part of a host setting: "Example.org:8080" -> "example.org",
@@ -17,18 +15,9 @@ const IPV6 = /^[0-9a-f:.]+$/;
  * @returns {string}
  */
 function domainOf(host) {
-  const text = String(host).trim().toLowerCase();
-  let domain;
-  if (text.startsWith('[')) {
-    const end = text.indexOf(']');
-    domain = end > 0 ? text.slice(1, end) : '';
-    if (!IPV6.test(domain) || !/^(:\d+)?$/.test(text.slice(end + 1))) domain = '';
-  } else {
-    const match = /^([^:]*)(:\d+)?$/.exec(text);
-    domain = match && NAME.test(match[1]) ? match[1] : '';
-  }
-  if (!domain) throw new Error(`Not a host name (with an optional :port): ${JSON.stringify(host)}`);
-  return domain;
+  const parsed = parseHost(host);
+  if (!parsed) throw new Error(`Not a host name (with an optional :port): ${JSON.stringify(host)}`);
+  return parsed.name;
 }
 
 /**

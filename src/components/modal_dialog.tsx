@@ -16,6 +16,7 @@ import type { FocusTarget } from '../focus/focus_types';
 import { ModalLayer } from '../platform/modal_layer';
 import { TapCatcher, tapOf, type Tap } from './tap_catcher';
 import { titleFocusProps } from '../focus/title_focus';
+import { useScrollerFocus } from '../focus/scroller_focus';
 
 export type ModalDialogProps = {
   visible: boolean;
@@ -42,9 +43,10 @@ const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 
 // The toolkit's alert dialog (title, body, actions) drawn in a modal layer, which the
 // toolkit's own dialog is not: screen readers stay inside it, the web gets a named
-// role="dialog" with aria-modal, focus starts on the title, Tab stays inside, Escape
-// and back close it, and focus goes back to the opener afterwards. The layer also
-// keeps the content in place while it fades out, and stacks above the menu.
+// role="dialog" with aria-modal, focus starts on the title, Tab stays inside (through
+// the body when it scrolls, then the buttons), Escape and back close it, and focus goes
+// back to the opener afterwards. The layer also keeps the content in place while it
+// fades out, and stacks above the menu.
 export function ModalDialog({
   visible,
   title,
@@ -58,6 +60,7 @@ export function ModalDialog({
   const theme = useTheme();
   const titleId = useId();
   const titleRef = useRef<Text>(null);
+  const bodyFocus = useScrollerFocus(titleId);
   // The second tap of a double tap that opened the dialog lands on its backdrop, where
   // the first one was: while the dialog comes in, a tap there doesn't count.
   const onBackdrop = (event: GestureResponderEvent) => {
@@ -107,7 +110,7 @@ export function ModalDialog({
           >
             {title}
           </Text>
-          <ScrollView style={styles.body}>
+          <ScrollView style={styles.body} {...bodyFocus}>
             <Dialog.Content>{children}</Dialog.Content>
           </ScrollView>
           <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { Text, View } from 'react-native';
+import type { ScrollViewProps, Text, View } from 'react-native';
 
 // What can take the focus: a control, or a title that names a layer.
 export type FocusTarget = View | Text;
@@ -12,3 +12,6 @@ export type LayerFocus = {
   // Escape (web).
   onEscape(): void;
 };
+
+// What makes a scroller reachable by the keyboard (web), and how it learns whether it scrolls.
+export type ScrollerFocusProps = Pick<ScrollViewProps, 'onLayout' | 'onContentSizeChange' | 'tabIndex' | 'role' | 'aria-labelledby'>;

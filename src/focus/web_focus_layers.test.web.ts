@@ -85,3 +85,74 @@ test('Tab and Shift+Tab wrap inside the layer on top; Escape goes to it alone', 
   key('Escape');
   expect(escapes).toEqual(['dialog', 'dialog']);
 });
+
+// A listener on the document or the window: its type, its function and its phase.
+type Listening = { on: string; type: string; listener: unknown; capture: boolean };
+type Options = boolean | EventListenerOptions;
+
+const captures = (options?: Options) => (typeof options === 'boolean' ? options : options?.capture === true);
+const same = (a: Listening) => (b: Listening) =>
+  a.on === b.on && a.type === b.type && a.listener === b.listener && a.capture === b.capture;
+
+// What was added, and what still listens as the DOM keeps it: one entry per type,
+// function and phase, gone once removed.
+function watchListeners() {
+  const added: Listening[] = [];
+  let listening: Listening[] = [];
+  for (const [on, target] of [
+    ['document', document],
+    ['window', window],
+  ] as const) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    jest
+      .spyOn(target, 'addEventListener')
+      .mockImplementation((type: string, listener: EventListenerOrEventListenerObject, options?: Options) => {
+        const entry = { on, type, listener, capture: captures(options) };
+        added.push(entry);
+        if (!listening.some(same(entry))) listening.push(entry);
+        add(type, listener, options);
+      });
+    jest
+      .spyOn(target, 'removeEventListener')
+      .mockImplementation((type: string, listener: EventListenerOrEventListenerObject, options?: Options) => {
+        const gone = same({ on, type, listener, capture: captures(options) });
+        listening = listening.filter((l) => !gone(l));
+        remove(type, listener, options);
+      });
+  }
+  return { added, listening: () => listening.map((l) => `${l.on} ${l.type}${l.capture ? ' (capture)' : ''}`).sort() };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('every listener the layers add is gone once the last one has closed, and comes back with the next', () => {
+  const listeners = watchListeners();
+  const get = page('menu', 'dialog');
+  get('tile').focus();
+  const closeMenu = open(get, 'menu');
+  const closeDialog = open(get, 'dialog');
+  requestFocus(get('menu-2'));
+  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown']);
+
+  // Still needed while the menu is open.
+  closeDialog();
+  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown']);
+  closeMenu();
+  expect(listeners.listening()).toEqual([]);
+  expect(listeners.added).toHaveLength(2);
+  // Nothing answers the keys any more.
+  key('Escape');
+  expect(escapes).toEqual([]);
+  expect(focused()).toBe('tile');
+
+  // With no layer open, a control asked for simply takes the focus.
+  requestFocus(get('menu-1'));
+  expect(focused()).toBe('menu-1');
+  expect(listeners.listening()).toEqual([]);
+
+  open(get, 'dialog');
+  key('Tab');
+  key('Escape');
+  expect([focused(), escapes]).toEqual(['dialog-2', ['dialog']]);
+});

@@ -4,7 +4,8 @@
 // holds the focus: everything else is inert, so out of the Tab order and of the
 // accessibility tree; Tab and Shift+Tab wrap inside it, and Escape closes it. Each
 // layer, and the screens beneath them all, remember where the focus last was, and
-// get it back when what covered them closes.
+// get it back when what covered them closes. The document is listened to only while
+// a layer is open.
 
 export type LayerOptions = {
   // The control or title focused when the layer first shows.
@@ -19,7 +20,6 @@ const layers: Layer[] = [];
 let screensLast: HTMLElement | null = null;
 // The elements made inert for the layer on top.
 let inerted: HTMLElement[] = [];
-let listening = false;
 
 const tabbableSelector =
   'a[href], area[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
@@ -121,16 +121,21 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-function listen(): void {
-  if (listening) return;
-  listening = true;
-  document.addEventListener('focusin', onFocusIn, true);
-  document.addEventListener('keydown', onKeyDown);
+// With no layer open the screens' own focus needs no watching: a layer notes where it
+// was as it opens, and requestFocus notes what a screen asks for.
+function listen(on: boolean): void {
+  if (on) {
+    document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('keydown', onKeyDown);
+  } else {
+    document.removeEventListener('focusin', onFocusIn, true);
+    document.removeEventListener('keydown', onKeyDown);
+  }
 }
 
 /** Puts a layer on the stack; the function returned takes it off again. */
 export function openLayer(container: HTMLElement, options: LayerOptions): () => void {
-  listen();
+  if (layers.length === 0) listen(true);
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) onFocusIn({ target: active });
   const layer: Layer = { ...options, container, last: null };
@@ -145,6 +150,7 @@ export function openLayer(container: HTMLElement, options: LayerOptions): () => 
     if (index < 0) return;
     layers.splice(index, 1);
     settle();
+    if (layers.length === 0) listen(false);
   };
 }
 
@@ -153,7 +159,6 @@ export function openLayer(container: HTMLElement, options: LayerOptions): () => 
  * layer) is on top; otherwise it gets the focus once what covers it has gone.
  */
 export function requestFocus(target: HTMLElement): void {
-  listen();
   const element = focusableIn(target);
   if (!element) return;
   const layer = layerOf(element);

@@ -5,6 +5,7 @@ import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-p
 import { TapCatcher, tapOf, type Tap } from '../components/tap_catcher';
 import { palette } from '../palette';
 import { useFocusLayer } from '../focus/use_focus_layer';
+import { useSpacePress } from '../focus/space_press';
 
 export type MenuEntry = {
   label: string;
@@ -137,11 +138,13 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
 
 type RowProps = { entry: MenuEntry; control?: RefObject<View | null>; onClose(): void };
 
-// One entry: its action belongs to its text button; a press on the row beside the
-// button closes the menu. The row is no control to keyboards and screen readers.
+// One entry: its action belongs to its text button, which Enter and Space press; a
+// press on the row beside the button closes the menu. The row is no control to
+// keyboards and screen readers.
 function MenuRow({ entry, control, onClose }: RowProps) {
   const own = useRef<View>(null);
   const button = control ?? own;
+  useSpacePress(button, () => entry.action(button.current));
   return (
     <View style={styles.row}>
       <TapCatcher testID={'menu-row-' + entry.label} onPress={onClose} />

@@ -16,6 +16,9 @@ test.each([
   ['http://stranger.example\\@bhumi.vellora.example/', false],
   ['http://someone@bhumi.vellora.example/', false],
   ['http://bhumi.vellora.example:8080/', false],
+  ['http://bhumi.vellora.example:80/', true],
+  ['https://bhumi.vellora.example:443/Vellora/Default', true],
+  ['https://privacy.vellora.example:80/', false],
   ['http://%62humi.vellora.example/', false],
   [' http://bhumi.vellora.example/', false],
   ['//bhumi.vellora.example/', false],
@@ -25,6 +28,52 @@ test.each([
   ['', false],
 ])('%j may be opened by a viewer: %p', (link, expected) => {
   expect(isPortalAddress(link)).toBe(expected);
+});
+
+describe('hosts set at build time', () => {
+  type Route = typeof import('./viewer_route');
+
+  /** The module as a build with these hosts loads it. */
+  function routeWith(env: Record<string, string>): Route {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let fresh: Route | undefined;
+      jest.isolateModules(() => {
+        fresh = jest.requireActual<Route>('./viewer_route');
+      });
+      return fresh as Route;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  // As the browser tests and development builds set them: ports, loopback, IPv6.
+  const route = routeWith({
+    EXPO_PUBLIC_ROR_HOST: '127.0.0.1:8081',
+    EXPO_PUBLIC_PORTAL_HOST: '[::1]:8080',
+    EXPO_PUBLIC_CORRECTION_HOST: 'Sudhar.Vellora.In:80',
+    EXPO_PUBLIC_RENT_HOST: 'localhost:8082',
+    EXPO_PUBLIC_PRIVACY_HOST: '[0:0::1]:8443',
+  });
+
+  test.each([
+    ['http://127.0.0.1:8081/Ror/RoR.aspx', true],
+    ['http://127.0.0.1/Ror/RoR.aspx', false],
+    ['http://127.0.0.1:8082/', false],
+    ['http://[::1]:8080/Vellora/Default', true],
+    ['http://[0:0:0:0:0:0:0:1]:8080/Vellora/Default', true],
+    ['http://[::1]/Vellora/Default', false],
+    ['http://[::2]:8080/Vellora/Default', false],
+    ['http://sudhar.vellora.in/report', true],
+    ['http://sudhar.vellora.in:80/report', true],
+    ['http://sudhar.vellora.in:8080/report', false],
+    ['http://localhost:8082/', true],
+    ['https://[::1]:8443/privacy-policy-39/privacy.html', true],
+    ['http://ror.vellora.example/Ror/RoR.aspx', false],
+  ])('%j may be opened by a viewer: %p', (link, expected) => {
+    expect(route.isPortalAddress(link)).toBe(expected);
+  });
 });
 
 describe('a viewer opened from the address bar', () => {

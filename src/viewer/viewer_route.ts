@@ -1,21 +1,36 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import source from '../../build-settings.json';
+import { addressHost, formatHost, parseHost, type WebScheme } from '../hosts/host_name';
 import type { ViewerParams } from '../navigation';
 import { correctionHost, portalHost, privacyHost, rentHost, rorHost } from '../settings';
 
-const portalHosts = [rorHost, portalHost, correctionHost, rentHost, privacyHost].map((host) =>
-  host.toLowerCase(),
+// Each portal host as an address on it names it: a port that is its scheme's default is
+// left out, as the web view leaves it out of the addresses it reports.
+const portalHostNames = new Set(
+  (
+    [
+      [rorHost, source.rorHost.scheme],
+      [portalHost, source.portalHost.scheme],
+      [correctionHost, source.correctionHost.scheme],
+      [rentHost, source.rentHost.scheme],
+      [privacyHost, source.privacyHost.scheme],
+    ] as [string, WebScheme][]
+  ).flatMap(([value, scheme]) => {
+    const host = parseHost(value);
+    return host ? [formatHost(host, scheme)] : [];
+  }),
 );
 
-// Read strictly: anything a browser might read as another host (user names,
-// backslashes, escapes, spaces) is refused rather than guessed at.
-const webAddress = /^https?:\/\/([a-z0-9.-]+(?::[0-9]+)?)(?:[/?#]|$)/i;
-
-/** Whether a viewer may open `link`: a web address on one of the five portal hosts. */
+/**
+ * Whether `link` is a web address on one of the five portal hosts, over http or https.
+ * Read strictly: anything a browser might read as another host (user names, backslashes,
+ * escapes, spaces) is not.
+ */
 export function isPortalAddress(link: string): boolean {
-  const host = webAddress.exec(link)?.[1];
-  return host !== undefined && portalHosts.includes(host.toLowerCase());
+  const found = addressHost(link);
+  return found !== null && portalHostNames.has(formatHost(found.host, found.scheme));
 }
 
 export type ViewerPage = { link: string; title: string };

@@ -1,0 +1,52 @@
+// The App Store listing for EAS Metadata: eas.json's submit profile points `eas metadata:push`
+// here. It is made from a release's settings (run it as `eas env:exec production "eas
+// metadata:push"`, or with the variables exported), so the description names the production
+// portals' addresses and the privacy and support addresses are the publisher's; placeholder
+// settings are refused as a release build refuses them.
+const { storeListing } = require('./scripts/store_listing');
+
+module.exports = () => {
+  const listing = storeListing(process.env);
+  return {
+    configVersion: 0,
+    apple: {
+      categories: ['REFERENCE', 'UTILITIES'],
+      // The age rating questionnaire. The app shows no such content of its own; the portals'
+      // pages keep their links working and the app doesn't confine them to the portals, so
+      // web access counts as unrestricted (Apple then rates the app for adults).
+      advisory: {
+        alcoholTobaccoOrDrugUseOrReferences: 'NONE',
+        contests: 'NONE',
+        gamblingSimulated: 'NONE',
+        horrorOrFearThemes: 'NONE',
+        matureOrSuggestiveThemes: 'NONE',
+        medicalOrTreatmentInformation: 'NONE',
+        profanityOrCrudeHumor: 'NONE',
+        sexualContentGraphicAndNudity: 'NONE',
+        sexualContentOrNudity: 'NONE',
+        violenceCartoonOrFantasy: 'NONE',
+        violenceRealistic: 'NONE',
+        violenceRealisticProlongedGraphicOrSadistic: 'NONE',
+        gambling: false,
+        unrestrictedWebAccess: true,
+        kidsAgeBand: null,
+        seventeenPlus: false,
+      },
+      info: {
+        'en-US': {
+          title: listing.title,
+          subtitle: listing.subtitle,
+          description: listing.description,
+          keywords: listing.keywords,
+          privacyPolicyUrl: listing.privacyPolicyUrl,
+          supportUrl: listing.supportUrl,
+          marketingUrl: listing.marketingUrl,
+        },
+      },
+      review: {
+        notes:
+          'This app is not affiliated with any government and does not claim to be. It opens the public land-record websites of the Government of Vellora, named with their addresses in the description as the source of all information, inside a web view; it holds no records itself. No sign-in is needed: every service is on the home screen, and the menu (top right) shows the privacy policy, About Us, the disclaimer and the contact address. Records the user saves stay on the device. Ads come from Google AdMob with Meta Audience Network as a bidder; the app does not track users and shows no tracking prompt.',
+      },
+    },
+  };
+};
