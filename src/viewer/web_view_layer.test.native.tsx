@@ -181,6 +181,17 @@ describe('source, the address the layer starts at', () => {
   });
 });
 
+test('new callbacks, not memoised by the screen, hear the view from then on; the view stays', () => {
+  const first: TraceEntry[] = [];
+  const latest: TraceEntry[] = [];
+  const { rerender } = render(<WebViewLayer {...tracedProps(home, first)} />);
+  send('onLoadingStart', nativePage(home, true));
+  rerender(<WebViewLayer {...tracedProps(home, latest)} />);
+  send('onLoadingFinish', nativePage(home, false));
+  expect({ first, latest }).toEqual({ first: [['start', home]], latest: [['stop', home]] });
+  expect(nativeWebViews).toHaveLength(1);
+});
+
 test('events of a view whose layer has gone reach nothing', () => {
   const openURL = jest.spyOn(urlOpener, 'openURL').mockResolvedValue();
   const trace: TraceEntry[] = [];

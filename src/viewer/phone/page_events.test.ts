@@ -52,9 +52,21 @@ describe.each(['android', 'ios'] as const)('on %s', (platform) => {
     ],
     ['readiness while no page loads reveals nothing', [readable(home)], []],
     ['a jump to a part of the page shown loads nothing', [start(home + '#part', false)], []],
+    ['the page shown loaded again (a reload, a form sent to its own address) is a load', [start(home, true)], [['start', home]]],
+    [
+      'a page shown by its readiness is the one a reload goes back to',
+      [start(next, true), readable(next), { type: 'processGone' }],
+      [
+        ['start', next],
+        ['readable', next],
+        ['log', 'Web content process ended, reloading ' + next],
+        ['start', next],
+        ['reload', next],
+      ],
+    ],
     [
       'a new address to start at: the spinner at once, the view loads it, and its own start says nothing more',
-      [{ type: 'source', address: next }, start(next, true), progress(next, 0.4), end(next)],
+      [{ type: 'source', address: next }, start(next, true), progress(next, 0.4), end(next), { type: 'source', address: next }],
       [['start', next], ['load', next], ['progress', 40], ['stop', next]],
     ],
     ['the same address to start at again does nothing', [{ type: 'source', address: home }], []],
@@ -119,6 +131,7 @@ test.each<[string, Input[], LayerOutput[]]>([
     [['start', home], ['progress', 10], ['progress', 100], ['stop', home]],
   ],
   ['pushState to another path', [start('http://bhumi.example/Vellora/Other', false)], []],
+  ['progress at 100 after the page stopped only reports', [start(next, true), end(next), progress(next, 1)], [['start', next], ['stop', next], ['progress', 100]]],
   [
     'a page asked for before the last load ended is forgotten at its end',
     [ask(next), end(home), start(next, false)],
@@ -172,4 +185,8 @@ test.each<[string, Input[], LayerOutput[]]>([
   ['a phone number from a form the page submits', [ask('tel:123', { isTopFrame: true, navigationType: 'formsubmit' })], staysIn],
 ])('iOS: %s', (_name, inputs, expected) => {
   expect(play('ios', inputs)).toEqual(expected);
+});
+
+test('Android: the first page is loading from the start, so its progress starts nothing', () => {
+  expect(readPageEvent(androidReading, firstPage(home), progress(home, 0.3) as PageEvent).out).toEqual([['progress', 30]]);
 });

@@ -8,17 +8,16 @@ export const readableKey = 'appPageReadable';
 export type PageMessage = { kind: 'readable'; page: string };
 
 export function readPageMessage(data: unknown): PageMessage | null {
-  const message = jsonObject(data);
-  const page = message?.[readableKey];
+  const page = field(data, readableKey);
   return typeof page === 'string' ? { kind: 'readable', page } : null;
 }
 
-function jsonObject(data: unknown): Record<string, unknown> | null {
-  if (typeof data !== 'string') return null;
+// The field `key` of a JSON object sent as text; undefined for any other text.
+function field(data: unknown, key: string): unknown {
+  if (typeof data !== 'string') return undefined;
   try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+    return (JSON.parse(data) as Record<string, unknown> | null)?.[key];
   } catch {
-    return null;
+    return undefined;
   }
 }
