@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { isRecordId, newRecordId, parseRecordFile, parseRecordMeta, recordFileText, utf8Length } from './record_document';
-import { RecordError, recordSizeLimit, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
+import { asRecordError, RecordError, recordSizeLimit, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
 
 // Records on the phone, in the app's document folder (never the cache, which the system may
 // empty; Android's backup rules leave the folder out):
@@ -26,13 +26,6 @@ type Options = {
   folder?: Directory;
   now?: () => number;
 };
-
-// The failure the user is told of: a full disk plainly, anything else as a refused change.
-function storageError(error: unknown): RecordError {
-  if (error instanceof RecordError) return error;
-  const text = String(error instanceof Error ? error.message : error);
-  return new RecordError(/ENOSPC|no space left|enough space|out of space|disk full/i.test(text) ? 'disk-full' : 'storage');
-}
 
 function removeQuietly(file: File): void {
   try {
@@ -64,7 +57,7 @@ export function createFileRecordStore({ folder = new Directory(Paths.document, '
       await staging.move(target, { overwrite });
     } catch (error) {
       removeQuietly(new File(target.uri + temporary));
-      throw storageError(error);
+      throw asRecordError(error);
     }
   }
 
@@ -148,7 +141,7 @@ export function createFileRecordStore({ folder = new Directory(Paths.document, '
         try {
           folder.create({ intermediates: true, idempotent: true });
         } catch (error) {
-          throw storageError(error);
+          throw asRecordError(error);
         }
         await writeThrough(fileOf(record.id), fileText, false);
         try {
@@ -156,7 +149,7 @@ export function createFileRecordStore({ folder = new Directory(Paths.document, '
         } catch (error) {
           // Not kept: the user is told the save failed.
           removeQuietly(fileOf(record.id));
-          throw storageError(error);
+          throw asRecordError(error);
         }
         return record;
       }),
@@ -170,7 +163,7 @@ export function createFileRecordStore({ folder = new Directory(Paths.document, '
           if (!file.exists) throw new RecordError('missing');
           text = await file.text();
         } catch (error) {
-          throw storageError(error);
+          throw asRecordError(error);
         }
         const parsed = parseRecordFile(text);
         if (!parsed || parsed.record.id !== id) throw new RecordError('storage');
@@ -184,7 +177,7 @@ export function createFileRecordStore({ folder = new Directory(Paths.document, '
         try {
           if (file.exists) file.delete();
         } catch (error) {
-          throw storageError(error);
+          throw asRecordError(error);
         }
         // The entry goes with the file; should the list not be written now, the next listing drops it.
         await load();

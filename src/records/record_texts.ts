@@ -16,7 +16,7 @@ export const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug
 // A shared or downloaded copy whose title leaves nothing for a file name.
 export const fallbackFileName = 'record';
 
-export type RecordErrorKind = 'too-large' | 'disk-full' | 'unreadable' | 'page-changed' | 'missing' | 'storage';
+export type RecordErrorKind = 'too-large' | 'disk-full' | 'unreadable' | 'page-changed' | 'missing' | 'storage' | 'output';
 
 export type TwoLanguages = { hi: string; en: string };
 
@@ -44,5 +44,9 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
   storage: {
     hi: 'फ़ोन की मेमोरी में बदलाव नहीं हो सका। फिर से कोशिश करें।',
     en: 'The phone\'s storage refused the change. Try again.',
+  },
+  output: {
+    hi: 'प्रति शेयर या प्रिंट नहीं हो सकी। फिर से कोशिश करें।',
+    en: 'The copy could not be shared or printed. Try again.',
   },
 };

@@ -69,3 +69,15 @@ export class RecordError extends Error {
 export function recordErrorKind(error: unknown): RecordErrorKind {
   return error instanceof RecordError ? error.kind : 'storage';
 }
+
+/**
+ * A platform's failure as the user is told of it: a full disk plainly (Android's ENOSPC,
+ * iOS's "not enough space", a browser's quota), anything else as `otherwise`.
+ */
+export function asRecordError(error: unknown, otherwise: RecordErrorKind = 'storage'): RecordError {
+  if (error instanceof RecordError) return error;
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  const text = String(message ?? error);
+  const full = name === 'QuotaExceededError' || /ENOSPC|no space left|enough space|out of space|disk full/i.test(text);
+  return new RecordError(full ? 'disk-full' : otherwise);
+}

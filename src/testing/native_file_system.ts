@@ -247,13 +247,13 @@ export const fakeFiles = {
     dead = false;
     fault = null;
   },
-  /** The files on disk under `folder` (a uri), by name, with their text. */
+  /** The files on disk in `folder` (a uri), by name as the disk has it (not encoded as in a uri), with their text. */
   filesIn(folder: string): Record<string, string> {
     const key = keyOf(folder);
     return Object.fromEntries(
       [...entries]
         .filter(([name, entry]) => entry.kind === 'file' && parentOf(name) === key)
-        .map(([name, entry]) => [name.slice(key.length + 1), (entry as { text: string }).text]),
+        .map(([name, entry]) => [decodeURIComponent(name.slice(key.length + 1)), (entry as { text: string }).text]),
     );
   },
   /** Puts a file there, and its folders, as another run of the app or the system left it. */
