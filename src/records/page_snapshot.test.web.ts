@@ -114,11 +114,14 @@ describe('a saved page', () => {
     expect(copy.querySelector('#plain')?.getAttribute('href')).toBe('/portal/next');
   });
 
-  it('has forms that cannot be sent or reset', async () => {
+  it('has forms that cannot be sent or reset: plain boxes holding the same fields', async () => {
     const { copy } = await copyOf(portalForm);
-    const form = copy.querySelector('form');
+    const box = copy.getElementById('search');
 
-    expect(['action', 'method', 'target'].filter((name) => form?.hasAttribute(name))).toEqual([]);
+    expect(copy.querySelectorAll('form').length).toBe(0);
+    expect(box?.localName).toBe('div');
+    expect(Array.from(box?.attributes ?? [], (a) => a.name)).toEqual(['id']);
+    expect(box?.querySelectorAll('input, select, textarea, button').length).toBe(11);
     expect(copy.querySelector('#search-button')?.getAttribute('type')).toBe('button');
     expect(copy.querySelector('#send')?.getAttribute('type')).toBe('button');
     expect(copy.querySelector('#send')?.hasAttribute('formaction')).toBe(false);

@@ -144,9 +144,10 @@ pairs('img', function (live, copy) {
 });
 
 // No scripts, plugins, frames, media or elements that animate attributes; no handlers, no
-// script addresses, no pings; forms that can't be sent; no meta that refreshes or sets policy.
+// script addresses, no pings; no meta that refreshes or sets policy. Forms become plain
+// boxes with the same fields: even Enter in a lone field can't send them.
 var gone = ' script noscript template iframe frame frameset object embed applet portal video audio source track base animate set animatemotion animatetransform ';
-var unsendable = ' action method target formaction formmethod formtarget formenctype ping ';
+var unsendable = ' action method target enctype formaction formmethod formtarget formenctype form ping ';
 function clean(el) {
   var name = lower(el.localName);
   if (gone.indexOf(' ' + name + ' ') >= 0) return replaceWith(el, null);
@@ -159,6 +160,12 @@ function clean(el) {
     if (key.slice(0, 2) === 'on' || unsendable.indexOf(' ' + key + ' ') >= 0 || /^(javascript|vbscript):/.test(value)) {
       el.removeAttribute(attr.name);
     }
+  }
+  if (name === 'form' && el.namespaceURI === 'http://www.w3.org/1999/xhtml') {
+    var box = inert.createElement('div');
+    for (var j = 0; j < el.attributes.length; j++) box.setAttribute(el.attributes[j].name, el.attributes[j].value);
+    while (el.firstChild) box.appendChild(el.firstChild);
+    replaceWith(el, box);
   }
 }
 var all = root.querySelectorAll('*');
