@@ -125,7 +125,8 @@ describe('the size limit and a full disk', () => {
   it('says a full disk is full when the platform reports too little room, writing nothing', async () => {
     await saveAll(freshStore(), [1]);
     const before = fakeFiles.filesIn(folder);
-    fakeFiles.setCapacity(Object.values(before).join('').length + 1000);
+    // Less than the record and the list again, with a little to spare.
+    fakeFiles.setCapacity(1024 * 1024 * 1024, 64 * 1024 + 500);
 
     await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
     expect(fakeFiles.filesIn(folder)).toEqual(before);
