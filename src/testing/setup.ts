@@ -1,3 +1,5 @@
+import { installExpoNativeModules } from './expo_native_modules';
+
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () => ({
   __esModule: true,
   default: { invokeDefaultBackPressHandler: jest.requireActual('./back_handler').nativeBackExit },
@@ -17,3 +19,7 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () =>
 
 // expo-network's own JS runs too; its native module is a stand-in that answers when a test says.
 jest.mock('expo-network/build/ExpoNetwork', () => jest.requireActual('./native_network').nativeNetworkModule);
+
+// expo-file-system, expo-print and expo-sharing run their own JS on the phones; their native
+// modules are in-memory stand-ins (the web preview keeps records in IndexedDB instead).
+if (process.env.EXPO_OS !== 'web') installExpoNativeModules();
