@@ -133,6 +133,59 @@ export const slowPortalPages = {
   '/portal/never-picture': picturedPage('/portal/never-picture', { pictureMs: [1000, null] }),
 };
 
+// Pages the records' copier is tried on: the page's own stylesheet (which imports another)
+// and pictures, another origin's (the same server under "localhost"), form fields, a script.
+const recordPicture = (res) => {
+  res.writeHead(200, { 'content-type': types['.png'], 'cache-control': 'max-age=3600' });
+  res.end(picture);
+};
+const recordPage = (body, head = '') => (res) => {
+  const port = (res.req.headers.host ?? '').split(':')[1];
+  const foreign = `http://localhost:${port}`;
+  res.writeHead(200, { 'content-type': types['.html'] });
+  res.end(`<!doctype html><html lang="hi"><head><meta charset="utf-8"><title>Jamabandi</title>
+<link rel="stylesheet" href="/portal/records/style.css">
+<link rel="stylesheet" href="${foreign}/portal/records/foreign.css">
+<link rel="icon" href="/portal/records/picture.png">
+<style id="app-page-trim">.main-header{display:none;}</style>${head}
+</head><body>
+<div class="main-header">Portal header</div>
+<main id="working-content"><h1>जमाबंदी पंजी</h1>
+<p class="plot">Plot 42</p>
+<img id="own-1" src="/portal/records/picture.png?n=1" alt="Map" width="40" height="40">
+<img id="own-2" src="/portal/records/picture.png?n=2" alt="Plan" width="40" height="40">
+<img id="foreign" src="${foreign}/portal/records/picture.png?n=3" alt="State emblem" width="40" height="40">
+<form action="/portal/records/sent"><input id="khata" name="khata"><button id="send">Search</button></form>
+<a id="next" href="/portal/next">Next</a>
+${body(foreign)}</main>
+<script>document.getElementById('working-content').insertAdjacentHTML('beforeend', '<p id="made-by-script">Made by the page</p>')</script>
+</body></html>`);
+};
+const tableRows = (count) =>
+  Array.from({ length: count }, (_, i) => `<tr><td>${i + 1}</td><td>खाता ${i + 1}</td><td>रैयत का नाम ${i}</td><td class="plot">${(i * 7) % 1000} डिसमिल</td></tr>`).join('\n');
+
+export const recordPages = {
+  '/portal/records/page': recordPage(() => ''),
+  // About 300 KB, with ten pictures of its own: how long a save takes.
+  '/portal/records/large': recordPage(
+    () => `${Array.from({ length: 10 }, (_, i) => `<img src="/portal/records/picture.png?large=${i}" alt="Picture ${i}" width="20" height="20">`).join('')}
+<table>${tableRows(2250)}</table>`,
+  ),
+  '/portal/records/style.css': (res) => {
+    res.writeHead(200, { 'content-type': types['.css'] });
+    res.end('@import url("more.css");\n#working-content h1 { color: rgb(0, 128, 0); }\n');
+  },
+  '/portal/records/more.css': (res) => {
+    res.writeHead(200, { 'content-type': types['.css'] });
+    res.end('.plot { font-weight: 700; }\n');
+  },
+  '/portal/records/foreign.css': (res) => {
+    res.writeHead(200, { 'content-type': types['.css'] });
+    res.end('body { background: rgb(255, 0, 0); }\n');
+  },
+  '/portal/records/picture.png': recordPicture,
+};
+
 /**
  * `pages` maps paths to handlers `(res) => …` that answer them before anything else;
  * the server's `pages` is the same Map, so a caller can change it while it runs.
@@ -160,7 +213,7 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, pages =
       return;
     }
     if (isPortal) {
-      const special = hostilePages[url.pathname] ?? slowPortalPages[url.pathname];
+      const special = hostilePages[url.pathname] ?? slowPortalPages[url.pathname] ?? recordPages[url.pathname];
       if (special) {
         special(res);
         return;

@@ -404,6 +404,7 @@ for (const variant of variants) {
           NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
           NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
           NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+          NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
         });
         const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
         assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);

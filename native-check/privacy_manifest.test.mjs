@@ -23,8 +23,9 @@ const CATEGORIES = {
 };
 
 const SOURCE = /\.(m|mm|swift|c|cc|cpp|h|hpp)$/;
-// Tests, samples, other platforms and sources CocoaPods fetches itself (with their own manifests).
-const NOT_LINKED = /(^|\/)(node_modules|android|ReactAndroid|jni|__tests__|tests?|Tests?|examples?|Example|e2e|templates?|fixtures|third-party-podspecs)(\/|$)|Test/;
+// Tests, samples, other platforms, sources CocoaPods fetches itself (with their own manifests) and
+// config plugins' templates for extension targets this app doesn't add.
+const NOT_LINKED = /(^|\/)(node_modules|android|ReactAndroid|jni|__tests__|tests?|Tests?|examples?|Example|e2e|templates?|template-files|fixtures|third-party-podspecs)(\/|$)|Test/;
 
 /** Packages with iOS code that a release build links: a podspec, and not marked debug-only. */
 function releasePods() {
@@ -85,9 +86,11 @@ describe('iOS required-reason APIs', () => {
     assert.deepEqual(nativeCallers(), {
       // CA92.1: the app's own settings (right-to-left layout, the bundle server, the dev menu,
       // the Settings module, the installation id, the root view's colour, the consent state
-      // the ad SDK's consent module stores).
+      // the ad SDK's consent module stores). expo-sharing's reads an app group's defaults only
+      // for files shared into an app, which this app never takes.
       UserDefaults: [
         'expo-constants/ios/EXConstantsInstallationIdProvider.m',
+        'expo-sharing/ios/SharingModule.swift',
         'expo-system-ui/ios/ExpoSystemUI/ExpoSystemUIModule.swift',
         'react-native-google-mobile-ads/ios/RNGoogleMobileAds/RNGoogleMobileAdsConsentModule.mm',
         'react-native-google-mobile-ads/ios/RNGoogleMobileAds/RNGoogleMobileAdsConsentStorage.h',
@@ -100,11 +103,13 @@ describe('iOS required-reason APIs', () => {
       ],
       // Only when the app's code asks expo-file-system for the disk's size (see below).
       DiskSpace: ['expo-file-system/ios/FileSystemModule.swift', 'expo-file-system/ios/Legacy/FileSystemLegacyModule.swift'],
-      // C617.1: the JS bundle inside the app (React Native); expo-file-system's only when called.
+      // C617.1: the JS bundle inside the app (React Native); expo-file-system's only when called;
+      // expo-sharing's for files shared into the app, which this app never takes.
       FileTimestamp: [
         'expo-file-system/ios/FileSystemPath.swift',
         'expo-file-system/ios/Legacy/EXFileSystemAssetLibraryHandler.m',
         'expo-file-system/ios/Legacy/EXFileSystemLocalFileHandler.m',
+        'expo-sharing/ios/shared/ShareIntoFileStore.swift',
         'react-native/React/Base/RCTJavaScriptLoader.mm',
         'react-native/ReactCommon/cxxreact/JSBigString.cpp',
         'react-native/ReactCommon/jsi/jsi/jsilib-posix.cpp',

@@ -1,4 +1,5 @@
 import { nativeBackExit } from './back_handler';
+import { installExpoNativeModules } from './expo_native_modules';
 import { standInNativeModule } from './native_modules';
 import { nativeWebViewModule } from './native_web_view';
 
@@ -21,3 +22,7 @@ standInNativeModule('RNCWebViewModule', () => nativeWebViewModule);
 
 // expo-network's own JS runs too; its native module is a stand-in that answers when a test says.
 jest.mock('expo-network/build/ExpoNetwork', () => jest.requireActual('./native_network').nativeNetworkModule);
+
+// expo-file-system, expo-print and expo-sharing run their own JS on the phones; their native
+// modules are in-memory stand-ins (the web preview keeps records in IndexedDB instead).
+if (process.env.EXPO_OS !== 'web') installExpoNativeModules();

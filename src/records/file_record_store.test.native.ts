@@ -1,0 +1,267 @@
+import { recordConsoleLog } from '../testing/console_log';
+import { fakeFiles } from '../testing/native_file_system';
+import { createFileRecordStore } from './file_record_store';
+import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+
+// The store over expo-file-system's own JS, on an in-memory disk that can refuse any change
+// or have the app killed in the middle of one.
+
+const folder = fakeFiles.documentDirectory + 'records';
+const log = recordConsoleLog();
+
+const draft = (n: number): RecordDraft => ({
+  title: `View Jambandi Register ${n}`,
+  address: `http://bhumi.vellora.example/Vellora/Jamabandi?khata=${n}`,
+  service: n % 2 ? 'page' : 'website',
+  html: `<!DOCTYPE html>\n<html><body><h1>खाता ${n}</h1><p>${'भूमि '.repeat(n * 10)}</p></body></html>`,
+});
+
+// The phone's clock: a minute passes at each save.
+let clock = 0;
+beforeEach(() => {
+  clock = new Date(2026, 11, 21, 14, 5).getTime();
+});
+
+// A store as the app makes one when it starts.
+function freshStore(): RecordStore {
+  return createFileRecordStore({ now: () => (clock += 60_000) });
+}
+
+async function saveAll(store: RecordStore, ns: number[]) {
+  const saved = [];
+  for (const n of ns) saved.push(await store.save(draft(n)));
+  return saved;
+}
+
+// What a user finds after starting the app again: each record listed, and readable as saved.
+async function everyRecordReadable() {
+  const store = freshStore();
+  const listed = await store.list();
+  const documents = await Promise.all(listed.map((record) => store.read(record.id)));
+  documents.forEach(({ record }, i) => expect(record).toEqual(listed[i]));
+  return { titles: listed.map((r) => r.title), htmls: documents.map((d) => d.html) };
+}
+
+beforeEach(() => fakeFiles.reset());
+
+describe('saving and reading', () => {
+  it('keeps every save, newest first, each with its time, size and service, and reads each back', async () => {
+    const store = freshStore();
+    const [first, second] = await saveAll(store, [1, 1]);
+    const third = await store.save(draft(2));
+
+    expect(await store.list()).toEqual([third, second, first]);
+    expect(first.id).not.toBe(second.id);
+    expect(first).toEqual({
+      id: first.id,
+      title: 'View Jambandi Register 1',
+      address: 'http://bhumi.vellora.example/Vellora/Jamabandi?khata=1',
+      savedAt: new Date(2026, 11, 21, 14, 6).getTime(),
+      size: 202,
+      service: 'page',
+    });
+    expect(second.savedAt).toBe(new Date(2026, 11, 21, 14, 7).getTime());
+    expect(third.service).toBe('website');
+    expect(await store.read(second.id)).toEqual({ record: second, html: draft(1).html });
+    expect(await store.totalSize()).toBe(202 + 202 + 332);
+  });
+
+  it('lists from the list alone, never reading a document', async () => {
+    await saveAll(freshStore(), [1, 2, 3]);
+    fakeFiles.reads.length = 0;
+
+    const listed = await freshStore().list();
+    expect(listed.map((r) => r.title)).toEqual(['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1']);
+    expect(fakeFiles.reads).toEqual([folder + '/index.json']);
+  });
+
+  it('keeps both of two saves made at once', async () => {
+    const store = freshStore();
+    await Promise.all([store.save(draft(1)), store.save(draft(2))]);
+    expect((await everyRecordReadable()).titles).toEqual(['View Jambandi Register 2', 'View Jambandi Register 1']);
+  });
+
+  it('deletes a record and its entry, and takes a delete of one not there for done', async () => {
+    const store = freshStore();
+    const [first, second] = await saveAll(store, [1, 2]);
+    await store.remove(first.id);
+    await store.remove(first.id);
+
+    expect(await store.list()).toEqual([second]);
+    await expect(store.read(first.id)).rejects.toEqual(new RecordError('missing'));
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', second.id + '.html']);
+  });
+
+  it('takes ids only as the names of its own files', async () => {
+    const store = freshStore();
+    const [record] = await saveAll(store, [1]);
+
+    await expect(store.read('../records/index')).rejects.toMatchObject({ kind: 'missing' });
+    await store.remove('../records/' + record.id);
+    expect(await store.list()).toEqual([record]);
+  });
+});
+
+describe('the size limit and a full disk', () => {
+  // 'क' is 3 bytes in UTF-8: this many fill 5 MB to the byte, with the page around it.
+  const page = (extraBytes: number) => {
+    const wrapper = '<html><body></body></html>';
+    const fill = 5 * 1024 * 1024 - wrapper.length;
+    return '<html><body>' + 'क'.repeat(Math.floor(fill / 3)) + 'a'.repeat((fill % 3) + extraBytes) + '</body></html>';
+  };
+
+  it('keeps a record of 5 MB and refuses one byte more, writing nothing', async () => {
+    const store = freshStore();
+    const saved = await store.save({ ...draft(1), html: page(0) });
+    expect(saved.size).toBe(5 * 1024 * 1024);
+    const before = fakeFiles.filesIn(folder);
+
+    const refused = store.save({ ...draft(2), html: page(1) });
+    await expect(refused).rejects.toEqual(new RecordError('too-large'));
+    await expect(refused).rejects.toThrow('This page is larger than 5 MB, so it was not saved.');
+    expect(fakeFiles.filesIn(folder)).toEqual(before);
+  });
+
+  it('says a full disk is full when the platform reports too little room, writing nothing', async () => {
+    await saveAll(freshStore(), [1]);
+    const before = fakeFiles.filesIn(folder);
+    // Less than the record and the list again, with a little to spare.
+    fakeFiles.setCapacity(1024 * 1024 * 1024, 64 * 1024 + 500);
+
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
+    expect(fakeFiles.filesIn(folder)).toEqual(before);
+  });
+
+  it.each([
+    ['the record', 1],
+    ['the list', 3],
+  ])('says a full disk is full when writing %s runs out of room, and keeps no half file', async (_what, change) => {
+    await saveAll(freshStore(), [1]);
+    const before = fakeFiles.filesIn(folder);
+    // The platform said there was room, but other apps took it meanwhile.
+    fakeFiles.refuseChange(
+      change,
+      new Error("Call to function 'FileSystemFile.write' has been rejected.\n→ Caused by: java.io.IOException: write failed: ENOSPC (No space left on device)"),
+    );
+
+    await expect(freshStore().save(draft(2))).rejects.toMatchObject({ kind: 'disk-full' });
+    expect(fakeFiles.faultReached()).toBe(true);
+    expect(fakeFiles.filesIn(folder)).toEqual(before);
+  });
+
+  it('says so when the disk fills up in the middle of a write', async () => {
+    await saveAll(freshStore(), [1]);
+    const before = fakeFiles.filesIn(folder);
+    fakeFiles.setCapacity(Object.values(before).join('').length + 300, 10 * 1024 * 1024);
+
+    await expect(freshStore().save(draft(30))).rejects.toMatchObject({ kind: 'disk-full' });
+    expect(fakeFiles.filesIn(folder)).toEqual(before);
+  });
+});
+
+// A fault at each change a save or a delete makes to the disk, one at a time, until the
+// operation gets through without reaching it.
+async function atEachChange(operation: () => Promise<unknown>, prepare: () => Promise<void>, check: (outcome: 'done' | Error) => Promise<void>, fault: (n: number) => void) {
+  for (let n = 1; ; n += 1) {
+    fakeFiles.reset();
+    await prepare();
+    fault(n);
+    const outcome = await operation().then(
+      () => 'done' as const,
+      (error: Error) => error,
+    );
+    if (!fakeFiles.faultReached()) {
+      expect(outcome).toBe('done');
+      return n;
+    }
+    fakeFiles.restart();
+    await check(outcome);
+  }
+}
+
+describe.each([
+  ['refused', (n: number) => fakeFiles.refuseChange(n)],
+  ['killed', (n: number) => fakeFiles.killInChange(n)],
+])('whatever step of a save or delete is %s', (how, fault) => {
+  const earlier = ['View Jambandi Register 2', 'View Jambandi Register 1'];
+  const earlierHtml = [draft(2).html, draft(1).html];
+
+  it('leaves every earlier record listed and readable, and the new one whole or not there', async () => {
+    const steps = await atEachChange(
+      () => freshStore().save(draft(3)),
+      async () => void (await saveAll(freshStore(), [1, 2])),
+      async (outcome) => {
+        expect(outcome).toBeInstanceOf(how === 'refused' ? RecordError : Error);
+        const found = await everyRecordReadable();
+        if (found.titles.length === 3) {
+          // Killed after its file was whole: a save stopped before its list, which the list takes in.
+          expect(how).toBe('killed');
+          expect(found.titles).toEqual(['View Jambandi Register 3', ...earlier]);
+          expect(found.htmls[0]).toBe(draft(3).html);
+        } else {
+          expect(found.titles).toEqual(earlier);
+          expect(found.htmls).toEqual(earlierHtml);
+        }
+        expect(Object.keys(fakeFiles.filesIn(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      },
+      fault,
+    );
+    // Writing and renaming the record, writing the list and replacing it.
+    expect(steps).toBeGreaterThan(4);
+  });
+
+  it('leaves every other record listed and readable, and the deleted one gone or whole', async () => {
+    let deleted = '';
+    await atEachChange(
+      () => freshStore().remove(deleted),
+      async () => {
+        deleted = (await saveAll(freshStore(), [1, 2, 3]))[1].id;
+      },
+      async () => {
+        const found = await everyRecordReadable();
+        const others = ['View Jambandi Register 3', 'View Jambandi Register 1'];
+        if (found.titles.length === 3) expect(found.titles).toEqual(['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1']);
+        else expect(found.titles).toEqual(others);
+      },
+      fault,
+    );
+  });
+});
+
+describe('a list that is lost or broken', () => {
+  const index = folder + '/index.json';
+
+  it.each([
+    ['missing', () => fakeFiles.removeFile(index)],
+    ['not JSON', () => fakeFiles.putFile(index, '{"version":1,"records":[')],
+    ['cut short', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').slice(0, 120))],
+    ['of another shape', () => fakeFiles.putFile(index, '{"version":1,"records":[{"id":"abc"}]}')],
+    ['of an unknown version', () => fakeFiles.putFile(index, '{"version":2,"records":[]}')],
+  ])('is made again from the records when it is %s', async (_name, spoil) => {
+    await saveAll(freshStore(), [1, 2, 3]);
+    spoil();
+
+    const found = await everyRecordReadable();
+    expect(found.titles).toEqual(['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1']);
+    expect(found.htmls).toEqual([draft(3).html, draft(2).html, draft(1).html]);
+    // Written again: the next start reads the list alone.
+    fakeFiles.reads.length = 0;
+    await freshStore().list();
+    expect(fakeFiles.reads).toEqual([index]);
+  });
+
+  it('takes in a record file it lacks, drops an entry whose file is gone, and leaves out a file that is no record', async () => {
+    const store = freshStore();
+    const [first] = await saveAll(store, [1]);
+    const listOfFirst = fakeFiles.textOf(index) ?? '';
+    const [second] = await saveAll(store, [2]);
+    // The second save's list never written, the first record's file gone.
+    fakeFiles.putFile(index, listOfFirst);
+    fakeFiles.removeFile(folder + '/' + first.id + '.html');
+    fakeFiles.putFile(folder + '/zzzz.html', 'not a record');
+
+    expect(await freshStore().list()).toEqual([second]);
+    expect((await freshStore().read(second.id)).html).toBe(draft(2).html);
+    expect(log).toHaveBeenCalledWith('Record file not readable, left out: zzzz');
+  });
+});

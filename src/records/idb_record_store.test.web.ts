@@ -1,0 +1,137 @@
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { deserialize, serialize } from 'node:v8';
+
+import { recordConsoleLog } from '../testing/console_log';
+import { createIdbRecordStore } from './idb_record_store';
+import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+
+// The web preview's store against an IndexedDB of its own per test.
+
+// jsdom has no structuredClone, with which the fake database copies what it keeps.
+globalThis.structuredClone ??= <T>(value: T): T => deserialize(serialize(value));
+
+const log = recordConsoleLog();
+
+const draft = (n: number): RecordDraft => ({
+  title: `Mutation status ${n}`,
+  address: `http://127.0.0.1:8081/Vellora/Mutation?case=${n}`,
+  service: n % 2 ? 'page' : 'website',
+  html: `<!DOCTYPE html>\n<html><body><h1>दाखिल ख़ारिज ${n}</h1></body></html>`,
+});
+
+let factory: IDBFactory;
+let clock = 0;
+beforeEach(() => {
+  factory = new IDBFactory();
+  clock = new Date(2026, 11, 21, 14, 5).getTime();
+});
+
+// The store as a page load of the preview makes it.
+function freshStore(estimate?: () => Promise<{ quota?: number; usage?: number }>): RecordStore {
+  return createIdbRecordStore({ factory, now: () => (clock += 60_000), estimate });
+}
+
+async function saveAll(store: RecordStore, ns: number[]) {
+  const saved = [];
+  for (const n of ns) saved.push(await store.save(draft(n)));
+  return saved;
+}
+
+// Writes straight into the database, as another version of the app or a broken disk might.
+async function tamper(change: (meta: IDBObjectStore, documents: IDBObjectStore) => void): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('records', 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const transaction = db.transaction(['meta', 'documents'], 'readwrite');
+  change(transaction.objectStore('meta'), transaction.objectStore('documents'));
+  await new Promise((resolve) => (transaction.oncomplete = resolve));
+  db.close();
+}
+
+describe('records in the web preview', () => {
+  it('keeps every save, newest first, and reads each back in a later page load', async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 1]);
+    const store = freshStore();
+
+    expect(await store.list()).toEqual([second, first]);
+    expect(first).toEqual({
+      id: first.id,
+      title: 'Mutation status 1',
+      address: 'http://127.0.0.1:8081/Vellora/Mutation?case=1',
+      savedAt: new Date(2026, 11, 21, 14, 6).getTime(),
+      size: 87,
+      service: 'page',
+    });
+    expect(await store.read(first.id)).toEqual({ record: first, html: draft(1).html });
+    expect(await store.totalSize()).toBe(174);
+  });
+
+  it('lists from the list alone, never reading a document', async () => {
+    await saveAll(freshStore(), [1, 2]);
+    const read: string[] = [];
+    for (const method of ['get', 'getAll', 'openCursor'] as const) {
+      const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+      jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+        read.push(`${this.name}.${method}`);
+        return original.apply(this, args);
+      } as never);
+    }
+
+    expect((await freshStore().list()).map((r) => r.title)).toEqual(['Mutation status 2', 'Mutation status 1']);
+    expect(read).toEqual(['meta.getAll']);
+  });
+
+  it('deletes a record with its entry', async () => {
+    const store = freshStore();
+    const [first, second] = await saveAll(store, [1, 2]);
+    await store.remove(first.id);
+    await store.remove(first.id);
+
+    expect(await freshStore().list()).toEqual([second]);
+    await expect(freshStore().read(first.id)).rejects.toEqual(new RecordError('missing'));
+    await expect(freshStore().read('../meta')).rejects.toEqual(new RecordError('missing'));
+  });
+
+  it('refuses a record over 5 MB, keeping nothing', async () => {
+    const store = freshStore();
+    await expect(store.save({ ...draft(1), html: 'क'.repeat(1747627) })).rejects.toEqual(new RecordError('too-large'));
+    expect(await store.list()).toEqual([]);
+  });
+
+  it.each([
+    ['the browser leaves too little room', async () => ({ quota: 10_000, usage: 9_950 }), undefined],
+    ['the write runs over the quota', undefined, () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+  ])('says the disk is full when %s, and keeps earlier records only', async (_name, estimate, failure) => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    if (failure) {
+      const add = IDBObjectStore.prototype.add;
+      jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
+        if (this.name === 'meta') throw failure();
+        return add.apply(this, args);
+      });
+    }
+
+    await expect(freshStore(estimate).save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
+    jest.restoreAllMocks();
+    const store = freshStore();
+    expect(await store.list()).toEqual([earlier]);
+    expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+  });
+
+  it('makes the list again from the documents when entries are missing, broken or left over', async () => {
+    const [first, second, third] = await saveAll(freshStore(), [1, 2, 3]);
+    await tamper((meta, documents) => {
+      meta.delete(first.id);
+      meta.put({ id: second.id, title: 42 });
+      meta.put({ ...third, id: 'leftover' });
+      documents.put({ id: 'broken', record: { id: 'broken' }, html: '<p>?</p>' });
+    });
+
+    const store = freshStore();
+    expect(await store.list()).toEqual([third, second, first]);
+    expect(log).toHaveBeenCalledWith('Record not readable, left out: broken');
+    expect((await store.read(first.id)).html).toBe(draft(1).html);
+  });
+});

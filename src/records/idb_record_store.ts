@@ -1,0 +1,176 @@
+import { isRecordId, newRecordId, parseRecordMeta, utf8Length } from './record_document';
+import { asRecordError, RecordError, recordSizeLimit, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
+
+// Records in the web preview, in the browser's IndexedDB: two object stores written in one
+// transaction, so a save or a delete is all there or not at all. `meta` is the list (each
+// record's metadata, so listing reads no document); `documents` holds each record whole, its
+// metadata too, so the list can be made again from it. The few calls needed are wrapped here
+// in promises; a wrapper library would add more than it saves.
+
+const metaStore = 'meta';
+const documentStore = 'documents';
+
+type StoredDocument = { id: string; record: SavedRecord; html: string };
+type Quota = { quota?: number; usage?: number };
+
+type Options = {
+  factory?: IDBFactory;
+  name?: string;
+  now?: () => number;
+  // The browser's estimate of the room left to this site.
+  estimate?: () => Promise<Quota>;
+};
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+// Settles once the transaction has been committed, or has failed.
+function committed(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new DOMException('Transaction aborted', 'AbortError'));
+  });
+}
+
+const newestFirst = (a: SavedRecord, b: SavedRecord) => b.savedAt - a.savedAt || (a.id < b.id ? 1 : -1);
+
+function browserEstimate(): Promise<Quota> {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  return storage?.estimate ? storage.estimate() : Promise.resolve({});
+}
+
+export function createIdbRecordStore({
+  factory = globalThis.indexedDB,
+  name = 'records',
+  now = Date.now,
+  estimate = browserEstimate,
+}: Options = {}): RecordStore {
+  let opening: Promise<IDBDatabase> | null = null;
+  function database(): Promise<IDBDatabase> {
+    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (!factory) return reject(new RecordError('storage'));
+      const request = factory.open(name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(metaStore, { keyPath: 'id' });
+        request.result.createObjectStore(documentStore, { keyPath: 'id' });
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    }).catch((error: unknown) => {
+      opening = null;
+      throw asRecordError(error);
+    });
+    return opening;
+  }
+
+  // Runs `work` in one transaction and settles once it is committed.
+  async function transact<T>(mode: IDBTransactionMode, work: (meta: IDBObjectStore, documents: IDBObjectStore) => Promise<T>): Promise<T> {
+    const db = await database();
+    try {
+      const transaction = db.transaction([metaStore, documentStore], mode);
+      const done = committed(transaction);
+      try {
+        const result = await work(transaction.objectStore(metaStore), transaction.objectStore(documentStore));
+        await done;
+        return result;
+      } catch (error) {
+        done.catch(() => undefined);
+        try {
+          transaction.abort();
+        } catch {
+          // Already aborted by the failure itself.
+        }
+        throw error;
+      }
+    } catch (error) {
+      throw asRecordError(error);
+    }
+  }
+
+  // The list, kept true to the documents: an entry without its document goes, a document
+  // without a (readable) entry gets one from its own metadata.
+  async function load(): Promise<SavedRecord[]> {
+    const { entries, ids } = await transact('readonly', async (meta, documents) => ({
+      entries: await requested(meta.getAll()),
+      ids: await requested(documents.getAllKeys()),
+    }));
+    const held = new Set(ids.map(String));
+    const records = entries.map(parseRecordMeta).filter((r): r is SavedRecord => r !== null && held.has(r.id));
+    if (records.length === entries.length && records.length === held.size) return records;
+    return transact('readwrite', async (meta, documents) => {
+      await requested(meta.clear());
+      const rebuilt: SavedRecord[] = [];
+      for (const id of held) {
+        const stored = (await requested(documents.get(id))) as Partial<StoredDocument> | undefined;
+        const record = parseRecordMeta(stored?.record);
+        if (record && record.id === id && typeof stored?.html === 'string') {
+          rebuilt.push(record);
+          meta.put(record);
+        } else {
+          console.log('Record not readable, left out: ' + id);
+        }
+      }
+      return rebuilt;
+    });
+  }
+
+  async function ensureSpace(bytes: number): Promise<void> {
+    let room: Quota = {};
+    try {
+      room = await estimate();
+    } catch {
+      // No estimate: the write itself will say.
+    }
+    if (typeof room.quota === 'number' && typeof room.usage === 'number' && room.quota - room.usage < bytes) {
+      throw new RecordError('disk-full');
+    }
+  }
+
+  return {
+    list: async () => (await load()).sort(newestFirst),
+
+    async save(draft: RecordDraft) {
+      const size = utf8Length(draft.html);
+      if (size > recordSizeLimit) throw new RecordError('too-large');
+      const savedAt = now();
+      const record: SavedRecord = {
+        id: newRecordId(savedAt),
+        title: draft.title,
+        address: draft.address,
+        savedAt,
+        size,
+        service: draft.service,
+      };
+      await ensureSpace(size + utf8Length(JSON.stringify(record)) * 2);
+      await transact('readwrite', async (meta, documents) => {
+        const stored: StoredDocument = { id: record.id, record, html: draft.html };
+        documents.add(stored);
+        meta.add(record);
+      });
+      return record;
+    },
+
+    async read(id: string) {
+      if (!isRecordId(id)) throw new RecordError('missing');
+      const stored = (await transact('readonly', (_meta, documents) => requested(documents.get(id)))) as Partial<StoredDocument> | undefined;
+      if (stored === undefined) throw new RecordError('missing');
+      const record = parseRecordMeta(stored.record);
+      if (!record || record.id !== id || typeof stored.html !== 'string') throw new RecordError('storage');
+      return { record, html: stored.html };
+    },
+
+    async remove(id: string) {
+      if (!isRecordId(id)) return;
+      await transact('readwrite', async (meta, documents) => {
+        documents.delete(id);
+        meta.delete(id);
+      });
+    },
+
+    totalSize: async () => (await load()).reduce((sum, record) => sum + record.size, 0),
+  };
+}

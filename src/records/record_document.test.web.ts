@@ -1,0 +1,92 @@
+import { fileNameFor, parseRecordFile, recordFileText, utf8Length, withBanner } from './record_document';
+import type { SavedRecord } from './record_types';
+
+const record: SavedRecord = {
+  id: 'mbc3k2x0a1b2c3d4',
+  title: 'View Jambandi Register',
+  address: 'http://bhumi.example.gov.in/Vellora/Jamabandi?khata=12&plot=7',
+  savedAt: new Date(2026, 11, 21, 14, 5).getTime(),
+  size: 2048,
+  service: 'page',
+};
+
+describe('UTF-8 sizes', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['é', 2],
+    ['\u0959', 3],
+    ['सहेजी', 15],
+    ['😀', 4],
+    ['\ud800x', 4],
+  ])('%j is %i bytes', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+  });
+});
+
+describe("a record's file", () => {
+  it('carries its metadata on its first line and gives back its document unchanged', () => {
+    const tricky = { ...record, title: 'Khata --> <script>1</script>\n"२"' };
+    const html = '<!DOCTYPE html>\n<html><body><p>पन्ना\u2028</p></body></html>\n';
+    const text = recordFileText(tricky, html);
+
+    expect(text.indexOf('-->')).toBe(text.indexOf('\n') - 3);
+    expect(parseRecordFile(text)).toEqual({ record: tricky, html });
+  });
+
+  it.each([
+    ['no header', '<!DOCTYPE html><html></html>'],
+    ['a header cut short', '<!--app-record {"id":"abc"'],
+    ['broken JSON', '<!--app-record {"id": -->\n<html></html>'],
+    ['a field missing', '<!--app-record {"id":"abc","title":"t","address":"a","savedAt":1,"service":"page"} -->\n<html></html>'],
+    ['an unknown service', recordFileText({ ...record, service: 'other' } as unknown as SavedRecord, '<html></html>')],
+    ['an id that is no file name', recordFileText({ ...record, id: '../index' }, '<html></html>')],
+  ])('with %s is not taken for a record', (_name, text) => {
+    expect(parseRecordFile(text)).toBeNull();
+  });
+});
+
+describe('the banner of a shared or printed copy', () => {
+  it('opens the body with the notice in Hindi and English, when and where it was saved, and the address', () => {
+    const html = '<!DOCTYPE html>\n<html><head><style>div{display:none}</style></head><body class="x"><!--app-record-banner--><p>Khata 12</p></body></html>';
+    const out = withBanner(html, record);
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    const banner = doc.body.firstElementChild as HTMLElement;
+
+    expect(banner.id).toBe('app-record-banner');
+    expect(Array.from(banner.children, (line) => line.textContent)).toEqual([
+      'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record',
+      'Saved 21 Dec 2026, 14:05 from bhumi.example.gov.in',
+      'http://bhumi.example.gov.in/Vellora/Jamabandi?khata=12&plot=7',
+    ]);
+    expect(banner.querySelector('[lang="hi"]')?.textContent).toBe('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं');
+    expect(banner.getAttribute('style')).toContain('display:block!important');
+    expect(out).not.toContain('<!--app-record-banner-->');
+    expect(doc.body.lastElementChild?.outerHTML).toBe('<p>Khata 12</p>');
+  });
+
+  it('goes first in the body of a document without the slot, and escapes what the address holds', () => {
+    const odd = { ...record, address: 'http://bhumi.example.gov.in/"><img src=x onerror=alert(1)>' };
+    const out = withBanner('<html><body id="b"><p>x</p></body></html>', odd);
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+
+    expect(doc.body.firstElementChild?.id).toBe('app-record-banner');
+    expect(doc.querySelectorAll('img').length).toBe(0);
+    expect(doc.body.firstElementChild?.lastElementChild?.textContent).toBe(odd.address);
+  });
+});
+
+describe('file names of shared copies', () => {
+  it.each([
+    ['View Jambandi Register', 'View Jambandi Register'],
+    [' Online Lagan', 'Online Lagan'],
+    ['../../etc/passwd', 'etc passwd'],
+    ['a/b\\c:d*e?f"g<h>i|j\u0000k', 'a b c d e f g h i j k'],
+    ['...', 'record'],
+    ['', 'record'],
+    ['खतियान देखें', 'खतियान देखें'],
+    ['ख'.repeat(100), 'ख'.repeat(80)],
+  ])('%j gives %j', (title, name) => {
+    expect(fileNameFor({ ...record, title })).toBe(name);
+  });
+});

@@ -1,0 +1,111 @@
+import { palette } from '../palette';
+import { formatSavedTime, hostOf } from './record_format';
+import { bannerTexts, fallbackFileName, savedFromText } from './record_texts';
+import { bannerSlot } from './snapshot_script';
+import type { RecordService, SavedRecord } from './record_types';
+
+// Bytes of `text` in UTF-8, without encoding it: a lone surrogate becomes U+FFFD, 3 bytes.
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c < 0xdc00 && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const services: readonly RecordService[] = ['page', 'website'];
+
+// A record's metadata as read back from storage, or null when anything is off.
+export function parseRecordMeta(value: unknown): SavedRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, title, address, savedAt, size, service } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || !isRecordId(id)) return null;
+  if (typeof title !== 'string' || typeof address !== 'string') return null;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
+  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) return null;
+  if (!services.includes(service as RecordService)) return null;
+  return { id, title, address, savedAt, size, service: service as RecordService };
+}
+
+// Ids name files: nothing but lower-case letters and digits.
+export function isRecordId(id: string): boolean {
+  return /^[0-9a-z]{1,64}$/.test(id);
+}
+
+export function newRecordId(now: number): string {
+  return now.toString(36) + Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+}
+
+// A record's file: one comment line carrying its metadata, then its document. The JSON has
+// no raw line break and, with < and > escaped, nothing that could end the comment.
+const headerStart = '<!--app-record ';
+const headerEnd = ' -->';
+
+export function recordFileText(record: SavedRecord, html: string): string {
+  const meta = JSON.stringify(record).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
+  return headerStart + meta + headerEnd + '\n' + html;
+}
+
+export function parseRecordFile(text: string): { record: SavedRecord; html: string } | null {
+  const lineEnd = text.indexOf('\n');
+  if (!text.startsWith(headerStart) || lineEnd < 0) return null;
+  const header = text.slice(0, lineEnd);
+  if (!header.endsWith(headerEnd)) return null;
+  try {
+    const record = parseRecordMeta(JSON.parse(header.slice(headerStart.length, header.length - headerEnd.length)));
+    return record && { record, html: text.slice(lineEnd + 1) };
+  } catch {
+    return null;
+  }
+}
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
+
+// Inline styles with !important, so the page's own stylesheets can neither hide nor restyle it.
+const boxStyle =
+  'display:block!important;visibility:visible!important;position:static!important;margin:0 0 12px!important;' +
+  'padding:8px 12px!important;border:2px solid ' + palette.red + '!important;background:' + palette.white + '!important;' +
+  'color:' + palette.ink + '!important;font:14px/1.4 sans-serif!important;text-align:left!important;';
+const lineStyle = 'display:block!important;visibility:visible!important;margin:0!important;';
+
+/** What opens a shared, printed or read copy: it is a copy, when and where it was saved. */
+export function bannerHtml(record: SavedRecord): string {
+  const line = (content: string, extra = '') => '<div style="' + lineStyle + extra + '">' + content + '</div>';
+  return (
+    '<div id="app-record-banner" style="' + boxStyle + '">' +
+    line('<span lang="hi">' + bannerTexts.hindi + '</span> / <span lang="en-US">' + bannerTexts.english + '</span>', 'font-weight:bold!important;') +
+    line(escapeHtml(savedFromText(formatSavedTime(record.savedAt), hostOf(record.address)))) +
+    line(escapeHtml(record.address), 'word-break:break-all!important;') +
+    '</div>'
+  );
+}
+
+// The record's document with the banner first in its body: where the copy left its slot, so
+// no parser is needed.
+export function withBanner(html: string, record: SavedRecord): string {
+  const banner = bannerHtml(record);
+  const slot = html.indexOf(bannerSlot);
+  if (slot >= 0) return html.slice(0, slot) + banner + html.slice(slot + bannerSlot.length);
+  const body = /<body\b[^>]*>/i.exec(html);
+  if (!body) return banner + html;
+  const at = body.index + body[0].length;
+  return html.slice(0, at) + banner + html.slice(at);
+}
+
+// A file name for a shared or downloaded copy: the title without what file systems refuse.
+export function fileNameFor(record: SavedRecord): string {
+  const cleaned = record.title
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/^[.\s]+/, '')
+    .trim();
+  const name = Array.from(cleaned).slice(0, 80).join('').trim();
+  return name || fallbackFileName;
+}

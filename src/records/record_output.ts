@@ -1,0 +1,37 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { printAsync, printToFileAsync } from 'expo-print';
+import { shareAsync } from 'expo-sharing';
+
+import { fileNameFor, withBanner } from './record_document';
+import { asRecordError, type RecordDocument } from './record_types';
+
+// Sharing and printing a record on the phones: the system's PDF maker and print dialog over
+// the record's own HTML, which holds everything inline, so nothing is fetched.
+
+// A4 in points: what offices and cyber cafés print on.
+const a4 = { width: 595, height: 842 };
+
+/** A PDF of the record, its banner and address on the first page, to the system's share sheet. */
+export async function shareRecord({ record, html }: RecordDocument): Promise<void> {
+  try {
+    const { uri } = await printToFileAsync({ html: withBanner(html, record), ...a4 });
+    // Named after the record, as the app it goes to shows it; only the latest copy is kept.
+    const folder = new Directory(Paths.cache, 'shared-records');
+    if (folder.exists) folder.delete();
+    folder.create({ intermediates: true });
+    const pdf = new File(folder, fileNameFor(record) + '.pdf');
+    await new File(uri).move(pdf);
+    await shareAsync(pdf.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: record.title });
+  } catch (error) {
+    throw asRecordError(error, 'output');
+  }
+}
+
+/** The system's print dialog for the record, with its banner. */
+export async function printRecord({ record, html }: RecordDocument): Promise<void> {
+  try {
+    await printAsync({ html: withBanner(html, record), ...a4 });
+  } catch (error) {
+    throw asRecordError(error, 'output');
+  }
+}

@@ -1,0 +1,83 @@
+import { recordErrorTexts, type RecordErrorKind } from './record_texts';
+
+export type { RecordErrorKind } from './record_texts';
+
+// Which screen a record was saved from: the page viewer (trimmed pages) or the website viewer.
+export type RecordService = 'page' | 'website';
+
+// What the list holds of a record: everything but its document.
+export type SavedRecord = {
+  id: string;
+  // The viewer's title when it was saved.
+  title: string;
+  // The page's address.
+  address: string;
+  // Milliseconds since 1970.
+  savedAt: number;
+  // The document's size in bytes (UTF-8).
+  size: number;
+  service: RecordService;
+};
+
+// What a save is given; the store adds the id, the time and the size.
+export type RecordDraft = {
+  title: string;
+  address: string;
+  service: RecordService;
+  html: string;
+};
+
+export type RecordDocument = {
+  record: SavedRecord;
+  // A self-contained HTML document: styles and pictures inline, no scripts.
+  html: string;
+};
+
+// A page as the user saw it, read out of the web view.
+export type PageSnapshot = {
+  address: string;
+  html: string;
+};
+
+// Records stay on the device: the app's document folder on phones, IndexedDB in the web preview.
+export type RecordStore = {
+  // Newest first. Reads the list only, never a record's document.
+  list(): Promise<SavedRecord[]>;
+  save(draft: RecordDraft): Promise<SavedRecord>;
+  read(id: string): Promise<RecordDocument>;
+  // Deleting a record that is not there does nothing.
+  remove(id: string): Promise<void>;
+  // Bytes the records' documents take.
+  totalSize(): Promise<number>;
+};
+
+// A record over this size is refused: 5 MB.
+export const recordSizeLimit = 5 * 1024 * 1024;
+
+// The screens show recordErrorTexts[kind]; the message is the English text.
+export class RecordError extends Error {
+  readonly kind: RecordErrorKind;
+
+  constructor(kind: RecordErrorKind) {
+    super(recordErrorTexts[kind].en);
+    this.name = 'RecordError';
+    this.kind = kind;
+  }
+}
+
+// The kind of any failure a records call ends in: what to tell the user.
+export function recordErrorKind(error: unknown): RecordErrorKind {
+  return error instanceof RecordError ? error.kind : 'storage';
+}
+
+/**
+ * A platform's failure as the user is told of it: a full disk plainly (Android's ENOSPC,
+ * iOS's "not enough space", a browser's quota), anything else as `otherwise`.
+ */
+export function asRecordError(error: unknown, otherwise: RecordErrorKind = 'storage'): RecordError {
+  if (error instanceof RecordError) return error;
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  const text = String(message ?? error);
+  const full = name === 'QuotaExceededError' || /ENOSPC|no space left|enough space|out of space|disk full/i.test(text);
+  return new RecordError(full ? 'disk-full' : otherwise);
+}

@@ -1,0 +1,81 @@
+// The native sides of the Expo modules the records use (expo-file-system, expo-print and
+// expo-sharing), for tests that run the modules' own JS. Under jest-expo, expo-modules-core
+// is its mock, whose requireNativeModule looks in the package's own `mocks` folder first and
+// then where a device build finds its modules; this puts ours in front of both, in one place.
+// setup.ts installs it for the phones' projects.
+import type { FilePrintOptions, PrintOptions } from 'expo-print';
+import type { SharingOptions } from 'expo-sharing';
+
+import { fakeFiles, nativeFileSystemModule } from './native_file_system';
+
+type Call<Options> = { options: Options };
+
+const printedFiles: (Call<FilePrintOptions> & { uri: string })[] = [];
+const printDialogs: Call<PrintOptions>[] = [];
+// What the share sheet was handed, with the file's text at that moment (null: no such file).
+const shares: { uri: string; options: SharingOptions; text: string | null }[] = [];
+let failure: { printToFile?: Error; print?: Error; share?: Error } = {};
+
+// A "PDF" that shows what it was made of: the HTML, after a line that marks it.
+export const fakePdfHeader = '%PDF-fake\n';
+
+export const nativePrintModule = {
+  Orientation: { portrait: 'portrait', landscape: 'landscape' },
+  async printToFileAsync(options: FilePrintOptions): Promise<{ uri: string; numberOfPages: number }> {
+    if (failure.printToFile) throw failure.printToFile;
+    const uri = fakeFiles.cacheDirectory + 'Print/' + (printedFiles.length + 1) + '-print.pdf';
+    fakeFiles.putFile(uri, fakePdfHeader + (options.html ?? ''));
+    printedFiles.push({ uri, options });
+    return { uri, numberOfPages: 1 };
+  },
+  async print(options: PrintOptions): Promise<void> {
+    printDialogs.push({ options });
+    if (failure.print) throw failure.print;
+  },
+};
+
+export const nativeSharingModule = {
+  async shareAsync(uri: string, options: SharingOptions): Promise<void> {
+    shares.push({ uri, options, text: fakeFiles.textOf(uri) });
+    if (failure.share) throw failure.share;
+  },
+  async isAvailableAsync(): Promise<boolean> {
+    return true;
+  },
+};
+
+export const fakeOutput = {
+  /** PDFs made, in order. */
+  printedFiles,
+  /** Print dialogs opened, in order. */
+  printDialogs,
+  shares,
+  /** The next calls of these kinds fail with these errors. */
+  fail(next: typeof failure): void {
+    failure = next;
+  },
+  reset(): void {
+    printedFiles.length = 0;
+    printDialogs.length = 0;
+    shares.length = 0;
+    failure = {};
+  },
+};
+
+const fakes: Record<string, object> = {
+  FileSystem: nativeFileSystemModule,
+  ExpoPrint: nativePrintModule,
+  ExpoSharing: nativeSharingModule,
+};
+
+type ModulesCore = {
+  requireNativeModule(name: string): unknown;
+  requireOptionalNativeModule(name: string): unknown;
+};
+
+export function installExpoNativeModules(): void {
+  const core = jest.requireMock<ModulesCore>('expo-modules-core');
+  const { requireNativeModule, requireOptionalNativeModule } = core;
+  core.requireNativeModule = (name) => fakes[name] ?? requireNativeModule(name);
+  core.requireOptionalNativeModule = (name) => fakes[name] ?? requireOptionalNativeModule(name);
+}
