@@ -177,6 +177,23 @@ describe('the source', () => {
     expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source, 'start ' + other]);
   });
 
+  test("another address while the page shown still loads its pictures: that page's load event is not the new one's", () => {
+    const view = mount();
+    view.load();
+    // A browser keeps the page shown until the new one is answered; jsdom would replace it at once.
+    const setAttribute = view.frame.setAttribute.bind(view.frame);
+    jest.spyOn(view.frame, 'setAttribute').mockImplementation((name, value) => {
+      if (name !== 'src') setAttribute(name, value);
+    });
+    view.rerender({ source: other });
+    view.load();
+    expect(view.events.slice(3)).toEqual(['start ' + other]);
+    // Once it has gone, the next load event is the new page's.
+    act(() => void view.win().dispatchEvent(new Event('pagehide')));
+    view.load();
+    expect(view.events.slice(3)).toEqual(['start ' + other, 'start ' + source, 'progress 100', 'stop ' + source]);
+  });
+
   test('another address while the page awaits an answer: that answer no longer counts', async () => {
     const next = 'http://bhumi.example/next';
     const answers = new Map<string, (response: Response) => void>();

@@ -2,8 +2,8 @@ import { answerOf } from './answer_probe';
 
 /** The page that has set off for another and is still shown, while the answer is awaited. */
 export type Departure = {
-  /** The page in `win` sets off for `address`; `post` when a form sends its body there. */
-  start(win: Window, address: string, post: boolean): void;
+  /** The page in `win` sets off for `address`; the server is asked what comes only if `ask`. */
+  start(win: Window, address: string, ask: boolean): void;
   /** The page has gone, or the frame has loaded, or the watch closes: nothing is awaited. */
   end(): void;
   /** Whether `doc` is the page that set off, still shown. */
@@ -29,12 +29,10 @@ export function departure(onNoDocument: (win: Window) => void): Departure {
     });
   };
   return {
-    start(win, address, post) {
+    start(win, address, askServer) {
       end();
       leaving = win.document;
-      // A HEAD of a form's action tells nothing of what sending it brings, and the form shown
-      // again before its answer would be sent twice: the spinner waits for the answer.
-      if (!post) ask(win, address);
+      if (askServer) ask(win, address);
     },
     end,
     isLeaving: (doc) => doc !== undefined && doc === leaving,

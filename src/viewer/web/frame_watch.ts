@@ -52,13 +52,16 @@ class FrameWatcher implements FrameWatch, PageEvents {
 
   load(address: string): void {
     if (this.closed) return;
-    this.leaving.end();
     this.asked = this.source = address;
     this.reach = sameOriginAsApp(address) ? null : { address, answers: reaches(address, this.life.signal) };
-    this.props.onLoadStart(address);
     const current = this.frame.window();
+    const shown = current !== null && isWatched(current.document);
+    // A page of ours shown now may still be loading its pictures: its load event is not the new page's.
+    if (shown) this.leaving.start(current, address, false);
+    else this.leaving.end();
+    this.props.onLoadStart(address);
     // The frame's first, empty document is no page of ours, but its going tells of the next.
-    if (current && !isWatched(current.document)) {
+    if (current && !shown) {
       const empty = current.document;
       current.addEventListener('pagehide', () => whenNextDocument(this.frame, empty, this.watch), { once: true });
     }
@@ -98,7 +101,9 @@ class FrameWatcher implements FrameWatch, PageEvents {
   onSetOff(win: Window, address: string, post: boolean): void {
     if (this.closed) return;
     this.asked = address;
-    this.leaving.start(win, address, post);
+    // A HEAD of a form's action tells nothing of what sending it brings, and the form shown
+    // again before its answer came would be sent twice: the spinner waits for the answer.
+    this.leaving.start(win, address, !post);
     this.props.onLoadStart(address);
   }
 
