@@ -1,6 +1,7 @@
 // Serves the web export and a stand-in portal from one loopback origin, so the
 // app's frames are same-origin and can be trimmed. Requests whose Host is
-// "localhost" always get portal pages (the rent portal lives at "/").
+// "localhost" always get portal pages (the rent portal lives at "/"): that is the
+// app's one portal of another origin.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -86,8 +87,10 @@ export const hostilePages = {
   '/portal/sets-off': html(`<main id="working-content"><h1>Setting off</h1><p id="page-path">/portal/sets-off</p>
 <a id="link" href="/portal/late">A link</a>
 <form action="/portal/late"><button id="form">A form</button></form>
+<form action="/portal/late" method="post"><input name="q" value="1"><button id="post-form">A form sent with POST</button></form>
 <button id="window" onclick="window.open('/portal/late')">A window</button>
-<button id="script" onclick="location.href = '/portal/late'">A script</button></main>`),
+<button id="script" onclick="location.href = '/portal/late'">A script</button>
+<a id="no-answer-link" href="/portal/no-answer">A server that never answers</a></main>`),
   '/portal/history/next': html(`<script>history.pushState({ step: 1 }, '', '?again=1');</script>
 <main id="working-content"><h1>History page</h1><p id="page-path">/portal/history/next</p>
 <button id="push-50" onclick="for (let i = 0; i < 50; i += 1) history.pushState({ i }, '', '?tap=' + i)">Go through 50 steps</button></main>`),
@@ -189,8 +192,10 @@ export const recordPages = {
 /**
  * `pages` maps paths to handlers `(res) => …` that answer them before anything else;
  * the server's `pages` is the same Map, so a caller can change it while it runs.
+ * `/portal/late` is answered, to any method, after `lateMs`: longer than any give-up
+ * timer a viewer might have, so a test that waits for it sees none fire.
  */
-export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, pages = new Map() }) {
+export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, lateMs = 4000, pages = new Map() }) {
   const hanging = new Set();
   const hang = (res) => {
     hanging.add(res);
@@ -223,7 +228,17 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, pages =
         setTimeout(() => {
           res.writeHead(200, { 'content-type': types['.html'] });
           res.end(portalPage(url.pathname));
-        }, slowMs);
+        }, lateMs);
+        return;
+      }
+      // A server that takes the request and never answers it.
+      if (url.pathname === '/portal/no-answer') {
+        hang(res);
+        return;
+      }
+      // A server that drops the connection without an answer, as one going down does.
+      if (url.pathname === '/portal/drop') {
+        req.socket.destroy();
         return;
       }
       const page = portalPage(url.pathname);

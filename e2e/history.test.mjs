@@ -3,6 +3,7 @@
 // screen. The page (fixture_server.mjs, /portal/history) adds entries while it is
 // read and once loaded; the tests add more after a tap.
 import { listRows } from './app_texts.mjs';
+import { appWindow, recordAppWindow } from './app_window.mjs';
 import { expect, test } from './fixtures.mjs';
 
 const inFrame = (s) => s.page.frameLocator('iframe:visible');
@@ -90,7 +91,33 @@ test("a page's own history.back() walks back no screen of the app", async ({ app
   await openHistoryPage(s, () => s.page.getByRole('button', { name: /View Jambandi Register$/ }).click());
   const from = s.lines.length;
   await inFrame(s).locator('#page-path').evaluate((p) => p.ownerDocument.defaultView.history.back());
-  await s.page.waitForTimeout(500);
+  await s.waitForLine((line) => line.startsWith('Blocked history move from page: '), { from });
   expect(await inFront(s)).toEqual({ title: 'View Jambandi Register', path: '/page' });
   expect(s.linesStarting('Blocked history move from page: ', from)).toEqual(['Blocked history move from page: -1']);
 });
+
+// The browser's own opener sent the app's window to a phone address, and a browser with no
+// app for it left that navigation pending, dropping the app's history moves: back went dead.
+for (const [back, goBack] of Object.entries(backs)) {
+  test(`after a link to a phone number in the page, ${back} still closes the viewer`, async ({ app: s }) => {
+    await recordAppWindow(s.page);
+    await s.openHome();
+    await s.page.getByRole('button', { name: /View Jambandi Register$/ }).click();
+    await s.closeAdIfShown();
+    await s.spinner.waitFor({ state: 'hidden' });
+    await inFrame(s).locator('#working-content').evaluate((content) => {
+      const link = content.ownerDocument.createElement('a');
+      link.id = 'phone-link';
+      link.href = 'tel:+911234567890';
+      link.textContent = 'Call the circle office';
+      content.append(link);
+    });
+    await inFrame(s).locator('#phone-link').click();
+    await expect.poll(async () => (await appWindow(s.page)).opened).toEqual([['tel:+911234567890', '_blank']]);
+    expect((await appWindow(s.page)).leftFor, "the app's window went nowhere").toEqual([]);
+
+    await goBack(s);
+    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+    expect(await inFront(s), 'home after one back').toEqual({ title: 'Vellora', path: '/' });
+  });
+}

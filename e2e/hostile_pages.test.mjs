@@ -1,7 +1,9 @@
 // Pages that try to trap the viewer behind its spinner, take over the app, or
 // open windows around the address policy (fixture_server.mjs, hostilePages);
 // and viewers opened from the address bar with addresses off the portals.
+import { appWindow, recordAppWindow } from './app_window.mjs';
 import { expect, test } from './fixtures.mjs';
+import { spinnerChanges, watchSpinner } from './spinner_watch.mjs';
 
 const title = 'Hostile page';
 
@@ -28,11 +30,12 @@ function framePath(s) {
   });
 }
 
-/** The viewer still shows the page at `path`, the app is where it was, and no window opened. */
+/**
+ * The viewer shows the page at `path` again, the app is where it was, and no window
+ * opened. Callers first wait for what shows that the page's move has been dealt with.
+ */
 async function assertStays(s, path, when, screen = 'page') {
-  // Long enough for a load that had started to show its spinner.
-  await s.page.waitForTimeout(700);
-  expect(await s.spinner.isVisible(), `no spinner ${when}`).toBe(false);
+  await expect(s.spinner, `no spinner ${when}`).toBeHidden();
   expect(await s.pageLayer.getAttribute('aria-hidden'), `page shown ${when}`).toBe(null);
   if (path !== null) expect(await framePath(s), `frame ${when}`).toBe(path);
   expect(new URL(s.page.url()).pathname, `app address ${when}`).toBe('/' + screen);
@@ -42,55 +45,108 @@ async function assertStays(s, path, when, screen = 'page') {
 
 async function assertFrameLoads(s, path, when) {
   await inFrame(s).locator('#page-path').filter({ hasText: path }).waitFor();
-  await s.spinner.waitFor({ state: 'hidden' });
   await assertStays(s, null, when);
 }
 
-// Each of these once started a load that never ended. Those that set off for a web
-// page show the spinner until it is clear that no page comes.
-const goNowhere = [
-  ['a link to a phone number', '#tel-link', [], false],
-  ["a link to another app's scheme", '#app-link', ['Blocked address from page: intent://scan#Intent;scheme=zxing;end'], false],
-  ['a download', '#download-link', [], true],
-  ['an empty (204) answer', '#no-content-link', [], true],
-  ['a redirect to a script address', '#script-redirect-link', [], true],
-  ["a script's window.open('tel:…')", '#open-tel', [], false],
+const phone = 'tel:+911234567890';
+
+// Each of these once started a load that never ended. They set off for no web page:
+// nothing loads, no spinner comes, and the app's own window goes nowhere.
+const handedOn = [
+  ['a link to a phone number', '#tel-link', [[phone, '_blank']], null],
+  ["a script's window.open('tel:…')", '#open-tel', [[phone, '_blank']], null],
+  ["a link to another app's scheme", '#app-link', [], 'Blocked address from page: intent://scan#Intent;scheme=zxing;end'],
 ];
 
-for (const [what, control, lines, setsOff] of goNowhere) {
-  test(`${what} leaves the page shown, with ${setsOff ? 'the spinner gone' : 'no spinner'}`, async ({ app: s }) => {
+for (const [what, control, opened, line] of handedOn) {
+  test(`${what} leaves the page shown, with no spinner, and the app and its back working`, async ({ app: s }) => {
+    await recordAppWindow(s.page);
+    await openViewer(s, '/portal/hostile');
+    await watchSpinner(s.page);
+    const from = s.lines.length;
+    await inFrame(s).locator(control).click();
+    if (line) await s.waitForLine((l) => l === line, { from });
+    else await expect.poll(async () => (await appWindow(s.page)).opened, 'handed to a window of its own').toEqual(opened);
+    // Once renders and effects have run, a load that had started shows its spinner.
+    await s.settle();
+    expect(await spinnerChanges(s.page), `no spinner after ${what}`).toEqual([]);
+    await assertStays(s, '/portal/hostile', `after ${what}`);
+    expect(await appWindow(s.page), "the app's own window").toEqual({ opened, leftFor: [] });
+    await s.screenshot(`hostile-${control.slice(1)}`);
+    // The page and the app still take input: a link loads as before, and back leaves.
+    await inFrame(s).locator('#top-link').click();
+    await assertFrameLoads(s, '/portal/next', `after a link that followed ${what}`);
+    await s.backArrow.click();
+    await s.closeAdIfShown();
+    await s.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+  });
+}
+
+/**
+ * Holds every request for `path` (the frame's and the app's own) until `release()`;
+ * `methods()` lists those asked so far.
+ */
+async function holdAnswers(page, path) {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  const methods = [];
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      methods.push(route.request().method());
+      await held;
+      await route.continue();
+    },
+  );
+  return { release, methods: () => methods };
+}
+
+// These set off for a web page whose answer brings none: the spinner is up from the tap
+// until the server's answer shows that no page comes, and the page then shows as it was.
+const noDocument = [
+  ['a download', '#download-link', '/portal/hostile/attachment'],
+  ['an empty (204) answer', '#no-content-link', '/portal/hostile/no-content'],
+  ['a redirect to a script address', '#script-redirect-link', '/portal/hostile/to-script'],
+];
+
+for (const [what, control, path] of noDocument) {
+  test(`${what}: the spinner until the answer is in, then the page shown as it was`, async ({ app: s }) => {
     const downloads = [];
     s.page.on('download', (d) => downloads.push(new URL(d.url()).pathname));
     await openViewer(s, '/portal/hostile');
-    const from = s.lines.length;
+    const answer = await holdAnswers(s.page, path);
+    await watchSpinner(s.page);
     await inFrame(s).locator(control).click();
-    if (setsOff) await s.spinner.waitFor({ state: 'hidden', timeout: 3000 });
+    await expect(s.spinner, 'the spinner while the answer is held').toBeVisible();
+    // The app has asked the server what the answer brings, and waits for it.
+    await expect.poll(answer.methods).toContain('HEAD');
+    await expect(s.spinner, 'the spinner while the answer is held').toBeVisible();
+    answer.release();
+    await expect(s.spinner, 'no spinner once the answer is in').toBeHidden();
+    expect(await spinnerChanges(s.page), 'one spinner, over the page that set off').toEqual([
+      { spinner: 'shown', frame: '/portal/hostile' },
+      { spinner: 'hidden', frame: '/portal/hostile' },
+    ]);
     await assertStays(s, '/portal/hostile', `after ${what}`);
     await s.screenshot(`hostile-${control.slice(1)}`);
-    for (const line of lines) expect(s.lines.slice(from), `console: ${line}`).toContain(line);
-    if (control === '#download-link') expect(downloads).toEqual(['/portal/hostile/attachment']);
-    // The page still works: its links load as before. (Clicked from script: the
-    // browser's own prompt for a phone address holds back real input.)
-    await inFrame(s).locator('#top-link').evaluate((link) => link.click());
+    if (control === '#download-link') await expect.poll(() => downloads).toEqual([path]);
+    // The page still works: its links load as before.
+    await inFrame(s).locator('#top-link').click();
     await assertFrameLoads(s, '/portal/next', `after a link that followed ${what}`);
   });
 }
 
 test('a link to a mail address goes to the mail app, and the page stays shown', async ({ app: s }) => {
-  // In a browser the mail app is reached through a window of its own, which some builds of
-  // chromium show as a tab and others never do: the browser's window.open stands in for it.
-  await s.page.addInitScript(() => {
-    if (window !== window.top) return;
-    window.__opened = [];
-    window.open = (...args) => {
-      window.__opened.push(args.slice(0, 2).map(String));
-      return null;
-    };
-  });
+  await recordAppWindow(s.page);
   await openViewer(s, '/portal/hostile');
+  await watchSpinner(s.page);
   await inFrame(s).locator('#mail-link').click();
-  await expect.poll(() => s.page.evaluate(() => window.__opened)).toEqual([['mailto:help@hostile.invalid', '_blank']]);
+  const opened = [['mailto:help@hostile.invalid', '_blank']];
+  await expect.poll(async () => (await appWindow(s.page)).opened).toEqual(opened);
+  await s.settle();
+  expect(await spinnerChanges(s.page), 'no spinner after the mail link').toEqual([]);
   await assertStays(s, '/portal/hostile', 'after the mail link');
+  expect(await appWindow(s.page), "the app's own window").toEqual({ opened, leftFor: [] });
 });
 
 for (const control of ['#top-link', '#parent-link']) {
@@ -114,30 +170,35 @@ test('a page that moves the top window moves nothing, same-origin or not', async
     await openViewer(s, '/portal/hostile', { origin });
     const from = s.lines.length;
     await inFrame(s).locator('#top-script').click();
+    await s.waitForLine((line) => line.startsWith('Refused: '), { from });
     await assertStays(s, origin === s.origin ? '/portal/hostile' : null, `after top.location from ${origin}`);
     expect(s.linesStarting('Refused: ', from)).toEqual(['Refused: SecurityError']);
     // A cross-origin frame's links are the browser's: aimed at the top, they are refused.
+    const beforeLink = s.lines.length;
     await inFrame(s).locator('#top-link').click();
-    if (origin !== s.origin) await assertStays(s, null, `after a top link from ${origin}`);
+    if (origin !== s.origin) {
+      await s.waitForLine((line) => line.includes("'allow-top-navigation'"), { from: beforeLink });
+      await assertStays(s, null, `after a top link from ${origin}`);
+    }
   }
 });
 
+// The app refuses the first two with a line of its own; the browser refuses the nested
+// frame's, which the sandbox allows no popups.
 const windowPaths = [
-  ["the parent's window.open", '#parent-open', true],
-  ["the top's window.open", '#top-open', true],
-  ["a nested frame's window.open", '#nested-open', false],
+  ["the parent's window.open", '#parent-open', (s) => (line) => line === `Blocked window from page: ${s.origin}/portal/next`],
+  ["the top's window.open", '#top-open', (s) => (line) => line === `Blocked window from page: ${s.origin}/portal/next`],
+  ["a nested frame's window.open", '#nested-open', () => (line) => line.includes("'allow-popups'")],
 ];
-for (const [what, control, logged] of windowPaths) {
+for (const [what, control, refusal] of windowPaths) {
   test(`${what} opens no window`, async ({ app: s }) => {
     await openViewer(s, '/portal/hostile');
     const from = s.lines.length;
     const frame = control === '#nested-open' ? inFrame(s).frameLocator('#nested') : inFrame(s);
     await frame.locator(control).click();
+    await s.waitForLine(refusal(s), { from });
     await assertStays(s, '/portal/hostile', `after ${what}`);
     await s.screenshot(`hostile-${control.slice(1)}`);
-    if (logged) {
-      expect(s.lines.slice(from), 'console line').toContain(`Blocked window from page: ${s.origin}/portal/next`);
-    }
   });
 }
 

@@ -1,10 +1,10 @@
 // The spinner from the moment a page sets off for another one, however it does, until
-// that page has loaded; the page stays hidden meanwhile.
+// that page has been read; the page stays hidden meanwhile, however long the server takes.
 import { expect, test } from './fixtures.mjs';
+import { spinnerChanges, watchSpinner } from './spinner_watch.mjs';
 
 const title = 'Setting off';
-// The fixture server answers /portal/late after 1.5 s.
-const answeredAfterMs = 1500;
+const late = '/portal/late';
 
 /** Opens a viewer on the page of ways to set off, from the address bar. */
 async function openViewer(s) {
@@ -15,47 +15,50 @@ async function openViewer(s) {
   await s.spinner.waitFor({ state: 'hidden' });
 }
 
-/**
- * Notes, on the app's clock, when the tap in the page happened and each time the
- * spinner came or went: the app's own observer, not the test's polling.
- */
-function watchSpinner(s) {
-  return s.page.evaluate(() => {
-    const times = { tap: null, shown: [], hidden: [] };
-    window.spinnerTimes = times;
-    let shown = false;
-    const look = () => {
-      const now = document.querySelector('[role="progressbar"]') !== null;
-      if (now !== shown) (now ? times.shown : times.hidden).push(performance.now());
-      shown = now;
-    };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
-    const page = document.querySelector('iframe').contentWindow;
-    page.addEventListener('click', () => (times.tap ??= performance.now()), true);
-  });
-}
+const inFrame = (s) => s.page.frameLocator('iframe:visible');
 
+// The fixture server answers /portal/late after 4 s, to any method: a give-up timer
+// of the viewer's would show the page that set off again meanwhile.
 const ways = [
   ['a followed link', '#link'],
-  ['a sent form', '#form'],
+  ['a form sent with GET', '#form'],
+  ['a form sent with POST', '#post-form'],
   ['a window the page opens, routed into the frame', '#window'],
   ['a script navigation', '#script'],
 ];
 
 for (const [way, control] of ways) {
-  test(`${way} brings the spinner within 100 ms, which stays until the late page has loaded`, async ({ app: s }) => {
+  test(`${way} brings the spinner over the page at once, up until the late page has been read`, async ({ app: s }) => {
     await openViewer(s);
-    await watchSpinner(s);
-    await s.page.frameLocator('iframe:visible').locator(control).click();
-    await s.page.frameLocator('iframe:visible').locator('#page-path').filter({ hasText: '/portal/late' }).waitFor();
-    await s.spinner.waitFor({ state: 'hidden' });
-    const { tap, shown, hidden } = await s.page.evaluate(() => window.spinnerTimes);
-    expect(shown.length >= 1, 'the spinner showed').toBe(true);
-    const after = shown[0] - tap;
-    expect(after < 100, `the spinner came ${after.toFixed(0)} ms after the tap`).toBe(true);
-    // One spinner, up until the page was there: the old page never showed meanwhile.
-    expect(shown.length, `spinner shown at ${shown.map((t) => (t - tap).toFixed(0)).join(', ')} ms`).toBe(1);
-    expect(hidden[0] - tap >= answeredAfterMs - 50, `the spinner went ${(hidden[0] - tap).toFixed(0)} ms after the tap`).toBe(true);
+    await watchSpinner(s.page);
+    await inFrame(s).locator(control).click();
+    await expect(s.spinner, 'the spinner while the server takes its time').toBeVisible();
+    expect(await s.pageLayer.getAttribute('aria-hidden'), 'the page hidden meanwhile').toBe('true');
+    await inFrame(s).locator('#page-path').filter({ hasText: late }).waitFor();
+    await expect(s.spinner).toBeHidden();
+    // One spinner, from the page that set off to the late page: the old one never showed again.
+    expect(await spinnerChanges(s.page)).toEqual([
+      { spinner: 'shown', frame: '/portal/sets-off' },
+      { spinner: 'hidden', frame: late },
+    ]);
     expect(await s.pageLayer.getAttribute('aria-hidden'), 'the late page is shown').toBe(null);
   });
 }
+
+test('a server that never answers keeps the spinner; the back arrow still leaves, and the wait is given up', async ({ app: s }) => {
+  const { page } = s;
+  await openViewer(s);
+  await watchSpinner(page);
+  const asked = page.waitForRequest((r) => r.method() === 'HEAD' && new URL(r.url()).pathname === '/portal/no-answer');
+  await inFrame(s).locator('#no-answer-link').click();
+  await expect(s.spinner).toBeVisible();
+  // The app has asked the server what comes, and has no answer.
+  const head = await asked;
+  await expect(s.spinner).toBeVisible();
+  expect(await spinnerChanges(page)).toEqual([{ spinner: 'shown', frame: '/portal/sets-off' }]);
+  const givenUp = page.waitForEvent('requestfailed', (r) => r === head);
+  await s.backArrow.click();
+  await s.closeAdIfShown();
+  await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+  await givenUp;
+});

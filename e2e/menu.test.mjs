@@ -106,12 +106,14 @@ for (const leave of ['back arrow', 'browser back']) {
   test(`the privacy page opens over the menu, which is still open after the ${leave}`, async ({ app: s }) => {
     const expected = privacyPage(s.host);
     await openMenu(s);
+    const from = s.lines.length;
     await entry(s, 'Privacy Policy').click();
     await s.page.getByRole('heading', { name: expected.title, exact: true }).waitFor();
     await s.closeAdIfShown();
     expect(await s.title()).toBe(expected.title);
-    // Served over plain http here, so only the address is checked, not the page.
-    expect(await s.frame.getAttribute('src')).toBe(expected.link);
+    // Served over plain http here, the https address can't be reached: the viewer's own view
+    // says so, so only the address is checked, not the page.
+    await s.waitForLine((line) => line === 'Page not reached: ' + expected.link, { from });
     await s.screenshot('privacy-page');
     if (leave === 'back arrow') await s.backArrow.click();
     else await s.page.goBack();

@@ -82,13 +82,14 @@ for (const path of ['/portal/slow-pictures', '/portal/never-picture']) {
 test('a page whose picture never arrives stays shown and trimmed: only the pictures are missing', async ({ app: s }) => {
   await openViewer(s, '/portal/never-picture');
   await frameContent(s).waitFor();
-  await s.page.waitForTimeout(1500); // the other picture arrives meanwhile
+  const state = () =>
+    s.frame.evaluate((f) => ({
+      readyState: f.contentDocument.readyState,
+      waiting: [...f.contentDocument.images].filter((i) => !i.complete).map((i) => i.alt),
+    }));
+  // Once the other picture has arrived, only the one that never does is missing.
+  await expect.poll(state).toEqual({ readyState: 'interactive', waiting: ['Picture 2'] });
   expect(await s.spinner.count()).toBe(0);
-  const state = await s.frame.evaluate((f) => ({
-    readyState: f.contentDocument.readyState,
-    waiting: [...f.contentDocument.images].filter((i) => !i.complete).map((i) => i.alt),
-  }));
-  expect(state).toEqual({ readyState: 'interactive', waiting: ['Picture 2'] });
   expect((await reveals(s)).length).toBe(1);
 });
 
@@ -165,6 +166,16 @@ test('a refused connection gives our view; back leaves as before', async ({ app:
   await s.backArrow.click();
   await s.closeAdIfShown();
   await page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
+});
+
+test('a portal of another origin that drops the connection gives our view too', async ({ app: s }) => {
+  const link = `http://localhost:${s.port}/portal/drop`;
+  const from = s.lines.length;
+  await s.page.goto(`${s.origin}/page?link=${encodeURIComponent(link)}&title=${encodeURIComponent('Online Lagan')}`);
+  await s.page.getByRole('heading', { name: 'Online Lagan', exact: true }).waitFor();
+  await s.closeAdIfShown();
+  await assertUnreachable(s, notAnswering, 'after a dropped connection on another origin');
+  expect(s.linesStarting('Page not reached: ', from)).toEqual(['Page not reached: ' + link]);
 });
 
 test('"Try again" loads the page that failed, behind the spinner, and shows it trimmed', async ({ app: s }) => {

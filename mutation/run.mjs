@@ -21,9 +21,9 @@ import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Files the web preview alone runs: `.web` files, and the two that only `.web` files
-// import: the frame routing and the browser's focus layers.
-const webOnly = ['src/**/*.web.ts?(x)', 'src/viewer/frame_routing.ts', 'src/focus/web_focus_layers.ts'];
+// Files the web preview alone runs: `.web` files, and those that only `.web` files
+// import: the frame's parts (src/viewer/web/) and the browser's focus layers.
+const webOnly = ['src/**/*.web.ts?(x)', 'src/viewer/web/**/*.ts', 'src/focus/web_focus_layers.ts'];
 const notSources = ['!src/**/*.test.*', '!src/testing/**', '!src/**/testing/**', '!src/**/*.d.ts'];
 
 const runs = {

@@ -1,10 +1,8 @@
 import { Linking } from 'react-native';
 
-// The platform's URL opener, behind the two operations the app needs of it.
-export type UrlOpener = {
-  canOpenURL(address: string): Promise<boolean>;
-  openURL(address: string): Promise<void>;
-};
+import type { UrlOpener } from './url_opener_types';
+
+export type { UrlOpener };
 
 export const urlOpener: UrlOpener = {
   canOpenURL: (address) => Linking.canOpenURL(address),

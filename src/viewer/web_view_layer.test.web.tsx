@@ -1,8 +1,9 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { linkDestination } from './frame_routing';
+import { answerHeads, headResponse, type HeadAnswer } from '../testing/head_answers';
 import { urlOpener } from './url_opener';
+import { linkDestination } from './web/frame_routing';
 import WebViewLayer from './web_view_layer.web';
 import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
 
@@ -14,6 +15,7 @@ window.open = nativeOpen;
 
 const source = 'http://bhumi.example/Vellora/Default';
 type FrameWindow = Window & typeof globalThis;
+const realFetch = globalThis.fetch;
 
 let closers: (() => void)[] = [];
 let lines: string[];
@@ -27,12 +29,27 @@ beforeEach(() => {
   // jsdom does not navigate frames and says so on the error console.
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(urlOpener, 'openURL').mockImplementation(async (address) => void opened.push(address));
+  // Servers asked about an address take their time unless a test says otherwise.
+  answerHeads('pending');
 });
 afterEach(() => {
   for (const close of closers) close();
   closers = [];
   jest.restoreAllMocks();
+  globalThis.fetch = realFetch;
 });
+
+// Callbacks that write what they are told into `events`, as a screen's would.
+function recording(events: string[]) {
+  return {
+    onLoadStart: (address: string) => events.push('start ' + address),
+    onProgress: (progress: number) => events.push('progress ' + progress),
+    onReadable: (address: string) => events.push('readable ' + address),
+    onLoadStop: (address: string) => events.push('stop ' + address),
+    onLoadFailed: (address: string) => events.push('failed ' + address),
+    onDownloadStart: (address: string) => events.push('download ' + address),
+  };
+}
 
 function mount(overrides: Partial<WebViewLayerProps> = {}) {
   const events: string[] = [];
@@ -42,18 +59,15 @@ function mount(overrides: Partial<WebViewLayerProps> = {}) {
     title: 'View Jambandi Register',
     javaScriptCanOpenWindowsAutomatically: true,
     onViewCreated: (handle) => handles.push(handle),
-    onLoadStart: (address) => events.push('start ' + address),
-    onProgress: (progress) => events.push('progress ' + progress),
-    onReadable: (address) => events.push('readable ' + address),
-    onLoadStop: (address) => events.push('stop ' + address),
-    onLoadFailed: (address) => events.push('failed ' + address),
-    onDownloadStart: (address) => events.push('download ' + address),
+    ...recording(events),
     ...overrides,
   };
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   act(() => root.render(<WebViewLayer {...props} />));
+  // Renders the layer again, with these props over the first ones.
+  const rerender = (changes: Partial<WebViewLayerProps>) => act(() => root.render(<WebViewLayer {...props} {...changes} />));
   let mounted = true;
   const unmount = () => {
     if (mounted) act(() => root.unmount());
@@ -67,8 +81,11 @@ function mount(overrides: Partial<WebViewLayerProps> = {}) {
   const doc = win().document;
   doc.appendChild(doc.createElement('html')).innerHTML = '<head></head><body></body>';
   const load = () => act(() => void frame.dispatchEvent(new Event('load')));
-  return { frame, win, events, handles, load, unmount };
+  return { frame, win, events, handles, load, unmount, rerender };
 }
+
+// Lets the answers of the servers asked, and what follows from them, come in.
+const answersIn = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 test('the frame is titled with the screen, may script its own page, and may never leave it', () => {
   const { frame } = mount();
@@ -116,6 +133,84 @@ describe('page loads as the frame reports them', () => {
   });
 });
 
+describe('callbacks a screen makes anew at each render', () => {
+  it.each<[string, boolean]>([
+    ['while the first page loads', false],
+    ['once the page shows', true],
+  ])('changed %s: the page shows, and every report goes to the newest', (_when, shownFirst) => {
+    const view = mount();
+    if (shownFirst) view.load();
+    const newest: string[] = [];
+    view.rerender(recording(newest));
+    // Nothing starts again: the page loading, or shown, goes on as it was.
+    expect(newest).toEqual([]);
+    if (!shownFirst) view.load();
+    act(() => void view.win().dispatchEvent(new Event('pagehide')));
+    view.load();
+    const shown = ['progress 100', 'stop ' + source];
+    expect({ first: view.events, newest }).toEqual({
+      first: ['start ' + source, ...(shownFirst ? shown : [])],
+      newest: [...(shownFirst ? [] : shown), 'start ' + source, ...shown],
+    });
+  });
+
+  test('opening windows follows the newest word on it', () => {
+    const view = mount({ javaScriptCanOpenWindowsAutomatically: true });
+    view.load();
+    view.rerender({ javaScriptCanOpenWindowsAutomatically: false });
+    Object.defineProperty(view.win().navigator, 'userActivation', { value: { isActive: false }, configurable: true });
+    view.win().open('/next');
+    expect(lines).toEqual(['Blocked window opened without a tap: http://bhumi.example/next']);
+  });
+});
+
+describe('the source', () => {
+  const other = 'http://bhumi.example/Vellora/ViewJamabandi';
+
+  test('another address on a shown layer loads it as a new page; the same one again does nothing', () => {
+    const view = mount();
+    view.load();
+    view.rerender({ source: other });
+    expect(view.frame.getAttribute('src')).toBe(other);
+    expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source, 'start ' + other]);
+    view.rerender({ source: other });
+    expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source, 'start ' + other]);
+  });
+
+  test("another address while the page shown still loads its pictures: that page's load event is not the new one's", () => {
+    const view = mount();
+    view.load();
+    // A browser keeps the page shown until the new one is answered; jsdom would replace it at once.
+    const setAttribute = view.frame.setAttribute.bind(view.frame);
+    jest.spyOn(view.frame, 'setAttribute').mockImplementation((name, value) => {
+      if (name !== 'src') setAttribute(name, value);
+    });
+    view.rerender({ source: other });
+    view.load();
+    expect(view.events.slice(3)).toEqual(['start ' + other]);
+    // Once it has gone, the next load event is the new page's.
+    act(() => void view.win().dispatchEvent(new Event('pagehide')));
+    view.load();
+    expect(view.events.slice(3)).toEqual(['start ' + other, 'start ' + source, 'progress 100', 'stop ' + source]);
+  });
+
+  test('another address while the page awaits an answer: that answer no longer counts', async () => {
+    const next = 'http://bhumi.example/next';
+    const answers = new Map<string, (response: Response) => void>();
+    const view = mount();
+    const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
+    view.load();
+    globalThis.fetch = jest.fn((address: RequestInfo | URL) => new Promise<Response>((resolve) => answers.set(String(address), resolve)));
+    navigate({ navigationType: 'replace', url: next });
+    view.rerender({ source: other });
+    const answerNext = answers.get(next);
+    expect(answerNext).toBeDefined();
+    answerNext?.(headResponse({ status: 204 }));
+    await answersIn();
+    expect(view.events.slice(3)).toEqual(['start ' + next, 'start ' + other]);
+  });
+});
+
 describe('the stylesheet', () => {
   test('goes into a same-origin page as one style element, however often it is injected', () => {
     const view = mount();
@@ -130,16 +225,13 @@ describe('the stylesheet', () => {
     expect(styles[0].textContent).toBe('.top { display: none }');
   });
 
-  test("leaves another origin's page alone, which still loads", () => {
-    const fetch = jest.fn();
-    globalThis.fetch = fetch;
+  test("leaves another origin's page alone, which still shows once it answers", async () => {
+    answerHeads({ type: 'opaque', status: 0 });
     const view = mount();
     unreadable(view.frame);
-    view.load();
+    await act(async () => void view.frame.dispatchEvent(new Event('load')));
     expect(() => view.handles[0].injectStylesheet('a {}')).not.toThrow();
     expect(view.events).toEqual(['start ' + source, 'progress 100', 'stop ' + source]);
-    // What a cross-origin frame shows is not ours to ask about.
-    expect(fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -154,21 +246,46 @@ function unreadable(frame: HTMLIFrameElement) {
   });
 }
 
-describe('a same-origin page whose document turns out unreadable once loaded', () => {
-  it.each<[string, () => Promise<Response>, string]>([
-    ['could not be reached: the browser shows its error page', () => Promise.reject(new TypeError('Failed to fetch')), 'failed'],
-    ['went on to another origin', () => Promise.resolve({ type: 'opaque' } as Response), 'stop'],
-  ])('%s', async (_name, answer, outcome) => {
-    const ownPage = window.location.origin + '/Vellora/Default';
-    const fetch = jest.fn(answer);
-    globalThis.fetch = fetch;
-    const view = mount({ source: ownPage });
+describe("a page whose document is unreadable once loaded: the browser's error page, or another origin's page", () => {
+  const ownPage = window.location.origin + '/Vellora/Default';
+  const opaque: HeadAnswer = { type: 'opaque', status: 0 };
+
+  it.each<[string, string, HeadAnswer, 'failed' | 'shown']>([
+    ['of our origin, refused: the browser shows its error page', ownPage, 'refused', 'failed'],
+    ['of our origin, gone on to another origin', ownPage, opaque, 'shown'],
+    ['of another origin, refused', source, 'refused', 'failed'],
+    ['of another origin, answering', source, opaque, 'shown'],
+  ])('an address %s', async (_name, address, answer, outcome) => {
+    const fetch = answerHeads(answer);
+    const view = mount({ source: address });
     unreadable(view.frame);
     await act(async () => void view.frame.dispatchEvent(new Event('load')));
-    expect(fetch.mock.calls).toEqual([[ownPage, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }]]);
+    expect(fetch.mock.calls.map(([asked, init]) => [asked, init?.method, init?.mode])).toEqual([[address, 'HEAD', 'no-cors']]);
     expect(view.events).toEqual(
-      outcome === 'failed' ? ['start ' + ownPage, 'failed ' + ownPage] : ['start ' + ownPage, 'progress 100', 'stop ' + ownPage],
+      outcome === 'failed' ? ['start ' + address, 'failed ' + address] : ['start ' + address, 'progress 100', 'stop ' + address],
     );
+  });
+
+  it.each([
+    ['another origin is asked as the frame is sent there, ready for its load event', source, 1],
+    ['our origin is asked only if it loads unreadable', ownPage, 0],
+  ])('an address of %s', async (_name, address, asked) => {
+    const fetch = answerHeads(opaque);
+    const view = mount({ source: address });
+    expect(fetch).toHaveBeenCalledTimes(asked);
+    unreadable(view.frame);
+    await act(async () => void view.frame.dispatchEvent(new Event('load')));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a screen closed while the server is asked hears nothing of its answer, and the request is given up', async () => {
+    const fetch = answerHeads('pending');
+    const view = mount();
+    unreadable(view.frame);
+    view.load();
+    view.unmount();
+    expect(fetch.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    expect(view.events).toEqual(['start ' + source]);
   });
 });
 
@@ -391,27 +508,106 @@ describe('navigations the page sets off', () => {
     expect(view.events).toEqual(started);
   });
 
-  test('an answer that brings no new page shows the page again after 2 s; one that does waits for its load', () => {
+});
+
+describe('a page that sets off for an answer that brings no document', () => {
+  const next = 'http://bhumi.example/next';
+  const empty: HeadAnswer = { status: 204 };
+
+  // The viewer's first page has loaded, and the page in it may set off.
+  function shownPage(answer: HeadAnswer) {
+    const fetch = answerHeads(answer);
+    const view = mount();
+    // What the servers are asked about the page's destinations.
+    const asked = () => fetch.mock.calls.filter(([address]) => address !== source).map(([address, init]) => [address, init?.method]);
+    const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
+    view.load();
+    view.events.length = 0;
+    const setOff = (url = next, formData?: FormData) => navigate({ navigationType: 'replace', url, formData });
+    return { view, fetch, asked, setOff };
+  }
+
+  it.each<[string, HeadAnswer, string[]]>([
+    ['an empty answer shows the page again at once', empty, ['start ' + next, 'stop ' + source]],
+    ['a download shows the page again at once', { headers: { 'content-disposition': 'attachment' } }, ['start ' + next, 'stop ' + source]],
+    ['a page keeps the spinner until it comes', { headers: { 'content-type': 'text/html' } }, ['start ' + next]],
+    ['a server that never answers keeps the spinner', 'pending', ['start ' + next]],
+    ['no connection keeps the spinner for the error page', 'refused', ['start ' + next]],
+  ])('%s', async (_what, answer, expected) => {
+    const { view, asked, setOff } = shownPage(answer);
+    setOff();
+    await answersIn();
+    expect(asked()[0]).toEqual([next, 'HEAD']);
+    expect(view.events).toEqual(expected);
+  });
+
+  test('no timer gives up on an answer: only the answer ends the wait', async () => {
     jest.useFakeTimers();
     try {
-      const view = mount();
-      const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
-      view.load();
-      view.events.length = 0;
-      navigate({ navigationType: 'replace', url: next });
-      act(() => void jest.advanceTimersByTime(1900));
+      const { view, setOff } = shownPage('pending');
+      setOff();
+      await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
       expect(view.events).toEqual(['start ' + next]);
-      act(() => void jest.advanceTimersByTime(100));
-      expect(view.events).toEqual(['start ' + next, 'stop ' + source]);
-
-      view.events.length = 0;
-      navigate({ navigationType: 'replace', url: next });
-      act(() => void view.win().dispatchEvent(new Event('pagehide')));
-      act(() => void jest.advanceTimersByTime(5000));
-      expect(view.events).toEqual(['start ' + next, 'start ' + source]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  test("a form's answer is awaited: its action is not asked about", async () => {
+    const { view, asked, setOff } = shownPage(empty);
+    setOff(next, new FormData());
+    await answersIn();
+    expect(asked()).toEqual([]);
+    expect(view.events).toEqual(['start ' + next]);
+  });
+
+  test('an answer that comes after the page has gone tells nothing', async () => {
+    let answer = (_response: Response) => {};
+    const { view, setOff } = shownPage('pending');
+    globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    setOff();
+    act(() => void view.win().dispatchEvent(new Event('pagehide')));
+    answer(headResponse({ status: 204 }));
+    await answersIn();
+    expect(view.events).toEqual(['start ' + next, 'start ' + source]);
+  });
+
+  test('only the answer for the last address the page set off for counts', async () => {
+    const answers: ((response: Response) => void)[] = [];
+    const { view, setOff } = shownPage('pending');
+    globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => answers.push(resolve)));
+    setOff(next);
+    setOff(source + '?again');
+    const noContent = headResponse({ status: 204 });
+    answers[0](noContent);
+    await answersIn();
+    expect(view.events).toEqual(['start ' + next, 'start ' + source + '?again']);
+    answers[1](noContent);
+    await answersIn();
+    expect(view.events).toEqual(['start ' + next, 'start ' + source + '?again', 'stop ' + source]);
+  });
+
+  test('the page that set off finishing its own load is not the answer', async () => {
+    const { view, setOff } = shownPage('pending');
+    setOff();
+    view.load();
+    await answersIn();
+    expect(view.events).toEqual(['start ' + next]);
+    // Once it has gone, the next load event is the new page's.
+    act(() => void view.win().dispatchEvent(new Event('pagehide')));
+    view.load();
+    expect(view.events).toEqual(['start ' + next, 'start ' + source, 'progress 100', 'stop ' + source]);
+  });
+
+  test('a screen closed while the server is asked hears nothing of its answer, and the request is given up', async () => {
+    const { view, fetch, setOff } = shownPage('pending');
+    setOff();
+    view.unmount();
+    expect(fetch.mock.calls.map(([address, init]) => [address, init?.signal?.aborted])).toEqual([
+      [source, true],
+      [next, true],
+    ]);
+    expect(view.events).toEqual(['start ' + next]);
   });
 });
 

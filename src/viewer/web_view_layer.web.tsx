@@ -1,9 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { addressAction } from './address_policy';
-import { keepFormInFrame, linkDestination, targetOf } from './frame_routing';
-import { openOutside } from './url_opener';
-import { pageStyleElementId, type WebViewLayerProps } from './web_view_layer_types';
+import { watchFrame, type FrameWatch } from './web/frame_watch';
+import { pageFrame, webViewHandle } from './web/page_frame';
+import { guardAppWindow } from './web/window_guard';
+import type { WebViewLayerProps } from './web_view_layer_types';
 
 // What portal pages need: scripts, forms, downloads and their alert and confirm
 // dialogs. No popups: every window the address policy lets through is opened by
@@ -13,365 +13,35 @@ import { pageStyleElementId, type WebViewLayerProps } from './web_view_layer_typ
 const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-downloads allow-modals';
 
-// As window.open reads its address: none at all is an empty page.
-function absoluteAddress(address: string | URL | undefined, base: string): string {
-  if (address === undefined || String(address) === '') return 'about:blank';
-  try {
-    return new URL(address, base).href;
-  } catch {
-    return String(address);
-  }
-}
-
-// A same-origin page reaches the app's own window through `top` and `parent`.
-// The app opens windows only to hand mail addresses on (the URL opener), so
-// nothing else opens from there.
-let appWindowGuarded = false;
-function guardAppWindow(): void {
-  if (appWindowGuarded) return;
-  appWindowGuarded = true;
-  const nativeOpen = window.open.bind(window);
-  window.open = (address?: string | URL, target?: string, features?: string) => {
-    const absolute = absoluteAddress(address, window.location.href);
-    if (addressAction(absolute) === 'external') return nativeOpen(address, target, features);
-    console.log('Blocked window from page: ' + absolute);
-    return null;
-  };
-}
-
-// Reads a frame's document, or null when it belongs to another origin.
-function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
-  try {
-    const win = frame?.contentWindow ?? null;
-    return win && win.document ? win : null;
-  } catch {
-    return null;
-  }
-}
-
-function injectInto(frame: HTMLIFrameElement | null, css: string): void {
-  const doc = sameOriginWindow(frame)?.document;
-  if (!doc) return;
-  let style = doc.getElementById(pageStyleElementId);
-  if (!style) {
-    style = doc.createElement('style');
-    style.id = pageStyleElementId;
-    (doc.head ?? doc.documentElement).appendChild(style);
-  }
-  style.textContent = css;
-}
-
-// The parts of the browser's Navigation API (`window.navigation`) read here; TypeScript's
-// DOM types have none of it yet.
-type PageNavigateEvent = Event & {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-};
-type PageNavigation = EventTarget & { readonly canGoBack: boolean; readonly canGoForward: boolean };
-
-type PageWatch = {
-  canOpenWindowsAutomatically: boolean;
-  // The page sends the frame to this address.
-  onFollow(address: string): void;
-  // The page has set off for a new document at this address (which may bring none).
-  onNavigate(address: string): void;
-  // The document is going away: the next one has been answered and replaces it.
-  onPageLeave(address: string): void;
-};
-
-const watched = new WeakSet<Document>();
-
-// The browser keeps one history for the app and its frames. Entries a page added would
-// lie between the app's screens, and the backs would walk through them instead of
-// closing the screen on top: the page moves within its own entry, and walks back or
-// forth only through entries of its own (a form it sent), never into the app's.
-function keepToOwnHistory(win: Window, navigation: PageNavigation | undefined): void {
-  const { history } = win;
-  const replace = history.replaceState.bind(history);
-  const go = history.go.bind(history);
-  history.pushState = (data, unused, url) => replace(data, unused, url);
-  const move = (delta: number) => {
-    const own = delta === 0 || (delta < 0 ? navigation?.canGoBack : navigation?.canGoForward);
-    if (own) go(delta);
-    else console.log('Blocked history move from page: ' + delta);
-  };
-  history.go = (delta = 0) => move(delta);
-  history.back = () => move(-1);
-  history.forward = () => move(1);
-  navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as PageNavigateEvent;
-    // A sent form must keep its body: it alone adds an entry, one of the page's own.
-    if (navigate.navigationType !== 'push' || navigate.formData !== null || navigate.downloadRequest !== null) return;
-    if (!navigate.cancelable) return;
-    navigate.preventDefault();
-    win.location.replace(navigate.destination.url);
-  });
-}
-
-// The page's links, forms and windows follow the same address policy as on phones.
-// Followed links replace the frame's page instead of adding to the browser's
-// history: the browser's back belongs to the screen stack.
-function watchPage(win: Window, { canOpenWindowsAutomatically, onFollow, onNavigate, onPageLeave }: PageWatch): void {
-  const doc = win.document;
-  if (watched.has(doc)) return;
-  watched.add(doc);
-  const navigation = (win as Window & { navigation?: PageNavigation }).navigation;
-  keepToOwnHistory(win, navigation);
-  const follow = (address: string) => {
-    const action = addressAction(address);
-    if (action === 'load') {
-      onFollow(address);
-      win.location.replace(address);
-    } else if (action === 'external') openOutside(address);
-    else console.log('Blocked address from page: ' + address);
-  };
-
-  win.open = (address?: string | URL) => {
-    const absolute = absoluteAddress(address, win.location.href);
-    const tapped = (win.navigator as Partial<Navigator>).userActivation?.isActive === true;
-    if (!canOpenWindowsAutomatically && !tapped) {
-      console.log('Blocked window opened without a tap: ' + absolute);
-    } else if (absolute !== 'about:blank') {
-      follow(absolute);
-    }
-    return null;
-  };
-
-  doc.addEventListener('click', (event) => {
-    if (event.defaultPrevented || event.button !== 0) return;
-    if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!link || link.hasAttribute('download')) return;
-    const address = linkDestination(link.href, targetOf(link), win.location.href);
-    if (address === null) return;
-    event.preventDefault();
-    follow(address);
-  });
-
-  // Forms sent by a tap, and by script (which sends no submit event).
-  const send = (form: HTMLFormElement) => {
-    keepFormInFrame(form);
-    onFollow(form.action);
-  };
-  doc.addEventListener('submit', (event) => send(event.target as HTMLFormElement), true);
-  const form = (win as Window & typeof globalThis).HTMLFormElement.prototype;
-  const nativeSubmit = form.submit;
-  form.submit = function submit(this: HTMLFormElement) {
-    send(this);
-    nativeSubmit.call(this);
-  };
-
-  // Whatever sets off for a new web page (a followed link, a sent form, a window routed
-  // here, a script) starts a page load at once.
-  navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as PageNavigateEvent;
-    if (event.defaultPrevented || navigate.destination.sameDocument || navigate.downloadRequest !== null) return;
-    if (addressAction(navigate.destination.url) === 'load') onNavigate(navigate.destination.url);
-  });
-  // And a new document always does, whatever brought it.
-  win.addEventListener('pagehide', () => onPageLeave(win.location.href));
-}
-
-// A new document is there at once after the old one's pagehide, before its scripts run:
-// it is watched from then on, so that no script of its own comes first.
-function onNextDocument(frame: HTMLIFrameElement, old: Document, found: (win: Window) => void): void {
-  const channel = new MessageChannel();
-  let tries = 0;
-  channel.port1.onmessage = () => {
-    const win = sameOriginWindow(frame);
-    if (win && win.document !== old) found(win);
-    else if (tries++ < 50 && frame.isConnected) return channel.port2.postMessage(null);
-    channel.port1.close();
-  };
-  channel.port2.postMessage(null);
-}
-
-// A page is told nothing of an answer that brings no new document (an empty answer, a
-// download): once this long has passed without one, the page is shown again as it was.
-const noDocumentMs = 2000;
-
-/**
- * A frame tells its parent of a new document only once it has loaded, pictures and
- * all. This looks every animation frame for a same-origin document other than `left`
- * and calls `onReadable` once that has been read. Returns what stops the looking.
- */
-function watchReadiness(frame: HTMLIFrameElement, left: Document | null, onReadable: (win: Window) => void): () => void {
-  let next = 0;
-  let seen: Document | null = null;
-  let looking = true;
-  const stop = () => {
-    looking = false;
-    cancelAnimationFrame(next);
-  };
-  const ready = (win: Window) => {
-    if (!looking) return;
-    stop();
-    onReadable(win);
-  };
-  const look = () => {
-    const win = sameOriginWindow(frame);
-    const doc = win?.document;
-    if (win && doc && doc !== left && doc !== seen && doc.URL !== 'about:blank') {
-      if (doc.readyState !== 'loading') return ready(win);
-      seen = doc;
-      doc.addEventListener('DOMContentLoaded', () => ready(win));
-    }
-    next = requestAnimationFrame(look);
-  };
-  look();
-  return stop;
-}
-
-// Whether the address answers at all: a refused connection, or none, says no.
-async function answers(address: string): Promise<boolean> {
-  try {
-    await fetch(address, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function sameOriginAsApp(address: string): boolean {
-  try {
-    return new URL(address).origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
-
-type FrameProps = Omit<WebViewLayerProps, 'source' | 'title' | 'onViewCreated' | 'onDownloadStart'>;
-
-/**
- * Reports the frame's page loads, from the first one of `source` on. `loaded` is
- * for the frame's load event; `close` ends all reports.
- */
-function watchFrame(frame: HTMLIFrameElement, source: string, props: FrameProps) {
-  let closed = false;
-  // Where the load in progress goes, when the app sent it there.
-  let asked: string | null = source;
-  let stopLooking = () => {};
-  let noDocument: ReturnType<typeof setTimeout> | undefined;
-
-  const watch = (win: Window): void =>
-    watchPage(win, {
-      canOpenWindowsAutomatically: props.javaScriptCanOpenWindowsAutomatically,
-      onFollow: (address) => (asked = address),
-      onNavigate: (address) => {
-        if (closed) return;
-        props.onLoadStart(address);
-        clearTimeout(noDocument);
-        noDocument = setTimeout(() => {
-          if (!closed) props.onLoadStop(win.location.href);
-        }, noDocumentMs);
-      },
-      // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
-      onPageLeave: (address) => {
-        clearTimeout(noDocument);
-        if (closed) return;
-        props.onLoadStart(address);
-        onNextDocument(frame, win.document, watch);
-        lookForDocument(win.document);
-      },
-    });
-
-  // The new document shows, trimmed, as soon as it has been read.
-  const lookForDocument = (left: Document | null) => {
-    stopLooking();
-    stopLooking = watchReadiness(frame, left, (win) => {
-      if (closed) return;
-      if (props.readyStylesheet !== undefined) injectInto(frame, props.readyStylesheet);
-      watch(win);
-      props.onReadable(win.location.href);
-    });
-  };
-
-  props.onLoadStart(source);
-  lookForDocument(frame.contentDocument);
-  // The frame's first, empty document goes as the page arrives.
-  const empty = sameOriginWindow(frame);
-  if (empty) {
-    const blank = empty.document;
-    empty.addEventListener('pagehide', () => onNextDocument(frame, blank, watch), { once: true });
-  }
-
-  return {
-    async loaded() {
-      if (closed) return;
-      clearTimeout(noDocument);
-      stopLooking();
-      const win = sameOriginWindow(frame);
-      const address = asked;
-      asked = null;
-      // A same-origin address whose document can't be read is the browser's error page,
-      // unless the page went on to another origin: only a request tells which.
-      if (!win && address !== null && sameOriginAsApp(address) && !(await answers(address))) {
-        if (!closed) props.onLoadFailed(address);
-        return;
-      }
-      if (closed) return;
-      props.onProgress(100);
-      props.onLoadStop(win?.location.href ?? source);
-      if (win) watch(win);
-    },
-    close() {
-      closed = true;
-      clearTimeout(noDocument);
-      stopLooking();
-    },
-  };
-}
-
-// The frame reports no downloads: the browser makes them itself.
-function WebViewLayer({
-  source,
-  title,
-  readyStylesheet,
-  javaScriptCanOpenWindowsAutomatically,
-  onViewCreated,
-  onLoadStart,
-  onProgress,
-  onReadable,
-  onLoadStop,
-  onLoadFailed,
-}: WebViewLayerProps) {
+// The web preview's web view: a frame, watched by ./web/frame_watch. The frame reports
+// no downloads: the browser makes them itself.
+function WebViewLayer(props: WebViewLayerProps) {
+  const { source, title } = props;
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const frameWatch = useRef<ReturnType<typeof watchFrame> | null>(null);
+  const frameWatch = useRef<FrameWatch | null>(null);
+  // The watch reads the props as it reports: new callbacks never restart it.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   // Before the browser can deliver the frame's first load event, or its first page can run.
   useLayoutEffect(() => {
     guardAppWindow();
-    const frame = frameRef.current;
-    if (!frame) return;
-    onViewCreated({ injectStylesheet: (css) => injectInto(frame, css) });
-    const watcher = watchFrame(frame, source, {
-      readyStylesheet,
-      javaScriptCanOpenWindowsAutomatically,
-      onLoadStart,
-      onProgress,
-      onReadable,
-      onLoadStop,
-      onLoadFailed,
-    });
-    frameWatch.current = watcher;
+    const element = frameRef.current;
+    if (!element) return undefined;
+    const frame = pageFrame(element);
+    const watch = watchFrame(frame, latest);
+    frameWatch.current = watch;
+    latest.current.onViewCreated(webViewHandle(frame));
     return () => {
-      watcher.close();
+      watch.close();
       frameWatch.current = null;
     };
-  }, [
-    source,
-    onViewCreated,
-    readyStylesheet,
-    javaScriptCanOpenWindowsAutomatically,
-    onLoadStart,
-    onProgress,
-    onReadable,
-    onLoadStop,
-    onLoadFailed,
-  ]);
+  }, []);
+
+  // Another address is a new page, which the frame's new `src` loads; the same one again is nothing.
+  useLayoutEffect(() => frameWatch.current?.load(source), [source]);
 
   // Bound by React when the frame is made, so a page that loads at once is not missed.
   const onLoad = useCallback(() => void frameWatch.current?.loaded(), []);

@@ -1,0 +1,41 @@
+import { pageStyleElementId, type WebViewHandle } from '../web_view_layer_types';
+
+/** The frame the web preview shows pages in, and the page in it when the app may read it. */
+export type PageFrame = {
+  readonly element: HTMLIFrameElement;
+  /** The window of the page shown now; null while it is another origin's or the browser's error page. */
+  window(): Window | null;
+};
+
+export function pageFrame(element: HTMLIFrameElement): PageFrame {
+  return {
+    element,
+    window() {
+      try {
+        const win = element.contentWindow;
+        // Reading the document is what another origin refuses.
+        return win && win.document ? win : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+// Into the page's one style element, so that repeated injections replace each other.
+export function injectStylesheet(win: Window | null, css: string): void {
+  const doc = win?.document;
+  if (!doc) return;
+  let style = doc.getElementById(pageStyleElementId);
+  if (!style) {
+    style = doc.createElement('style');
+    style.id = pageStyleElementId;
+    (doc.head ?? doc.documentElement).appendChild(style);
+  }
+  style.textContent = css;
+}
+
+/** What the screens may do with the page shown in the frame. */
+export function webViewHandle(frame: PageFrame): WebViewHandle {
+  return { injectStylesheet: (css) => injectStylesheet(frame.window(), css) };
+}
