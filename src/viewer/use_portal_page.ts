@@ -9,7 +9,7 @@ import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { firstPortalPage, nextPortalPage, type PortalPageEvent } from './portal_page';
 import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
-export type LayerCallbacks = Pick<
+type LayerCallbacks = Pick<
   WebViewLayerProps,
   'onViewCreated' | 'onLoadStart' | 'onProgress' | 'onReadable' | 'onLoadStop' | 'onLoadFailed' | 'onDownloadStart'
 >;

@@ -68,7 +68,7 @@ export type PlatformReading = {
   tapped(request: PageRequest, pageShown: boolean): boolean;
 };
 
-export const withoutHash = (address: string) => address.split('#')[0];
+const withoutHash = (address: string) => address.split('#')[0];
 
 // A move to another part of the same document loads nothing.
 export function sameDocument(address: string, shown: string): boolean {

@@ -18,7 +18,7 @@ import { androidReading, iosReading } from './platform_reading';
 const reading = Platform.OS === 'ios' ? iosReading : androidReading;
 
 // What the native view is made with: a new generation is a fresh view.
-export type ViewTarget = { generation: number; address: string };
+type ViewTarget = { generation: number; address: string };
 
 type EventProps = Required<
   Pick<
