@@ -221,6 +221,9 @@ for (const { viewport, scrolls } of scrollingBodies) {
         await expect(shown.getByRole('heading', { name: label, exact: true }), `"${label}" starts on its title`).toBeFocused();
         const body = shown.getByRole('region', { name: label, exact: true });
         if (scrolls[label]) {
+          // The body becomes a Tab stop once its scroller has been measured, a frame or two
+          // after the dialog has shown.
+          await expect(body, `${label}: its body is a Tab stop`).toHaveAttribute('tabindex', '0');
           // Tab stops: the body, OK, round to the body (never the title again), and back.
           for (const [key, stop] of [
             ['Tab', body],
