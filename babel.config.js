@@ -1,9 +1,9 @@
 // The toolkit's plugin imports each of its components from its own file, so the
-// bundle carries only those the app uses.
+// bundle carries only those the app uses. Jest alone gets `import()` as a promised require.
 module.exports = function (api) {
-  api.cache(true);
+  const underJest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: ['react-native-paper/babel'],
+    plugins: ['react-native-paper/babel', ...(underJest ? ['./src/testing/babel_dynamic_import.js'] : [])],
   };
 };

@@ -351,3 +351,101 @@ test('an OS opener that fails is logged, not thrown', async () => {
   expect(answerFor(3)).toBe(false);
   expect(error).toHaveBeenCalledWith(new Error('no mail app'));
 });
+
+describe('a copy of the page shown, asked through the message channel', () => {
+  const next = 'http://bhumi.example/Vellora/ViewJamabandi';
+  const copy = '<!doctype html><html><body><p>Plot 42</p></body></html>';
+
+  // The home page shown; `ask()` asks the layer's handle for a copy and notes how it ends.
+  function shownHome() {
+    const trace: TraceEntry[] = [];
+    const p = tracedProps(home, trace);
+    let handle: WebViewHandle | undefined;
+    p.onViewCreated = (h) => (handle = h);
+    const { unmount } = render(<WebViewLayer {...p} />);
+    send('onLoadingFinish', nativePage(home, false));
+    trace.length = 0;
+    const ask = () => {
+      const outcome: { page?: unknown; error?: string } = {};
+      handle?.snapshot().then(
+        (page) => (outcome.page = page),
+        (error: { kind?: string }) => (outcome.error = error.kind),
+      );
+      return outcome;
+    };
+    return { trace, ask, unmount, handle: () => handle };
+  }
+
+  // The ids of the copies asked of the view, in order, read from the scripts it was sent.
+  const askedIds = () =>
+    latestNativeWebView()
+      .commands.filter(([name]) => name === 'injectJavaScript')
+      .map(([, script]) => /^\(function\(\)\{var id="([^"]+)";/.exec(String(script))?.[1]);
+
+  const answer = (id: unknown, address: string, html = copy) =>
+    act(() => postFromPage(latestNativeWebView(), address, JSON.stringify({ appPageSnapshot: { id, address, html } })));
+
+  test('the copier goes into the page shown, and its answer for that page is the copy; no page message is read from it', async () => {
+    const { trace, ask, handle } = shownHome();
+    expect(handle()?.canSnapshot()).toBe(true);
+    const outcome = ask();
+    const [id] = askedIds();
+    expect(id).toMatch(/\S/);
+    await answer(id, home + '#part');
+    expect(outcome).toEqual({ page: { address: home + '#part', html: copy } });
+    expect(trace).toEqual([]);
+  });
+
+  test.each([
+    ['the answer names another page', (id: string) => answer(id, next), 'page-changed'],
+    ['the page says it is too large', (id: string) => act(() => postFromPage(latestNativeWebView(), home, JSON.stringify({ appPageSnapshot: { id, address: home, tooLarge: true } }))), 'too-large'],
+    ['the page could not be read', (id: string) => act(() => postFromPage(latestNativeWebView(), home, JSON.stringify({ appPageSnapshot: { id, address: home, error: 'no' } }))), 'unreadable'],
+  ])('when %s, the copy fails', async (_name, reply, kind) => {
+    const { ask } = shownHome();
+    const outcome = ask();
+    await reply(askedIds()[0] as string);
+    expect(outcome).toEqual({ error: kind });
+  });
+
+  test('an answer to no request waiting is dropped, and the one asked for still counts', async () => {
+    const { trace, ask } = shownHome();
+    const outcome = ask();
+    await answer('made-up', home, '<p>forged</p>');
+    expect(outcome).toEqual({});
+    await answer(askedIds()[0], home);
+    expect(outcome).toEqual({ page: { address: home, html: copy } });
+    expect(trace).toEqual([]);
+  });
+
+  test('a load that starts fails the copy waiting; its late answer, from the page before, changes nothing', async () => {
+    const { trace, ask } = shownHome();
+    const outcome = ask();
+    send('onLoadingStart', { ...nativePage(next, true), navigationType: 'click' });
+    await act(async () => {});
+    expect(outcome).toEqual({ error: 'page-changed' });
+    await answer(askedIds()[0], home);
+    expect(outcome).toEqual({ error: 'page-changed' });
+    expect(trace).toEqual([['start', next]]);
+  });
+
+  test('behind the spinner nothing is asked of the page', async () => {
+    const { ask } = shownHome();
+    send('onLoadingStart', { ...nativePage(next, true), navigationType: 'click' });
+    const outcome = ask();
+    await act(async () => {});
+    expect(outcome).toEqual({ error: 'page-changed' });
+    expect(askedIds()).toEqual([]);
+  });
+
+  test('a restarted view and a layer that has gone fail the copies waiting', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { ask, unmount } = shownHome();
+    const beforeRestart = ask();
+    send(Platform.OS === 'ios' ? 'onContentProcessDidTerminate' : 'onRenderProcessGone', { didCrash: true });
+    send('onLoadingFinish', nativePage(home, false));
+    const beforeUnmount = ask();
+    unmount();
+    await act(async () => {});
+    expect({ beforeRestart, beforeUnmount }).toEqual({ beforeRestart: { error: 'page-changed' }, beforeUnmount: { error: 'page-changed' } });
+  });
+});

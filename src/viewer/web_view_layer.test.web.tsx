@@ -235,6 +235,24 @@ describe('the stylesheet', () => {
   });
 });
 
+describe('a copy of the page shown', () => {
+  test("a same-origin page is copied as the user sees it; another origin's can't be, and the handle says so first", async () => {
+    const view = mount();
+    view.load();
+    const doc = view.win().document;
+    doc.body.innerHTML = '<p id="plot">Plot 42</p><input id="khata">';
+    (doc.getElementById('khata') as HTMLInputElement).value = '17';
+    expect(view.handles[0].canSnapshot()).toBe(true);
+    const page = await view.handles[0].snapshot();
+    expect(page.html).toContain('<p id="plot">Plot 42</p>');
+    expect(page.html).toContain('value="17"');
+
+    unreadable(view.frame);
+    expect(view.handles[0].canSnapshot()).toBe(false);
+    await expect(view.handles[0].snapshot()).rejects.toMatchObject({ kind: 'unreadable' });
+  });
+});
+
 // The frame's document as the app sees one of another origin, or the browser's error page.
 function unreadable(frame: HTMLIFrameElement) {
   Object.defineProperty(frame, 'contentWindow', {

@@ -10,16 +10,19 @@ import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 function WebViewLayer(props: WebViewLayerProps) {
   const { readyStylesheet, javaScriptCanOpenWindowsAutomatically, onViewCreated } = props;
   const ref = useRef<WebView>(null);
-  const { target, on } = usePageEvents(props, ref);
+  const { target, on, snapshot } = usePageEvents(props, ref);
   const request = useMemo(() => ({ uri: target.address, headers: {} }), [target.address]);
   const atDocumentStart = useMemo(() => readinessScript(readyStylesheet), [readyStylesheet]);
 
   useEffect(() => {
     const handle: WebViewHandle = {
       injectStylesheet: (css) => ref.current?.injectJavaScript(stylesheetScript(css)),
+      snapshot,
+      // The copier is injected into the page, whatever its origin.
+      canSnapshot: () => true,
     };
     onViewCreated(handle);
-  }, [onViewCreated]);
+  }, [onViewCreated, snapshot]);
 
   return (
     <WebView

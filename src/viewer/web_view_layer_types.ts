@@ -1,7 +1,13 @@
+import type { PageSnapshot } from '../records/record_types';
+
 // The web view as the screens see it: one component per platform behind these props.
 export type WebViewHandle = {
   // Puts the stylesheet into the page shown now; again on the same page replaces it.
   injectStylesheet(css: string): void;
+  // A copy of the page shown now, as the user sees it; fails with a RecordError.
+  snapshot(): Promise<PageSnapshot>;
+  // Whether the page shown now can be copied: the web preview can't read another origin's.
+  canSnapshot(): boolean;
 };
 
 // The layer alone decides when its page is behind the spinner: from onLoadStart until

@@ -7,6 +7,8 @@ import { Platform } from 'react-native';
 import type WebView from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 
+import { createSnapshotChannel } from '../../records/page_snapshot';
+import { RecordError, type PageSnapshot } from '../../records/record_types';
 import { openOutside } from '../url_opener';
 import type { WebViewLayerProps } from '../web_view_layer_types';
 import { readPageMessage } from './page_messages';
@@ -78,6 +80,10 @@ type PageEvents = {
   // The latest props and the view while the layer is mounted; nothing after it has gone.
   connect(outlets: Outlets | undefined): void;
   read(event: PageEvent): void;
+  // A copy of the page shown, asked of it through the message channel.
+  snapshot(): Promise<PageSnapshot>;
+  // The view has gone: copies still asked for fail.
+  close(): void;
   // The native view's event props, the same for the view's whole life.
   on: EventProps;
 };
@@ -86,8 +92,11 @@ type PageEvents = {
 function createPageEvents(source: string): PageEvents {
   let page = firstPage(source);
   let outlets: Outlets | undefined;
+  const snapshots = createSnapshotChannel((script) => outlets?.view.current?.injectJavaScript(script));
   const run = (step: Step) => {
     page = step.page;
+    // A page that starts to change can no longer answer for the page asked of.
+    if (step.out.some((output) => output[0] === 'start')) snapshots.abandon();
     const to = outlets;
     if (to) step.out.forEach((output) => carryOut(output, to));
   };
@@ -101,6 +110,8 @@ function createPageEvents(source: string): PageEvents {
     },
     onOpenWindow: ({ nativeEvent }) => run({ page, out: readWindow(page, nativeEvent.targetUrl) }),
     onMessage: ({ nativeEvent }) => {
+      // A copy's answer is the channel's alone, taken only for the page shown.
+      if (snapshots.receive(nativeEvent.data, page.shown)) return;
       const message = readPageMessage(nativeEvent.data);
       if (message) read({ type: 'message', message });
     },
@@ -115,7 +126,9 @@ function createPageEvents(source: string): PageEvents {
   const connect = (next: Outlets | undefined) => {
     outlets = next;
   };
-  return { connect, read, on };
+  // Behind the spinner there is no page to copy yet.
+  const snapshot = () => (page.hidden ? Promise.reject(new RecordError('page-changed')) : snapshots.request(page.shown));
+  return { connect, read, snapshot, close: () => snapshots.abandon(), on };
 }
 
 /**
@@ -129,7 +142,8 @@ export function usePageEvents(props: WebViewLayerProps, view: RefObject<WebView 
     events.connect({ props, view, setTarget });
     return () => events.connect(undefined);
   }, [events, props, view]);
+  useEffect(() => events.close, [events]);
   const { source } = props;
   useEffect(() => events.read({ type: 'source', address: source }), [events, source]);
-  return { target, on: events.on };
+  return { target, on: events.on, snapshot: events.snapshot };
 }

@@ -37,5 +37,10 @@ export function injectStylesheet(win: Window | null, css: string): void {
 
 /** What the screens may do with the page shown in the frame. */
 export function webViewHandle(frame: PageFrame): WebViewHandle {
-  return { injectStylesheet: (css) => injectStylesheet(frame.window(), css) };
+  return {
+    injectStylesheet: (css) => injectStylesheet(frame.window(), css),
+    // The copier comes with the records, loaded when the first copy is asked for.
+    snapshot: () => import('../../records/page_snapshot').then(({ snapshotFrame }) => snapshotFrame(frame.element)),
+    canSnapshot: () => frame.window() !== null,
+  };
 }
