@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import { ROOT } from './project.mjs';
 
 const TILES = ['khasra', 'map', 'record', 'adhikar', 'report', 'court', 'website'];
-const ICONS = ['menu_dots', 'back_arrow', 'forward_outline'];
+const ICONS = ['menu_dots', 'back_arrow', 'forward_outline', 'save', 'share', 'print', 'delete', 'close'];
 const RGB = 2;
 const RGBA = 6;
 

@@ -12,7 +12,7 @@ for name in khasra map record adhikar report court website; do
 done
 
 # App-bar and list icons: drawn black on 24 logical px, tinted by the app; 96 px covers 4x.
-for name in menu_dots back_arrow forward_outline; do
+for name in menu_dots back_arrow forward_outline save share print delete close; do
   rsvg-convert --width 96 --height 96 "src/icons/src/$name.svg" -o "src/icons/$name.png"
 done
 

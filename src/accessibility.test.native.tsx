@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { nativeBackExit } from './testing/back_handler';
-import { back, openMenu, press, renderApp, settle, setUpAppTests, shownModals } from './testing/render_app';
+import { back, openMenu, press, renderApp, settle, setUpAppTests, shownModals, textOf } from './testing/render_app';
 
 setUpAppTests();
 
@@ -48,15 +48,16 @@ describe.each(dialogs)('the dialog "%s"', (title, open) => {
   });
 });
 
-test('the menu holds four menu items, each its entry\'s button; the rows are not read out', () => {
+test('the menu holds five menu items, each its entry\'s button; the rows are not read out', () => {
   renderApp();
   openMenu();
   const items = screen.getAllByRole('menuitem');
-  expect(items.map((item) => within(item).getByText(/./).props.children)).toEqual([
+  expect(items.map((item) => textOf(item))).toEqual([
     'Privacy Policy',
     'About Us',
     'Disclimer',
     'Contact Us',
+    'मेरे रिकॉर्ड / My records',
   ]);
   expect(screen.queryByTestId('menu-row-About Us')).toBeNull();
   expect(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true })).toBeTruthy();

@@ -121,23 +121,30 @@ test('tile 5 opens the sub-service list', () => {
 });
 
 describe('overflow menu', () => {
-  test('shows its four entries in order, and nothing more while no privacy options are asked for', () => {
+  test('shows its five entries in order, and nothing more while no privacy options are asked for', () => {
     renderApp();
     openMenu();
-    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us']);
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records']);
   });
 
-  test('a fifth entry "Privacy options" comes and goes as the ad network asks; it opens the form and the menu stays', () => {
+  test('a last entry "Privacy options" comes and goes as the ad network asks; it opens the form and the menu stays', () => {
     const { ads } = renderApp();
     act(() => ads.setPrivacyOptionsRequired(true));
     openMenu();
-    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'Privacy options']);
+    expect(menuEntryLabels()).toEqual([
+      'Privacy Policy',
+      'About Us',
+      'Disclimer',
+      'Contact Us',
+      'मेरे रिकॉर्ड / My records',
+      'Privacy options',
+    ]);
     ads.clearCalls();
     press('Privacy options');
     expect(ads.calls).toEqual([{ op: 'privacyOptions' }]);
-    expect(menuEntryLabels()).toHaveLength(5);
+    expect(menuEntryLabels()).toHaveLength(6);
     act(() => ads.setPrivacyOptionsRequired(false));
-    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us']);
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records']);
   });
 
   test('Privacy Policy opens the https page and the menu is open again after Back', () => {

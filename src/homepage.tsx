@@ -17,6 +17,7 @@ import { SamagraCard } from './home/samagra_card';
 import { useHomeBack } from './home/use_home_back';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { pushDestination } from './navigation';
+import { useRecordsMenuEntry } from './records/records_menu_entry';
 import { palette } from './palette';
 import type { FocusTarget } from './focus/focus_types';
 
@@ -50,6 +51,7 @@ export function Homepage() {
   const noticeOpener = useRef<FocusTarget | null>(null);
   // Coming back from a screen, the tile or entry that opened it has the focus again.
   const opened = useScreenFocus(dots);
+  const recordsEntry = useRecordsMenuEntry(opened);
 
   const showNoticeFrom = useCallback(
     (notice: Notice, control: FocusTarget | null, tap?: Tap) => {
@@ -72,10 +74,11 @@ export function Homepage() {
       { label: 'About Us', action: show(aboutUsNotice) },
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
+      recordsEntry,
       // Where the ad network's consent module asks for it, a way to change the consent given.
       ...(openPrivacyOptions ? [{ label: 'Privacy options', action: openPrivacyOptions }] : []),
     ];
-  }, [navigation, showNoticeFrom, opened, openPrivacyOptions]);
+  }, [navigation, showNoticeFrom, opened, openPrivacyOptions, recordsEntry]);
 
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;

@@ -10,6 +10,8 @@ import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
 import { createNativeStackNavigator } from './platform/stack_navigator';
+import { RecordsProvider, type RecordServices } from './records/records_context';
+import { RecordReaderScreen, RecordsListScreen } from './records/records_screens';
 import { ToolkitProvider } from './toolkit_provider';
 import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_view_layer_context';
 import { InAppWebViewx } from './webview';
@@ -28,6 +30,8 @@ const linking: LinkingOptions<RootStackParamList> = {
       CardList: 'list',
       InAppWebViewx: 'page',
       InAppWebViewxx: 'website',
+      RecordsList: 'records',
+      RecordReader: 'record',
     },
   },
 };
@@ -37,24 +41,30 @@ export interface MyAppProps {
   adNetwork?: AdNetwork;
   /** The viewers' web view layer; the platform's when left out. Tests pass a recording fake. */
   webViewLayer?: WebViewLayerComponent;
+  /** The records' store, share and print; the platform's when left out. */
+  records?: RecordServices;
 }
 
-export function MyApp({ adNetwork, webViewLayer }: MyAppProps) {
+export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AdNetworkProvider network={adNetwork}>
         <WebViewLayerProvider layer={webViewLayer}>
-          <ToolkitProvider>
-            <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
-              <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Homepage" component={Homepage} />
-                <Stack.Screen name="CardList" component={CardListScreen} />
-                <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
-                <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ToolkitProvider>
+          <RecordsProvider services={records}>
+            <ToolkitProvider>
+              <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+                <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Homepage" component={Homepage} />
+                  <Stack.Screen name="CardList" component={CardListScreen} />
+                  <Stack.Screen name="InAppWebViewx" component={InAppWebViewx} />
+                  <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
+                  <Stack.Screen name="RecordsList" component={RecordsListScreen} />
+                  <Stack.Screen name="RecordReader" component={RecordReaderScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ToolkitProvider>
+          </RecordsProvider>
         </WebViewLayerProvider>
       </AdNetworkProvider>
     </SafeAreaProvider>

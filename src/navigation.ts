@@ -5,6 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // address bar may leave any of them out, or all (then a screen gets no params at all).
 export type ViewerParams = { link?: string; title?: string };
 export type ListParams = { title?: string };
+// A saved record, by its id.
+export type RecordParams = { id?: string };
 
 // Screens get strings only, so a screen's state can be rebuilt from the URL on the web.
 export type RootStackParamList = {
@@ -12,6 +14,8 @@ export type RootStackParamList = {
   CardList: ListParams | undefined;
   InAppWebViewx: ViewerParams | undefined;
   InAppWebViewxx: ViewerParams | undefined;
+  RecordsList: undefined;
+  RecordReader: RecordParams | undefined;
 };
 
 // useNavigation() knows the app's screens everywhere.

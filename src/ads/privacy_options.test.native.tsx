@@ -18,7 +18,7 @@ setUpAppTests();
 const log = recordConsoleLog();
 beforeEach(() => fakeSdk.reset());
 
-const fixed = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'];
+const fixed = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records'];
 const CONSENT = 'RNGoogleMobileAdsConsentModule';
 
 const consent = (privacyOptionsRequirementStatus: string): ConsentAnswer => ({
@@ -73,7 +73,7 @@ it('a form that fails leaves a console line and the entry', async () => {
   expect(menuEntryLabels()).toEqual([...fixed, 'Privacy options']);
 });
 
-it('in Expo Go (test mode) the menu holds the four entries only', () => {
+it('in Expo Go (test mode) the menu holds the fixed entries only', () => {
   render(<MyApp />);
   settle();
   openMenu();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import { useSpacePress } from '../focus/space_press';
 
 export type MenuEntry = {
   label: string;
+  // What the entry shows, where it is more than its label (texts marked with their languages).
+  content?: ReactNode;
   // Given the entry's control, which gets the focus back once what it opened has closed,
   // and the tap on it.
   action(control: View | null, tap?: Tap): void;
@@ -155,7 +157,7 @@ function MenuRow({ entry, control, onClose }: RowProps) {
           accessibilityRole="menuitem"
           onPress={(event) => entry.action(button.current, tapOf(event))}
         >
-          {entry.label}
+          {entry.content ?? entry.label}
         </Button>
       </View>
     </View>

@@ -6,6 +6,11 @@ const pictures = {
   'menu-dots': require('./menu_dots.png'),
   back: require('./back_arrow.png'),
   'forward-outline': require('./forward_outline.png'),
+  save: require('./save.png'),
+  share: require('./share.png'),
+  print: require('./print.png'),
+  delete: require('./delete.png'),
+  close: require('./close.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type AppIconName = keyof typeof pictures;

@@ -50,3 +50,38 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
     en: 'The copy could not be shared or printed. Try again.',
   },
 };
+
+// The records screens' and the save action's texts.
+export const recordsUiTexts = {
+  save: { hi: 'रिकॉर्ड सहेजें', en: 'Save record' },
+  // Why the save action is off on another origin's page in the web preview.
+  saveElsewhere: { hi: 'दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता', en: "another site's page can't be saved here" },
+  saved: { hi: 'रिकॉर्ड सहेजा गया', en: 'Record saved' },
+  open: { hi: 'खोलें', en: 'Open' },
+  closeMessage: { hi: 'संदेश बंद करें', en: 'Close message' },
+  myRecords: { hi: 'मेरे रिकॉर्ड', en: 'My records' },
+  emptyTitle: { hi: 'अभी कोई रिकॉर्ड सहेजा नहीं गया है।', en: 'No records saved yet.' },
+  emptyHow: {
+    hi: 'किसी पोर्टल पन्ने को खोलें और ऊपर दाईं ओर सहेजें बटन दबाएँ। सहेजा गया पन्ना बिना इंटरनेट के भी खुलता है।',
+    en: 'Open a portal page and press the save button at the top right. A saved page opens without internet too.',
+  },
+  share: { hi: 'शेयर करें', en: 'Share' },
+  print: { hi: 'प्रिंट करें', en: 'Print' },
+  delete: { hi: 'मिटाएँ', en: 'Delete' },
+  openLive: { hi: 'असली पन्ना खोलें', en: 'Open the live page' },
+  notFound: { hi: 'यह रिकॉर्ड नहीं मिला।', en: 'This record was not found.' },
+  loading: { hi: 'खुल रहा है', en: 'Opening' },
+};
+
+// How much room the records take, "1.4 MB".
+export function recordsTakeTexts(size: string): TwoLanguages {
+  return { hi: 'रिकॉर्ड ' + size + ' जगह लेते हैं', en: 'Records take ' + size };
+}
+
+// The delete dialog: its title and buttons in English, as the app's other dialogs.
+export const deleteDialogTexts = {
+  title: 'Delete this record?',
+  body: { hi: 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', en: 'The saved copy is removed from this phone.' },
+  confirm: 'Delete',
+  cancel: 'Cancel',
+};

@@ -1,11 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { printRecord, shareRecord } from './record_output';
-import { appRecordStore } from './record_store';
 import type { RecordDocument, RecordStore } from './record_types';
 
 // What the records screens use: the store, and the share and print of a record. The app
-// gets the platform's own; tests hand in recording fakes through RecordsProvider.
+// gets the platform's own (platform_records.ts, loaded with the records screens); tests hand
+// in recording fakes through RecordsProvider.
 export type RecordServices = {
   store: RecordStore;
   share(document: RecordDocument): Promise<void>;
@@ -14,15 +13,12 @@ export type RecordServices = {
 
 const RecordsContext = createContext<RecordServices | null>(null);
 
-let platformServices: RecordServices | null = null;
-
-export function RecordsProvider({ services, children }: { services: RecordServices; children: ReactNode }) {
-  return <RecordsContext.Provider value={services}>{children}</RecordsContext.Provider>;
+export function RecordsProvider({ services, children }: { services?: RecordServices; children: ReactNode }) {
+  const above = useContext(RecordsContext);
+  return <RecordsContext.Provider value={services ?? above}>{children}</RecordsContext.Provider>;
 }
 
-export function useRecords(): RecordServices {
-  const given = useContext(RecordsContext);
-  if (given) return given;
-  platformServices ??= { store: appRecordStore(), share: shareRecord, print: printRecord };
-  return platformServices;
+/** The services handed in above, or null: then the platform's. */
+export function useGivenRecords(): RecordServices | null {
+  return useContext(RecordsContext);
 }

@@ -8,7 +8,7 @@
 //     expect(ads.calls.map((call) => call.op)).toEqual(['load', 'show', 'load', 'show']);
 //   });
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { createRecordingAdNetwork, type RecordingAdNetwork } from './recording_ad_network';
@@ -61,9 +61,15 @@ export function openMenu(): void {
   pressLabel('Show menu');
 }
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
+/** A text as it reads, the texts nested in it included. */
+export const textOf = (text: Drawn): string =>
+  text.children.map((child: Drawn | string) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 /** The labels of the open menu's entries, top to bottom; none while it is closed. */
 export const menuEntryLabels = (): string[] =>
-  screen.queryAllByRole('menuitem').map((item) => String(within(item).getByText(/./).props.children));
+  screen.queryAllByRole('menuitem').map((item) => textOf(item));
 
 export const shownModals = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible !== false);
 

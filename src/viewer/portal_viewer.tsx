@@ -7,6 +7,9 @@ import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
+import { RecordMessage } from '../records/record_message';
+import { SaveRecordButton } from '../records/save_record_button';
+import { usePageSaving } from '../records/use_page_saving';
 import { PageBehindSpinner } from './page_behind_spinner';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage } from './unreachable_page';
@@ -32,8 +35,10 @@ export function PortalViewer({
 }: PortalViewerProps) {
   const { WebViewLayer } = useWebViewLayer();
   const { page, layer, onTryAgain } = usePortalPage(link, trimPage);
+  const saving = usePageSaving(layer, title, trimPage ? 'page' : 'website');
   const back = useRef<View>(null);
-  useScreenFocus(back);
+  const opened = useScreenFocus(back);
+  const pageShown = !page.loading && !page.failure;
 
   const isWebPage = addressAction(link) === 'load';
   useEffect(() => {
@@ -45,8 +50,14 @@ export function PortalViewer({
       <Appbar.Header style={styles.appBar}>
         <AppBarBack ref={back} color={palette.white} onPress={onBackArrow} />
         <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
+        <SaveRecordButton
+          enabled={pageShown && saving.readable && !saving.saving}
+          elsewhere={pageShown && !saving.readable}
+          onPress={saving.save}
+        />
       </Appbar.Header>
       <View style={styles.body}>
+        <RecordMessage message={saving.message} onOpen={opened} onDismiss={saving.dismiss} />
         {page.failure ? (
           <UnreachablePage reason={page.failure.reason} onTryAgain={onTryAgain} />
         ) : (
@@ -60,7 +71,7 @@ export function PortalViewer({
                 title={title}
                 readyStylesheet={trimPage ? pageTrimStylesheet : undefined}
                 javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
-                {...layer}
+                {...saving.layer}
               />
             )}
           </PageBehindSpinner>

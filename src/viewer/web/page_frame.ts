@@ -40,7 +40,7 @@ export function webViewHandle(frame: PageFrame): WebViewHandle {
   return {
     injectStylesheet: (css) => injectStylesheet(frame.window(), css),
     // The copier comes with the records, loaded when the first copy is asked for.
-    snapshot: () => import('../../records/page_snapshot').then(({ snapshotFrame }) => snapshotFrame(frame.element)),
+    snapshot: () => import('../../records/records_feature').then(({ snapshotFrame }) => snapshotFrame(frame.element)),
     canSnapshot: () => frame.window() !== null,
   };
 }

@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { AppBarBack } from '../components/app_bar_back';
+import { AppBarTitle } from '../components/app_bar_title';
+import { useScreenFocus } from '../focus/use_screen_focus';
+import { pushDestination, type ScreenProps } from '../navigation';
+import { palette } from '../palette';
+import { languageProps } from '../text/language';
+import { isPortalAddress } from '../viewer/viewer_route';
+import { AppBarAction } from './app_bar_action';
+import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
+import { DeleteRecordDialog } from './delete_record_dialog';
+import { useRecords } from './platform_records';
+import { formatSavedTime, hostOf } from './record_format';
+import { RecordPage } from './record_page';
+import { bannerTexts, recordErrorTexts, recordsUiTexts, savedFromText, type TwoLanguages } from './record_texts';
+import { recordErrorKind, type RecordDocument } from './record_types';
+
+type Reading = { kind: 'opening' } | { kind: 'missing' } | { kind: 'shown'; document: RecordDocument };
+
+const label = bothLanguagesLabel;
+
+// One saved record, read-only and offline, under a banner that says it is a copy; share,
+// print and delete in the app bar, and the live page a tap away.
+export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>) {
+  const id = route.params?.id ?? '';
+  const { store, share, print } = useRecords();
+  const [reading, setReading] = useState<Reading>({ kind: 'opening' });
+  const [problem, setProblem] = useState<TwoLanguages | null>(null);
+  const [deleteAsked, setDeleteAsked] = useState(false);
+  const back = useRef<View>(null);
+  const deleteButton = useRef<View>(null);
+  const liveButton = useRef<View>(null);
+  const opened = useScreenFocus(back);
+
+  useEffect(() => {
+    let live = true;
+    store.read(id).then(
+      (document) => live && setReading({ kind: 'shown', document }),
+      () => live && setReading({ kind: 'missing' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store, id]);
+
+  const document = reading.kind === 'shown' ? reading.document : null;
+  const record = document?.record;
+  // Share and print tell of a failure; a closed share sheet is none.
+  const output = (run: (document: RecordDocument) => Promise<void>) => () => {
+    if (!document) return;
+    setProblem(null);
+    run(document).catch((error: unknown) => setProblem(recordErrorTexts[recordErrorKind(error)]));
+  };
+  const remove = () => {
+    setDeleteAsked(false);
+    store.remove(id).then(
+      () => navigation.goBack(),
+      (error: unknown) => setProblem(recordErrorTexts[recordErrorKind(error)]),
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar}>
+        <AppBarBack ref={back} color={palette.white} onPress={navigation.goBack} />
+        <Appbar.Content
+          title={<AppBarTitle color={palette.white}>{record?.title ?? label(recordsUiTexts.myRecords)}</AppBarTitle>}
+        />
+        <AppBarAction icon="share" label={label(recordsUiTexts.share)} disabled={!document} onPress={output(share)} />
+        <AppBarAction icon="print" label={label(recordsUiTexts.print)} disabled={!document} onPress={output(print)} />
+        <AppBarAction
+          ref={deleteButton}
+          icon="delete"
+          label={label(recordsUiTexts.delete)}
+          disabled={!document}
+          onPress={() => setDeleteAsked(true)}
+        />
+      </Appbar.Header>
+      {reading.kind === 'missing' && <Lines texts={recordsUiTexts.notFound} alert />}
+      {record && document && (
+        <>
+          <View style={styles.banner}>
+            <Text style={styles.bannerTitle}>
+              <BothLanguages texts={{ hi: bannerTexts.hindi, en: bannerTexts.english }} />
+            </Text>
+            <Text style={styles.bannerLine} {...englishProps}>
+              {savedFromText(formatSavedTime(record.savedAt), hostOf(record.address))}
+            </Text>
+            {isPortalAddress(record.address) && (
+              <Button
+                ref={liveButton}
+                mode="outlined"
+                textColor={palette.ink}
+                style={styles.live}
+                contentStyle={styles.target}
+                accessibilityLabel={label(recordsUiTexts.openLive)}
+                onPress={() => {
+                  opened(liveButton.current);
+                  navigation.dispatch(
+                    pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }),
+                  );
+                }}
+              >
+                <BothLanguages texts={recordsUiTexts.openLive} />
+              </Button>
+            )}
+          </View>
+          {problem && <Lines texts={problem} alert />}
+          <View style={styles.page}>
+            <RecordPage html={document.html} title={record.title} />
+          </View>
+        </>
+      )}
+      <DeleteRecordDialog
+        visible={deleteAsked}
+        onDelete={remove}
+        onCancel={() => setDeleteAsked(false)}
+        returnFocus={deleteButton}
+      />
+    </View>
+  );
+}
+
+function Lines({ texts, alert }: { texts: TwoLanguages; alert?: boolean }) {
+  return (
+    <View style={styles.lines} role={alert ? 'alert' : undefined}>
+      <Text style={styles.line} {...languageProps(texts.hi)}>
+        {texts.hi}
+      </Text>
+      <Text style={styles.line} {...languageProps(texts.en)}>
+        {texts.en}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.red },
+  banner: { padding: 12, borderBottomWidth: 2, borderBottomColor: palette.red, backgroundColor: palette.white },
+  bannerTitle: { color: palette.ink, fontSize: 15, fontWeight: '700' },
+  bannerLine: { color: palette.ink, fontSize: 14, marginTop: 4 },
+  live: { alignSelf: 'flex-start', marginTop: 8, borderColor: palette.ink },
+  target: { minHeight: 48 },
+  lines: { padding: 16 },
+  line: { color: palette.ink, fontSize: 16 },
+  page: { flex: 1 },
+});

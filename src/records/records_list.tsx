@@ -1,0 +1,154 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { AppBarBack } from '../components/app_bar_back';
+import { AppBarTitle } from '../components/app_bar_title';
+import { focusControl } from '../focus/focus_control';
+import { useScreenFocus } from '../focus/use_screen_focus';
+import { pushDestination, type ScreenProps } from '../navigation';
+import { palette } from '../palette';
+import { languageProps } from '../text/language';
+import { bothLanguagesLabel } from './both_languages';
+import { useRecords } from './platform_records';
+import { formatSize } from './record_format';
+import { RecordRow, recordRowHeight } from './record_row';
+import { recordErrorTexts, recordsTakeTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
+import type { SavedRecord } from './record_types';
+
+type Listed = { records: SavedRecord[]; bytes: number } | { failed: true } | null;
+
+const title = bothLanguagesLabel(recordsUiTexts.myRecords);
+
+// "My records": the saved records, newest first, from the list alone (no document is read).
+export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
+  const { store } = useRecords();
+  const [listed, setListed] = useState<Listed>(null);
+  const back = useRef<View>(null);
+  const opened = useScreenFocus(back);
+  const rows = useRef(new Map<string, View>());
+  const register = useCallback((id: string, control: View | null) => {
+    if (control) rows.current.set(id, control);
+    else rows.current.delete(id);
+  }, []);
+  // The record open last, and where it stood.
+  const openedRecord = useRef<{ id: string; index: number } | null>(null);
+
+  // Read again whenever the list comes into view: a record deleted in the reader has gone.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      Promise.all([store.list(), store.totalSize()]).then(
+        ([records, bytes]) => live && setListed({ records, bytes }),
+        () => live && setListed({ failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [store]),
+  );
+
+  // A record deleted in the reader has taken its row along: the focus goes to the row now in
+  // its place, or the one before it, or the back arrow when none is left.
+  useEffect(() => {
+    const last = openedRecord.current;
+    if (!last || !listed || !('records' in listed) || listed.records.some((r) => r.id === last.id)) return;
+    openedRecord.current = null;
+    const neighbour = listed.records[Math.min(last.index, listed.records.length - 1)];
+    const control = (neighbour && rows.current.get(neighbour.id)) ?? back.current;
+    opened(control);
+    focusControl(control);
+  }, [listed, opened]);
+
+  const renderItem = useCallback<ListRenderItem<SavedRecord>>(
+    ({ item, index }) => (
+      <RecordRow
+        record={item}
+        register={register}
+        onPress={(control) => {
+          openedRecord.current = { id: item.id, index };
+          opened(control);
+          navigation.dispatch(pushDestination({ name: 'RecordReader', params: { id: item.id } }));
+        }}
+      />
+    ),
+    [navigation, opened, register],
+  );
+
+  const records = listed && 'records' in listed ? listed.records : [];
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.appBar}>
+        <AppBarBack ref={back} color={palette.white} onPress={navigation.goBack} />
+        <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
+      </Appbar.Header>
+      {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
+      {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
+      {listed && 'records' in listed && records.length === 0 && <EmptyRecords />}
+      {records.length > 0 && (
+        <FlatList
+          data={records}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          style={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const keyOf = (record: SavedRecord) => record.id;
+// Rows of one height: the list lays out any row without drawing those before it.
+const layoutOf = (_data: ArrayLike<SavedRecord> | null | undefined, index: number) => ({
+  length: recordRowHeight,
+  offset: recordRowHeight * index,
+  index,
+});
+
+function Lines({ texts }: { texts: TwoLanguages }) {
+  return (
+    <View style={styles.lines}>
+      <Text style={styles.line} {...languageProps(texts.hi)}>
+        {texts.hi}
+      </Text>
+      <Text style={styles.line} {...languageProps(texts.en)}>
+        {texts.en}
+      </Text>
+    </View>
+  );
+}
+
+// What saving is and where its button is, for someone who has saved nothing yet.
+function EmptyRecords() {
+  const { emptyTitle, emptyHow } = recordsUiTexts;
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle} {...languageProps(emptyTitle.hi)}>
+        {emptyTitle.hi}
+      </Text>
+      <Text style={styles.emptyText} {...languageProps(emptyHow.hi)}>
+        {emptyHow.hi}
+      </Text>
+      <Text style={[styles.emptyTitle, styles.english]} {...languageProps(emptyTitle.en)}>
+        {emptyTitle.en}
+      </Text>
+      <Text style={styles.emptyText} {...languageProps(emptyHow.en)}>
+        {emptyHow.en}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.red },
+  lines: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.grey },
+  line: { color: palette.ink, fontSize: 14 },
+  list: { flex: 1 },
+  empty: { padding: 24 },
+  emptyTitle: { color: palette.ink, fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  english: { marginTop: 24 },
+  emptyText: { color: palette.ink, fontSize: 16, lineHeight: 24 },
+});

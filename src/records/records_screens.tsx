@@ -1,0 +1,24 @@
+import { lazy, Suspense } from 'react';
+
+import type { ScreenProps } from '../navigation';
+
+// The records screens in the stack: each drawn once its module has loaded (nothing shows
+// before; locally that is a moment).
+const List = lazy(() => import('./records_feature').then((feature) => ({ default: feature.RecordsList })));
+const Reader = lazy(() => import('./records_feature').then((feature) => ({ default: feature.RecordReader })));
+
+export function RecordsListScreen(props: ScreenProps<'RecordsList'>) {
+  return (
+    <Suspense>
+      <List {...props} />
+    </Suspense>
+  );
+}
+
+export function RecordReaderScreen(props: ScreenProps<'RecordReader'>) {
+  return (
+    <Suspense>
+      <Reader {...props} />
+    </Suspense>
+  );
+}

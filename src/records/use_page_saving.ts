@@ -1,0 +1,85 @@
+// The viewers' save action: the page shown, copied through the web view layer's handle and
+// kept in the record store, and the message that follows.
+
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
+import { useGivenRecords, type RecordServices } from './records_context';
+import { RecordError, recordErrorKind, type RecordErrorKind, type RecordService, type SavedRecord } from './record_types';
+
+type Reports = Pick<WebViewLayerProps, 'onViewCreated' | 'onLoadStart' | 'onReadable' | 'onLoadStop'>;
+
+export type SaveMessage = { kind: 'saved'; record: SavedRecord } | { kind: 'refused'; error: RecordErrorKind };
+
+export type PageSaving<Layer> = {
+  // The layer's callbacks, heard on the way through.
+  layer: Layer;
+  // Whether the page shown can be copied at all (another origin's can't, in the web preview).
+  readable: boolean;
+  saving: boolean;
+  save(): void;
+  message: SaveMessage | null;
+  dismiss(): void;
+};
+
+// The platform's store comes with the records screens, on the first save.
+const loadPlatformRecords = () => import('./records_feature').then(({ platformRecords }) => platformRecords());
+
+export function usePageSaving<Layer extends Reports>(layer: Layer, title: string, service: RecordService): PageSaving<Layer> {
+  const given = useGivenRecords();
+  const handle = useRef<WebViewHandle | null>(null);
+  // Counts load starts: a copy taken across one is not of the page the user saved.
+  const pageCount = useRef(0);
+  const [readable, setReadable] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<SaveMessage | null>(null);
+
+  // The same callbacks as long as the layer's are: loading changes never reach the web view.
+  const heard = useMemo<Layer>(() => {
+    const shown = (report: (address: string) => void) => (address: string) => {
+      setReadable(handle.current?.canSnapshot() ?? false);
+      report(address);
+    };
+    return {
+      ...layer,
+      onViewCreated: (created: WebViewHandle) => {
+        handle.current = created;
+        layer.onViewCreated(created);
+      },
+      onLoadStart: (address: string) => {
+        pageCount.current += 1;
+        // The message was about the page that goes.
+        setMessage(null);
+        layer.onLoadStart(address);
+      },
+      onReadable: shown(layer.onReadable),
+      onLoadStop: shown(layer.onLoadStop),
+    };
+  }, [layer]);
+
+  const busy = useRef(false);
+  const save = useCallback(() => {
+    const view = handle.current;
+    if (!view || busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    const page = pageCount.current;
+    const services: Promise<RecordServices> = given ? Promise.resolve(given) : loadPlatformRecords();
+    void Promise.all([services, view.snapshot()])
+      .then(([{ store }, snapshot]) => {
+        if (pageCount.current !== page) throw new RecordError('page-changed');
+        return store.save({ title, service, address: snapshot.address, html: snapshot.html });
+      })
+      .then(
+        (record) => setMessage({ kind: 'saved', record }),
+        (error: unknown) => setMessage({ kind: 'refused', error: recordErrorKind(error) }),
+      )
+      .finally(() => {
+        busy.current = false;
+        setSaving(false);
+      });
+  }, [given, title, service]);
+
+  const dismiss = useCallback(() => setMessage(null), []);
+  return { layer: heard, readable, saving, save, message, dismiss };
+}
