@@ -1,0 +1,359 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { fakeOutput } from '../testing/expo_native_modules';
+import { latestWebView, type FakeWebView } from '../testing/fake_web_view';
+import { answerFor, askShouldStart, latestNativeWebView, nativePage } from '../testing/native_web_view';
+import { fakeFiles } from '../testing/native_file_system';
+import { openMenu, press, pressLabel, renderApp, setUpAppTests, settle, tap } from '../testing/render_app';
+import { appRecordStore } from './record_store';
+import { RecordError } from './record_types';
+
+// Saving from the viewers, the list and the reader, through the app on its recording fakes,
+// with the platform's own store over expo-file-system's JS on an in-memory disk.
+
+setUpAppTests();
+beforeEach(() => {
+  fakeFiles.reset();
+  fakeOutput.reset();
+  jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const save = 'रिकॉर्ड सहेजें / Save record';
+const saveElsewhere = "रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
+const jamabandi = 'http://bhumi.vellora.example/Vellora/ViewJamabandi';
+const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p></body></html>';
+
+const isEnabled = (label: string) => !screen.getByLabelText(label).props.accessibilityState?.disabled;
+
+/** Lets promises (the store's, the copy's, a screen's module) run, and timers that follow. */
+async function flush(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+    });
+  }
+}
+
+function openViewer(tile: string): FakeWebView {
+  renderApp();
+  press(tile);
+  return latestWebView();
+}
+
+function showPage(view: FakeWebView, address = view.props.source) {
+  act(() => view.props.onLoadStop(address));
+}
+
+// Presses save and answers the copy asked of the page.
+async function saveShown(view: FakeWebView, html = page, address = view.props.source) {
+  pressLabel(save);
+  act(() => view.snapshots[view.snapshots.length - 1].resolve({ address, html }));
+  await flush();
+}
+
+async function openRecords() {
+  openMenu();
+  fireEvent.press(screen.getByRole('menuitem', { name: 'मेरे रिकॉर्ड / My records' }), tap());
+  await flush();
+}
+
+const rowNames = () => screen.queryAllByRole('button', { name: /·/ }).map((row) => row.props.accessibilityLabel ?? textIn(row));
+const textIn = (row: ReturnType<typeof screen.getByRole>) =>
+  screen
+    .getAllByText(/./)
+    .filter((text) => isInside(text, row) && typeof text.props.children === 'string')
+    .map((text) => text.props.children as string)
+    .join(' | ');
+// Whether `view` (a ref's instance) is the control's own view: the toolkit draws a few views around its controls.
+const isViewOf = (view: unknown, control: ReturnType<typeof screen.getByRole>): boolean => {
+  for (let at: typeof control | null = control; at; at = at.parent) if (at.instance === view) return true;
+  return false;
+};
+const isInside = (node: ReturnType<typeof screen.getByRole>, container: ReturnType<typeof screen.getByRole>): boolean => {
+  for (let at: typeof node | null = node; at; at = at.parent) if (at === container) return true;
+  return false;
+};
+
+describe.each([
+  ['View Jambandi Register', 'View Jambandi Register', 'page'],
+  ['Open Website', 'Website', 'website'],
+])('the save action of the viewer opened by %j', (tile, title, service) => {
+  test.each<[string, (view: FakeWebView) => void, boolean, string]>([
+    ['behind the spinner as the page loads', () => {}, false, save],
+    ['once the page is shown', (view) => showPage(view), true, save],
+    ['once its document has been read', (view) => act(() => view.props.onReadable(view.props.source)), true, save],
+    [
+      'behind the spinner again for the next page',
+      (view) => {
+        showPage(view);
+        act(() => view.props.onLoadStart(jamabandi + '?next'));
+      },
+      false,
+      save,
+    ],
+    ['on the view of a page that could not be reached', (view) => act(() => view.props.onLoadFailed(view.props.source)), false, save],
+    [
+      "on another origin's page, which can't be read",
+      (view) => {
+        view.readable = false;
+        showPage(view);
+      },
+      false,
+      saveElsewhere,
+    ],
+  ])('is %s: enabled %s', (_state, reach, enabled, label) => {
+    const view = openViewer(tile);
+    reach(view);
+    expect(isEnabled(label)).toBe(enabled);
+  });
+
+  test('keeps the page shown under the viewer\'s title; the message opens the record', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const view = openViewer(tile);
+    showPage(view);
+    await saveShown(view);
+    expect(screen.getByText('रिकॉर्ड सहेजा गया')).toBeTruthy();
+    expect(await appRecordStore().list()).toEqual([
+      expect.objectContaining({ title, address: view.props.source, service, size: 116 }),
+    ]);
+    pressLabel('खोलें / Open');
+    await flush();
+    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+});
+
+test('saving the same page twice keeps two records, each with its time, newest first', async () => {
+  const view = openViewer('View Jambandi Register');
+  showPage(view);
+  await saveShown(view);
+  jest.setSystemTime(new Date(2026, 11, 21, 14, 7));
+  await saveShown(view);
+  pressLabel('Back');
+  await openRecords();
+  expect(rowNames()).toEqual([
+    'View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:07 · 1 KB',
+    'View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB',
+  ]);
+});
+
+test('a copy that comes back after the page has changed is not kept', async () => {
+  const view = openViewer('View Jambandi Register');
+  showPage(view);
+  pressLabel(save);
+  act(() => view.props.onLoadStart(jamabandi + '?next'));
+  showPage(view, jamabandi + '?next');
+  act(() => view.snapshots[0].resolve({ address: view.props.source, html: page }));
+  await flush();
+  expect(screen.getByText('The page changed while it was being saved. Save it again.')).toBeTruthy();
+  expect(await appRecordStore().list()).toEqual([]);
+});
+
+describe('a refused save says why, in Hindi and English, and keeps nothing', () => {
+  test.each<[string, (view: FakeWebView) => Promise<void>, string, string]>([
+    [
+      'a page over 5 MB',
+      (view) => saveShown(view, '<p>' + 'x'.repeat(5 * 1024 * 1024) + '</p>'),
+      'यह पन्ना 5 MB से बड़ा है, इसलिए सहेजा नहीं गया।',
+      'This page is larger than 5 MB, so it was not saved.',
+    ],
+    [
+      'a full disk',
+      async (view) => {
+        fakeFiles.setCapacity(40 * 1024);
+        await saveShown(view);
+      },
+      'फ़ोन में जगह नहीं बची है, इसलिए पन्ना सहेजा नहीं गया।',
+      'The phone has no space left, so the page was not saved.',
+    ],
+    [
+      'a write the disk refuses',
+      async (view) => {
+        fakeFiles.refuseChange(2);
+        await saveShown(view);
+      },
+      'फ़ोन की मेमोरी में बदलाव नहीं हो सका। फिर से कोशिश करें।',
+      "The phone's storage refused the change. Try again.",
+    ],
+    [
+      'a page that could not be read',
+      async (view) => {
+        pressLabel(save);
+        act(() => view.snapshots[0].reject(new RecordError('unreadable')));
+        await flush();
+      },
+      'यह पन्ना पढ़ा नहीं जा सका, इसलिए सहेजा नहीं गया।',
+      'This page could not be read, so it was not saved.',
+    ],
+  ])('%s', async (_name, refuse, hindi, english) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const view = openViewer('View Jambandi Register');
+    showPage(view);
+    await refuse(view);
+    expect(screen.getByText(hindi).props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.queryByLabelText('खोलें / Open')).toBeNull();
+    fakeFiles.setCapacity(1024 * 1024 * 1024);
+    expect(await appRecordStore().list()).toEqual([]);
+    // The action is there again for the next try.
+    expect(isEnabled(save)).toBe(true);
+  });
+});
+
+describe('My records', () => {
+  async function saved(title: string, address: string, html: string, at: Date) {
+    jest.setSystemTime(at);
+    return appRecordStore().save({ title, address, service: 'page', html });
+  }
+
+  test('lists the records newest first with where, when and how large, and what they take in all, reading no document', async () => {
+    await saved('View Your Account', 'http://ror.vellora.example/Ror/RoR.aspx', 'a'.repeat(3000), new Date(2026, 11, 20, 9, 30));
+    await saved(' Online Lagan', 'http://lagan.vellora.example/', 'खाता'.repeat(1000), new Date(2027, 0, 2, 18, 0));
+    await saved('Tahasil Info', 'http://bhumi.vellora.example:8080/Vellora/MISROR_REG2/MISROR_REG2.aspx', 'b', new Date(2026, 11, 21, 0, 7));
+    renderApp();
+    fakeFiles.reads.length = 0;
+    await openRecords();
+    expect(rowNames()).toEqual([
+      ' Online Lagan | lagan.vellora.example · 2 Jan 2027, 18:00 · 12 KB',
+      'Tahasil Info | bhumi.vellora.example:8080 · 21 Dec 2026, 00:07 · 1 KB',
+      'View Your Account | ror.vellora.example · 20 Dec 2026, 09:30 · 3 KB',
+    ]);
+    expect(screen.getByText('रिकॉर्ड 15 KB जगह लेते हैं')).toBeTruthy();
+    expect(screen.getByText('Records take 15 KB')).toBeTruthy();
+    expect(fakeFiles.reads.filter((file) => file.endsWith('.html'))).toEqual([]);
+  });
+
+  test('with none saved, says what saving is and where its button is', async () => {
+    renderApp();
+    await openRecords();
+    expect(screen.getByText('अभी कोई रिकॉर्ड सहेजा नहीं गया है।').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('No records saved yet.')).toBeTruthy();
+    expect(screen.getByText('Open a portal page and press the save button at the top right. A saved page opens without internet too.')).toBeTruthy();
+    expect(screen.queryByText(/Records take/)).toBeNull();
+  });
+
+  test('neither records screen asks the ad network for anything', async () => {
+    await saved('View Your Account', 'http://ror.vellora.example/Ror/RoR.aspx', page, new Date(2026, 11, 20, 9, 30));
+    const { ads } = renderApp();
+    ads.clearCalls();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Your Account/ }), tap());
+    await flush();
+    pressLabel('Back');
+    pressLabel('Back');
+    expect(ads.calls).toEqual([]);
+  });
+});
+
+describe('a record opened', () => {
+  const address = 'http://bhumi.vellora.example/Vellora/ViewJamabandi?khata=12';
+
+  async function openSaved(at = address) {
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address: at, service: 'page', html: page });
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+    return record;
+  }
+
+  test('shows the copy inert under its banner: no script, nothing loaded, no address followed', async () => {
+    await openSaved();
+    expect(screen.getByText('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
+    const view = latestNativeWebView().props;
+    expect(view).toMatchObject({ javaScriptEnabled: false, source: { baseUrl: 'about:blank' } });
+    const html = String((view.source as { html: string }).html);
+    expect(html.startsWith('<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; style-src \'unsafe-inline\'; img-src data:; font-src data:; form-action \'none\'">')).toBe(true);
+    expect(html).toContain('<p>Plot 42</p>');
+    const urls = ['about:blank', address, 'http://bhumi.vellora.example/next', 'tel:123', 'javascript:alert(1)'];
+    act(() => urls.forEach((url, lock) => askShouldStart(latestNativeWebView(), { ...nativePage(url, true), lockIdentifier: lock + 1 })));
+    expect(urls.map((_url, lock) => answerFor(lock + 1))).toEqual([true, false, false, false, false]);
+  });
+
+  test('shares a PDF of it and prints it, the banner and address first', async () => {
+    await openSaved();
+    pressLabel('शेयर करें / Share');
+    await flush();
+    pressLabel('प्रिंट करें / Print');
+    await flush();
+    expect(fakeOutput.shares.map((share) => [decodeURIComponent(share.uri.split('/').pop() ?? ''), share.options.mimeType])).toEqual([
+      ['View Jambandi Register.pdf', 'application/pdf'],
+    ]);
+    for (const html of [fakeOutput.printedFiles[0].options.html, fakeOutput.printDialogs[0].options.html]) {
+      expect(html).toContain('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example');
+      expect(html).toContain(address);
+      expect(html).toContain('<h1>खाता 12</h1>');
+    }
+  });
+
+  test('a share that fails says so, and the record stays', async () => {
+    await openSaved();
+    fakeOutput.fail({ share: new Error('no app to share with') });
+    pressLabel('शेयर करें / Share');
+    await flush();
+    expect(screen.getByText('The copy could not be shared or printed. Try again.')).toBeTruthy();
+    expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+    expect(await appRecordStore().list()).toHaveLength(1);
+  });
+
+  test('delete asks first; Cancel keeps it, Delete removes it from disk and list, and the focus goes to the list', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openSaved();
+    pressLabel('मिटाएँ / Delete');
+    expect(screen.getByText('Delete this record?')).toBeTruthy();
+    press('Cancel');
+    expect(await appRecordStore().list()).toHaveLength(1);
+    pressLabel('मिटाएँ / Delete');
+    press('Delete');
+    await flush();
+    expect(await appRecordStore().list()).toEqual([]);
+    expect(Object.keys(fakeFiles.filesIn(fakeFiles.documentDirectory + 'records'))).toEqual(['index.json']);
+    expect(screen.getByText('No records saved yet.')).toBeTruthy();
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    // The list's back arrow: the row it opened from has gone, and no other is left.
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: 'Back' }))).toBe(true);
+  });
+
+  test('after a delete, the focus goes to the row that took the deleted one\'s place', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    jest.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    await appRecordStore().save({ title: 'Tahasil Info', address, service: 'page', html: page });
+    await openSaved();
+    pressLabel('मिटाएँ / Delete');
+    press('Delete');
+    await flush();
+    expect(rowNames()).toEqual(['Tahasil Info | bhumi.vellora.example · 20 Dec 2026, 10:00 · 1 KB']);
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: /Tahasil Info/ }))).toBe(true);
+  });
+
+  test.each([
+    [address, true],
+    ['https://privacy.vellora.example/privacy-policy-39/privacy.html', true],
+    ['http://bhumi.vellora.example.evil.example/Vellora/ViewJamabandi', false],
+    ['https://example.com/record', false],
+  ])('"Open the live page" for %s: %s', async (at, offered) => {
+    await openSaved(at);
+    const live = screen.queryByLabelText('असली पन्ना खोलें / Open the live page');
+    expect(live !== null).toBe(offered);
+    if (!live) return;
+    fireEvent.press(live, tap());
+    settle();
+    expect(latestWebView().props.source).toBe(at);
+  });
+
+  test('a record gone from the disk since the list was drawn reads as not found', async () => {
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address, service: 'page', html: page });
+    renderApp();
+    await openRecords();
+    fakeFiles.removeFile(fakeFiles.documentDirectory + 'records/' + record.id + '.html');
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await waitFor(() => expect(screen.getByText('This record was not found.')).toBeTruthy());
+    expect(isEnabled('शेयर करें / Share')).toBe(false);
+  });
+});
