@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 
 import type { ScreenProps } from '../navigation';
+import { loadRecordsFeature } from './load_records_feature';
 
 // The records screens in the stack: each drawn once its module has loaded (nothing shows
 // before; locally that is a moment).
-const List = lazy(() => import('./records_feature').then((feature) => ({ default: feature.RecordsList })));
-const Reader = lazy(() => import('./records_feature').then((feature) => ({ default: feature.RecordReader })));
+const List = lazy(() => loadRecordsFeature().then((feature) => ({ default: feature.RecordsList })));
+const Reader = lazy(() => loadRecordsFeature().then((feature) => ({ default: feature.RecordReader })));
 
 export function RecordsListScreen(props: ScreenProps<'RecordsList'>) {
   return (

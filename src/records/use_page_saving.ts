@@ -4,6 +4,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
+import { loadRecordsFeature } from './load_records_feature';
 import { useGivenRecords, type RecordServices } from './records_context';
 import { RecordError, recordErrorKind, type RecordErrorKind, type RecordService, type SavedRecord } from './record_types';
 
@@ -23,7 +24,7 @@ export type PageSaving<Layer> = {
 };
 
 // The platform's store comes with the records screens, on the first save.
-const loadPlatformRecords = () => import('./records_feature').then(({ platformRecords }) => platformRecords());
+const loadPlatformRecords = () => loadRecordsFeature().then(({ platformRecords }) => platformRecords());
 
 export function usePageSaving<Layer extends Reports>(layer: Layer, title: string, service: RecordService): PageSaving<Layer> {
   const given = useGivenRecords();
