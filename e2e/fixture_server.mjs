@@ -261,7 +261,9 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, lateMs 
     if (!file.startsWith(exportDir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(exportDir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    // The export's bundles and assets are named by their content: kept, as a static host keeps them.
+    const named = /^\/(assets|_expo\/static)\//.test(url.pathname) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', ...named });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -7,6 +7,7 @@ import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
 import { focusControl } from '../focus/focus_control';
 import { useScreenFocus } from '../focus/use_screen_focus';
+import { IconWarmUp } from '../icons/icon_warm_up';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
@@ -86,6 +87,8 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
       {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
       {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
       {listed && 'records' in listed && records.length === 0 && <EmptyRecords />}
+      {/* A record opens offline with its app bar whole. */}
+      <IconWarmUp names={readerIcons} />
       {records.length > 0 && (
         <FlatList
           data={records}
@@ -99,6 +102,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   );
 }
 
+const readerIcons = ['share', 'print', 'delete'] as const;
 const keyOf = (record: SavedRecord) => record.id;
 // Rows of one height: the list lays out any row without drawing those before it.
 const layoutOf = (_data: ArrayLike<SavedRecord> | null | undefined, index: number) => ({
