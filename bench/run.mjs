@@ -3,7 +3,8 @@
 // and the assets, counts what the web home screen fetches, times cold starts and
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
-// jest, and prints the Markdown tables.
+// jest, times saving, opening and listing records (bench/records.mjs), and prints the
+// Markdown tables.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -26,6 +27,7 @@ import { buildFlags } from '../scripts/build_flags.mjs';
 import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
 import { timeReadablePage } from './readable_page.mjs';
+import { timeRecords } from './records.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -267,122 +269,132 @@ const extraMeasures = [
   },
 ];
 
+// The app and the blank app, built side by side, each for its own fixture server.
+async function buildApps(tmp, appServer) {
+  const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
+  log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
+  const appOut = path.join(tmp, 'app');
+  const blankOut = path.join(tmp, 'blank');
+  const [appBuild, blankBuild] = await Promise.all([
+    exportApp({ cwd: ROOT, outDir: appOut, cacheDir: path.join(tmp, 'cache-app'), extraEnv: hostVariables(appServer.port) }),
+    exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
+  ]);
+  log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
+  return { flags, appOut, blankOut, appBuild, blankBuild };
+}
+
+async function progressFigures(tmp) {
+  log(`${PROGRESS_REPORTS} progress reports under jest`);
+  const progressOut = path.join(tmp, 'progress.json');
+  await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci'], {
+    env: { ...process.env, BENCH_PROGRESS_OUT: progressOut, BENCH_PROGRESS_REPORTS: String(PROGRESS_REPORTS) },
+  });
+  return JSON.parse(fs.readFileSync(progressOut, 'utf8'));
+}
+
+// Everything timed in chromium: bytes fetched, cold starts, the slow page, the records.
+async function browserFigures(appServer, blankServer) {
+  // Loopback only: any other name fails to resolve.
+  const launchOptions = await chromiumLaunchOptions(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']);
+  const browser = await chromium.launch(launchOptions);
+  try {
+    log(`chromium ${browser.version()}: ${RUNS} cold starts each, alternating, at full speed and at ${SLOW_CPU}× slower CPU`);
+    // One start each that counts the bytes, so neither timed side pays for the browser's first page.
+    const appFetch = await oneRun(browser, appServer.origin, { text: HOME_TEXT, fetched: true });
+    const blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
+    const fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
+    const slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
+    log(`a slow portal page, ${RUNS} taps in the app and ${RUNS} browser tabs of it, in turn`);
+    const readable = await timeReadablePage(browser, appServer, RUNS);
+    log(`records: ${RUNS} saves of a 300 KB page, ${RUNS} offline openings, the list with 500 records and with none`);
+    const records = await timeRecords(browser, appServer.origin, RUNS);
+    return { executablePath: launchOptions.executablePath, appFetch, blankFetch, fast, slow, readable, records };
+  } finally {
+    await browser.close();
+  }
+}
+
+function sizeRows(appSize, blankSize, { appFetch, blankFetch }) {
+  return [
+    ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
+    ['Android exported assets (bytes)', bytes(appSize.assetBytes), bytes(blankSize.assetBytes), ratio(appSize.assetBytes, blankSize.assetBytes)],
+    ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
+    ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
+    ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
+    ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
+    ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
+  ];
+}
+
+function timingRows({ fast, slow }, progress) {
+  const timing = (label, runs, key, blankKey = key) => {
+    const app = runs.appRuns.map((r) => r[key]);
+    const blank = runs.blankRuns.map((r) => r[blankKey]);
+    return [label, spread(app), spread(blank), ratio(median(app), median(blank))];
+  };
+  return [
+    timing(`Navigation to home grid shown (blank: its text), min / median / max of ${RUNS} (ms)`, fast, 'home'),
+    timing('Navigation to first contentful paint (ms)', fast, 'fcp'),
+    timing(`Home grid shown, CPU ${SLOW_CPU}× slower (ms)`, slow, 'home'),
+    timing(`First contentful paint, CPU ${SLOW_CPU}× slower (ms)`, slow, 'fcp'),
+    ['Tap on a tile to viewer title shown (ms)', spread(fast.appRuns.map((r) => r.tap)), '–', '–'],
+    [`Web view renders over ${progress.reports} progress reports`, `${progress.renders} (mounted ${progress.mounts}×)`, '–', '–'],
+    ['Time per progress report, median / max (ms)', `${ms(progress.medianMs, 3)} / ${ms(progress.maxMs, 3)}`, '–', '–'],
+  ];
+}
+
+const markdown = (header, rows) => [header, header.replace(/[^|]+/g, (c, i) => (i === 1 ? '---' : '---:')), ...rows.map((r) => `| ${r.join(' | ')} |`)].join('\n');
+
+function readableTable(readable) {
+  return markdown(
+    `| Slow portal page: document after 1 s, then | App: tap to readable page, min / median / max of ${RUNS} (ms) | Browser tab: DOMContentLoaded (ms) | App / tab, medians | Browser tab: load (ms) |`,
+    readable.map((r) => [r.name, spread(r.app), spread(r.tab), ratio(median(r.app), median(r.tab)), r.tabLoad ? spread(r.tabLoad) : 'never']),
+  );
+}
+
+function recordsTable({ saves, opens, list500, listEmpty }) {
+  const listGoal = 1.2 * median(listEmpty) + 100;
+  return markdown(`| My records, web preview | min / median / max of ${RUNS} (ms) | Goal (ms) |`, [
+    ['Save a 300 KB portal page with 10 own pictures: tap to message', spread(saves), '≤ 300'],
+    ['Open a saved record offline: tap on its row to its text', spread(opens), '≤ 200'],
+    ['List of 500 records: tap on "My records" to the first row', spread(list500), `≤ ${ms(listGoal)} (1.2 × empty + 100)`],
+    ['List with no records: tap to the empty view', spread(listEmpty), '–'],
+  ]);
+}
+
 async function main() {
   const writeReadme = process.argv.includes('--readme');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
-  const appOut = path.join(tmp, 'app');
-  const blankOut = path.join(tmp, 'blank');
   // Servers first: the app's portal hosts must name the server's port at build time,
   // so its viewer frames load same-origin stand-in pages and nothing leaves the machine.
-  const appServer = await startFixtureServer({ exportDir: appOut });
-  const blankServer = await startFixtureServer({ exportDir: blankOut });
+  const appServer = await startFixtureServer({ exportDir: path.join(tmp, 'app') });
+  const blankServer = await startFixtureServer({ exportDir: path.join(tmp, 'blank') });
   try {
-    const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
-    log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
-    const [appBuild, blankBuild] = await Promise.all([
-      exportApp({
-        cwd: ROOT,
-        outDir: appOut,
-        cacheDir: path.join(tmp, 'cache-app'),
-        extraEnv: hostVariables(appServer.port),
-      }),
-      exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
-    ]);
-    log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
-    const appSize = weigh(appOut, ROOT);
-    const blankSize = weigh(blankOut, BLANK);
+    const built = await buildApps(tmp, appServer);
+    const appSize = weigh(built.appOut, ROOT);
+    const blankSize = weigh(built.blankOut, BLANK);
     const extraRows = [];
-    for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut, blankOut, tmp })));
+    for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut: built.appOut, blankOut: built.blankOut, tmp })));
+    const progress = await progressFigures(tmp);
+    const browser = await browserFigures(appServer, blankServer);
 
-    log(`${PROGRESS_REPORTS} progress reports under jest`);
-    const progressOut = path.join(tmp, 'progress.json');
-    await run('npx', ['jest', '-c', 'bench/jest.config.js', '--ci'], {
-      env: { ...process.env, BENCH_PROGRESS_OUT: progressOut, BENCH_PROGRESS_REPORTS: String(PROGRESS_REPORTS) },
-    });
-    const progress = JSON.parse(fs.readFileSync(progressOut, 'utf8'));
-
-    // Loopback only: any other name fails to resolve.
-    const launchOptions = await chromiumLaunchOptions(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']);
-    const browser = await chromium.launch(launchOptions);
-    let fast;
-    let slow;
-    let readable;
-    let appFetch;
-    let blankFetch;
-    try {
-      log(`chromium ${browser.version()}: ${RUNS} cold starts each, alternating, at full speed and at ${SLOW_CPU}× slower CPU`);
-      // One start each that counts the bytes, so neither timed side pays for the browser's first page.
-      appFetch = await oneRun(browser, appServer.origin, { text: HOME_TEXT, fetched: true });
-      blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
-      fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
-      slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
-      log(`a slow portal page, ${RUNS} taps in the app and ${RUNS} browser tabs of it, in turn`);
-      readable = await timeReadablePage(browser, appServer, RUNS);
-    } finally {
-      await browser.close();
-    }
-
-    const timing = (label, runs, key, blankKey = key) => {
-      const app = runs.appRuns.map((r) => r[key]);
-      const blank = runs.blankRuns.map((r) => r[blankKey]);
-      return [label, spread(app), spread(blank), ratio(median(app), median(blank))];
-    };
-    const cpus = os.cpus().length;
-    const date = new Date().toISOString().slice(0, 10);
-    const rows = [
-      ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
-      [
-        'Android exported assets (bytes)',
-        bytes(appSize.assetBytes),
-        bytes(blankSize.assetBytes),
-        ratio(appSize.assetBytes, blankSize.assetBytes),
-      ],
-      ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
-      ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
-      ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
-      ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
-      ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
-      ...extraRows,
-      timing(`Navigation to home grid shown (blank: its text), min / median / max of ${RUNS} (ms)`, fast, 'home'),
-      timing('Navigation to first contentful paint (ms)', fast, 'fcp'),
-      timing(`Home grid shown, CPU ${SLOW_CPU}× slower (ms)`, slow, 'home'),
-      timing(`First contentful paint, CPU ${SLOW_CPU}× slower (ms)`, slow, 'fcp'),
-      ['Tap on a tile to viewer title shown (ms)', spread(fast.appRuns.map((r) => r.tap)), '–', '–'],
-      [
-        `Web view renders over ${progress.reports} progress reports`,
-        `${progress.renders} (mounted ${progress.mounts}×)`,
-        '–',
-        '–',
-      ],
-      ['Time per progress report, median / max (ms)', `${ms(progress.medianMs, 3)} / ${ms(progress.maxMs, 3)}`, '–', '–'],
-    ];
-    const table = [
-      '| Measure | App | Blank app | App / blank |',
-      '|---|---:|---:|---:|',
-      ...rows.map((r) => `| ${r.join(' | ')} |`),
-    ].join('\n');
-    const readableTable = [
-      `| Slow portal page: document after 1 s, then | App: tap to readable page, min / median / max of ${RUNS} (ms) | Browser tab: DOMContentLoaded (ms) | App / tab, medians | Browser tab: load (ms) |`,
-      '|---|---:|---:|---:|---:|',
-      ...readable.map(
-        (r) =>
-          `| ${r.name} | ${spread(r.app)} | ${spread(r.tab)} | ${ratio(median(r.app), median(r.tab))} | ${r.tabLoad ? spread(r.tabLoad) : 'never'} |`,
-      ),
-    ].join('\n');
+    const rows = [...sizeRows(appSize, blankSize, browser), ...extraRows, ...timingRows(browser, progress)];
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
-      `Measured ${date} on ${cpus} CPUs (chromium ${launchOptions.executablePath}, Node ${process.version}); ` +
-        `both apps built with ${flags.join(' ')}.`,
+      `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} CPUs (chromium ${browser.executablePath}, Node ${process.version}); ` +
+        `both apps built with ${built.flags.join(' ')}.`,
       '',
-      table,
+      markdown('| Measure | App | Blank app | App / blank |', rows),
       '',
-      readableTable,
+      readableTable(browser.readable),
+      '',
+      recordsTable(browser.records),
       '',
       `Android assets of the app: ${assetList(appSize)}. Of the blank app: ${assetList(blankSize)}.`,
     ].join('\n');
     process.stdout.write(block + '\n\n');
     process.stdout.write(
-      `builds ${appBuild.seconds.toFixed(0)} s (app) / ${blankBuild.seconds.toFixed(0)} s (blank) side by side; ` +
+      `builds ${built.appBuild.seconds.toFixed(0)} s (app) / ${built.blankBuild.seconds.toFixed(0)} s (blank) side by side; ` +
         `whole run ${((performance.now() - started) / 1000).toFixed(0)} s.\n`,
     );
     if (writeReadme) {

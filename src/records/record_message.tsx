@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 16,
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 160, paddingVertical: 12 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingVertical: 12 },
   text: { color: palette.white, fontSize: 15 },
   target: { minHeight: 48 },
   close: { width: 48, height: 48, margin: 0 },
