@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, TouchableRipple } from 'react-native-paper';
-// The row and its icon alone (see src/types/paper_list.d.ts).
+// The row and its icon alone (see src/types/paper_parts.d.ts).
 import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 

@@ -9,7 +9,9 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { Dialog, Surface, useTheme } from 'react-native-paper';
+import { Surface, useTheme } from 'react-native-paper';
+import DialogActions from 'react-native-paper/lib/module/components/Dialog/DialogActions';
+import DialogContent from 'react-native-paper/lib/module/components/Dialog/DialogContent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FocusTarget } from '../focus/focus_types';
@@ -111,9 +113,9 @@ export function ModalDialog({
             {title}
           </Text>
           <ScrollView style={styles.body} {...bodyFocus}>
-            <Dialog.Content>{children}</Dialog.Content>
+            <DialogContent>{children}</DialogContent>
           </ScrollView>
-          <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+          <DialogActions style={styles.actions}>{actions}</DialogActions>
         </Surface>
       </View>
     </ModalLayer>
