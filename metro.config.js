@@ -18,6 +18,12 @@ const standIns = [
     request: './themes/v2/colors',
     file: standIn('paper_shadow_colors.ts'),
   },
+  // The web's animation object brings animated lists, and with them list virtualisation.
+  {
+    from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    request: '../../vendor/react-native/Animated/Animated',
+    file: standIn('animated.web.ts'),
+  },
 ];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
