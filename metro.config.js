@@ -1,10 +1,12 @@
-// Expo's defaults, with a few modules answered by our own stand-ins (src/stand_ins/),
-// each where a library brings far more than it uses.
+// Expo's defaults, with a few modules answered by our own stand-ins (src/stand_ins/) or
+// by another copy, each where a library brings far more than it uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
+// The copy of react-is that navigation loads.
+const navigationReactIs = require.resolve('react-is', { paths: [path.dirname(require.resolve('@react-navigation/core'))] });
 
 // `from`, where given, is the one importing file (by the end of its path) the request is
 // answered for; without it, every importer gets the stand-in.
@@ -23,6 +25,13 @@ const standIns = [
     from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
     request: '../../vendor/react-native/Animated/Animated',
     file: standIn('animated.web.ts'),
+  },
+  // The toolkit's theming hoists statics with an older copy of react-is of its own, for
+  // three members that navigation's copy has alike.
+  {
+    from: path.join('hoist-non-react-statics', 'dist', 'hoist-non-react-statics.cjs.js'),
+    request: 'react-is',
+    file: navigationReactIs,
   },
 ];
 
