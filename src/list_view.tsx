@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, TouchableRipple } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
 // The row and its icon alone (see src/types/paper_parts.d.ts).
 import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
+import { Appbar } from './components/app_bar';
 import { AppBarBack } from './components/app_bar_back';
 import { Card } from './components/card';
 import { languageProps } from './text/language';

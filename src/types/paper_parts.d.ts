@@ -1,6 +1,6 @@
 // Parts of the toolkit imported from their own files: its namespaces bring all their
 // members along (`List` the accordion, section and subheader; `Dialog` its modal, title,
-// icon and scroll area).
+// icon and scroll area; `Appbar` its back action).
 declare module 'react-native-paper/lib/module/components/List/ListItem' {
   export { default } from 'react-native-paper/lib/typescript/components/List/ListItem';
 }
@@ -15,6 +15,18 @@ declare module 'react-native-paper/lib/module/components/Dialog/DialogContent' {
 
 declare module 'react-native-paper/lib/module/components/Dialog/DialogActions' {
   export { default } from 'react-native-paper/lib/typescript/components/Dialog/DialogActions';
+}
+
+declare module 'react-native-paper/lib/module/components/Appbar/AppbarAction' {
+  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarAction';
+}
+
+declare module 'react-native-paper/lib/module/components/Appbar/AppbarContent' {
+  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarContent';
+}
+
+declare module 'react-native-paper/lib/module/components/Appbar/AppbarHeader' {
+  export { default } from 'react-native-paper/lib/typescript/components/Appbar/AppbarHeader';
 }
 
 // The toolkit's old palette, which src/stand_ins/paper_shadow_colors.ts reads from its own file.
