@@ -1,5 +1,13 @@
 import { isRecordId, newRecordId, parseRecordMeta, utf8Length } from './record_document';
-import { asRecordError, RecordError, recordSizeLimit, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
+import {
+  asRecordError,
+  RecordError,
+  recordSizeLimit,
+  type RecordDocument,
+  type RecordDraft,
+  type RecordStore,
+  type SavedRecord,
+} from './record_types';
 
 // Records in the web preview, in the browser's IndexedDB: two object stores written in one
 // transaction, so a save or a delete is all there or not at all. `meta` is the list (each
@@ -43,17 +51,69 @@ function browserEstimate(): Promise<Quota> {
   return storage?.estimate ? storage.estimate() : Promise.resolve({});
 }
 
-export function createIdbRecordStore({
-  factory = globalThis.indexedDB,
-  name = 'records',
-  now = Date.now,
-  estimate = browserEstimate,
-}: Options = {}): RecordStore {
-  let opening: Promise<IDBDatabase> | null = null;
-  function database(): Promise<IDBDatabase> {
-    opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!factory) return reject(new RecordError('storage'));
-      const request = factory.open(name, 1);
+/** The records in one IndexedDB database, kept as described above. */
+class IdbRecordStore implements RecordStore {
+  private opening: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly factory: IDBFactory | undefined,
+    private readonly name: string,
+    private readonly now: () => number,
+    private readonly estimate: () => Promise<Quota>,
+  ) {}
+
+  async list(): Promise<SavedRecord[]> {
+    return (await this.load()).sort(newestFirst);
+  }
+
+  async save(draft: RecordDraft): Promise<SavedRecord> {
+    const size = utf8Length(draft.html);
+    if (size > recordSizeLimit) throw new RecordError('too-large');
+    const savedAt = this.now();
+    const record: SavedRecord = {
+      id: newRecordId(savedAt),
+      title: draft.title,
+      address: draft.address,
+      savedAt,
+      size,
+      service: draft.service,
+    };
+    await this.ensureSpace(size + utf8Length(JSON.stringify(record)) * 2);
+    await this.transact('readwrite', async (meta, documents) => {
+      const stored: StoredDocument = { id: record.id, record, html: draft.html };
+      documents.add(stored);
+      meta.add(record);
+    });
+    return record;
+  }
+
+  async read(id: string): Promise<RecordDocument> {
+    if (!isRecordId(id)) throw new RecordError('missing');
+    const stored = (await this.transact('readonly', (_meta, documents) => requested(documents.get(id)))) as
+      | Partial<StoredDocument>
+      | undefined;
+    if (stored === undefined) throw new RecordError('missing');
+    const record = parseRecordMeta(stored.record);
+    if (!record || record.id !== id || typeof stored.html !== 'string') throw new RecordError('storage');
+    return { record, html: stored.html };
+  }
+
+  async remove(id: string): Promise<void> {
+    if (!isRecordId(id)) return;
+    await this.transact('readwrite', async (meta, documents) => {
+      documents.delete(id);
+      meta.delete(id);
+    });
+  }
+
+  async totalSize(): Promise<number> {
+    return (await this.load()).reduce((sum, record) => sum + record.size, 0);
+  }
+
+  private database(): Promise<IDBDatabase> {
+    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (!this.factory) return reject(new RecordError('storage'));
+      const request = this.factory.open(this.name, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(metaStore, { keyPath: 'id' });
         request.result.createObjectStore(documentStore, { keyPath: 'id' });
@@ -61,15 +121,18 @@ export function createIdbRecordStore({
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     }).catch((error: unknown) => {
-      opening = null;
+      this.opening = null;
       throw asRecordError(error);
     });
-    return opening;
+    return this.opening;
   }
 
   // Runs `work` in one transaction and settles once it is committed.
-  async function transact<T>(mode: IDBTransactionMode, work: (meta: IDBObjectStore, documents: IDBObjectStore) => Promise<T>): Promise<T> {
-    const db = await database();
+  private async transact<T>(
+    mode: IDBTransactionMode,
+    work: (meta: IDBObjectStore, documents: IDBObjectStore) => Promise<T>,
+  ): Promise<T> {
+    const db = await this.database();
     try {
       const transaction = db.transaction([metaStore, documentStore], mode);
       const done = committed(transaction);
@@ -93,35 +156,21 @@ export function createIdbRecordStore({
 
   // The list, kept true to the documents: an entry without its document goes, a document
   // without a (readable) entry gets one from its own metadata.
-  async function load(): Promise<SavedRecord[]> {
-    const { entries, ids } = await transact('readonly', async (meta, documents) => ({
+  private async load(): Promise<SavedRecord[]> {
+    const { entries, ids } = await this.transact('readonly', async (meta, documents) => ({
       entries: await requested(meta.getAll()),
       ids: await requested(documents.getAllKeys()),
     }));
     const held = new Set(ids.map(String));
     const records = entries.map(parseRecordMeta).filter((r): r is SavedRecord => r !== null && held.has(r.id));
     if (records.length === entries.length && records.length === held.size) return records;
-    return transact('readwrite', async (meta, documents) => {
-      await requested(meta.clear());
-      const rebuilt: SavedRecord[] = [];
-      for (const id of held) {
-        const stored = (await requested(documents.get(id))) as Partial<StoredDocument> | undefined;
-        const record = parseRecordMeta(stored?.record);
-        if (record && record.id === id && typeof stored?.html === 'string') {
-          rebuilt.push(record);
-          meta.put(record);
-        } else {
-          console.log('Record not readable, left out: ' + id);
-        }
-      }
-      return rebuilt;
-    });
+    return this.transact('readwrite', (meta, documents) => rebuildList(held, meta, documents));
   }
 
-  async function ensureSpace(bytes: number): Promise<void> {
+  private async ensureSpace(bytes: number): Promise<void> {
     let room: Quota = {};
     try {
-      room = await estimate();
+      room = await this.estimate();
     } catch {
       // No estimate: the write itself will say.
     }
@@ -129,48 +178,30 @@ export function createIdbRecordStore({
       throw new RecordError('disk-full');
     }
   }
+}
 
-  return {
-    list: async () => (await load()).sort(newestFirst),
+// The list made again from the documents' own metadata.
+async function rebuildList(held: Set<string>, meta: IDBObjectStore, documents: IDBObjectStore): Promise<SavedRecord[]> {
+  await requested(meta.clear());
+  const rebuilt: SavedRecord[] = [];
+  for (const id of held) {
+    const stored = (await requested(documents.get(id))) as Partial<StoredDocument> | undefined;
+    const record = parseRecordMeta(stored?.record);
+    if (record && record.id === id && typeof stored?.html === 'string') {
+      rebuilt.push(record);
+      meta.put(record);
+    } else {
+      console.log('Record not readable, left out: ' + id);
+    }
+  }
+  return rebuilt;
+}
 
-    async save(draft: RecordDraft) {
-      const size = utf8Length(draft.html);
-      if (size > recordSizeLimit) throw new RecordError('too-large');
-      const savedAt = now();
-      const record: SavedRecord = {
-        id: newRecordId(savedAt),
-        title: draft.title,
-        address: draft.address,
-        savedAt,
-        size,
-        service: draft.service,
-      };
-      await ensureSpace(size + utf8Length(JSON.stringify(record)) * 2);
-      await transact('readwrite', async (meta, documents) => {
-        const stored: StoredDocument = { id: record.id, record, html: draft.html };
-        documents.add(stored);
-        meta.add(record);
-      });
-      return record;
-    },
-
-    async read(id: string) {
-      if (!isRecordId(id)) throw new RecordError('missing');
-      const stored = (await transact('readonly', (_meta, documents) => requested(documents.get(id)))) as Partial<StoredDocument> | undefined;
-      if (stored === undefined) throw new RecordError('missing');
-      const record = parseRecordMeta(stored.record);
-      if (!record || record.id !== id || typeof stored.html !== 'string') throw new RecordError('storage');
-      return { record, html: stored.html };
-    },
-
-    async remove(id: string) {
-      if (!isRecordId(id)) return;
-      await transact('readwrite', async (meta, documents) => {
-        documents.delete(id);
-        meta.delete(id);
-      });
-    },
-
-    totalSize: async () => (await load()).reduce((sum, record) => sum + record.size, 0),
-  };
+export function createIdbRecordStore({
+  factory = globalThis.indexedDB,
+  name = 'records',
+  now = Date.now,
+  estimate = browserEstimate,
+}: Options = {}): RecordStore {
+  return new IdbRecordStore(factory, name, now, estimate);
 }
