@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './components/app_bar';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import { usePrivacyOptions } from './ads/privacy_options';
