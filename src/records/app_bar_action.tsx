@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { Appbar } from '../components/app_bar';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
 
