@@ -59,7 +59,7 @@ export function listRows(host) {
   ];
 }
 
-export const menuLabels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'];
+export const menuLabels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records'];
 
 export const privacyPage = (host) => ({
   title: 'privacy policy Page',

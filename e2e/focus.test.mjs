@@ -94,13 +94,13 @@ test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the
     await press(s, 'Tab');
     forth.push((await focused(s)).name);
   }
-  expect(forth).toEqual(['About Us', 'Disclimer', 'Contact Us', 'Privacy Policy', 'About Us']);
+  expect(forth).toEqual(['About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'Privacy Policy']);
   const back = [];
   for (let i = 0; i < 3; i += 1) {
     await press(s, 'Shift+Tab');
     back.push((await focused(s)).name);
   }
-  expect(back).toEqual(['Privacy Policy', 'Contact Us', 'Disclimer']);
+  expect(back).toEqual(['मेरे रिकॉर्ड / My records', 'Contact Us', 'Disclimer']);
   await assertFocus(s, 'menuitem', 'Disclimer', 'after Shift+Tab');
 
   const names = await readable(s);
@@ -123,7 +123,8 @@ for (const key of ['Enter', 'Space']) {
     await assertFocus(s, 'heading', 'Contact Us', `once ${key} showed the notice`);
     await press(s, 'Escape');
     await assertFocus(s, 'menuitem', 'Contact Us', 'after Escape closed the notice');
-    await press(s, 'Tab');
+    // Past "My records", round to the first entry.
+    await press(s, 'Tab', 2);
     await press(s, key);
     await s.page.getByRole('heading', { name: 'privacy policy Page', exact: true }).waitFor();
     await closeAdByKeyboard(s);
@@ -173,8 +174,8 @@ test('Escape closes the layer on top however often notices were shown, and the n
       if (round === 1) await press(s, 'Enter');
       await assertFocus(s, 'menuitem', label, `notice closed, round ${round}`);
     }
-    // Round past Privacy Policy to About Us again.
-    await press(s, 'Tab');
+    // Round past My records and Privacy Policy to About Us again.
+    await press(s, 'Tab', 2);
   }
   await press(s, 'Escape');
   await assertFocus(s, 'button', 'Show menu', 'menu closed');

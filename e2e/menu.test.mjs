@@ -24,14 +24,14 @@ async function assertMenuOpen(s, when) {
   }
   expect([...tops].sort((a, b) => a - b), `entries in order ${when}`).toEqual(tops);
   // The web preview has no consent module that could ask for privacy options.
-  await expect(s.page.getByRole('menuitem'), `only the four entries ${when}`).toHaveCount(menuLabels.length);
+  await expect(s.page.getByRole('menuitem'), `only the fixed entries ${when}`).toHaveCount(menuLabels.length);
 }
 
 async function assertMenuClosed(s, when) {
   for (const label of menuLabels) expect(await entry(s, label).isVisible(), `"${label}" hidden ${when}`).toBe(false);
 }
 
-test('the menu button opens four entries; a tap outside closes the menu', async ({ app: s }) => {
+test('the menu button opens its five entries; a tap outside closes the menu', async ({ app: s }) => {
   await openMenu(s);
   await assertMenuOpen(s, 'after opening');
   await s.screenshot('menu');

@@ -224,6 +224,8 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
 
   await app.page.goto('/records');
   await focusOn(app, 'Back');
+  // The rows come once the list has been read.
+  await expect(row(app, TITLE)).toBeVisible();
   await app.page.keyboard.press('Tab');
   await expect.poll(() => focused(app).then((f) => f.name)).toMatch(new RegExp(`^${TITLE} `));
   await app.page.keyboard.press('Enter');
