@@ -1,46 +1,32 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { usePrivacyOptions } from './ads/privacy_options';
 import type { Tap } from './components/tap_catcher';
 import { useScreenFocus } from './focus/use_screen_focus';
 import { FbAd, FbAds } from './facebook_ads';
-import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { Dailog } from './home/dailog';
 import { ExitConfirmation } from './home/exit_confirmation';
-import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
-import { OverflowMenu, OverflowMenuButton, type MenuEntry } from './home/overflow_menu';
-import { SamagraCard } from './home/samagra_card';
+import type { Notice } from './home/notices';
+import { OverflowMenu, OverflowMenuButton } from './home/overflow_menu';
+import { ServiceGrid } from './home/service_grid';
+import { UnofficialLine } from './home/unofficial_line';
 import { useHomeBack } from './home/use_home_back';
+import { useMenuEntries } from './home/use_menu_entries';
 import { useNoticeDialog } from './home/use_notice_dialog';
-import { pushDestination } from './navigation';
 import { palette } from './palette';
 import type { FocusTarget } from './focus/focus_types';
 
-const gridInset = 10;
-const columnGap = 5;
-const rowGap = 3;
-const columns = 3;
-
-// Explicit rows: wrapping by width could break a row on a rounding error.
-const gridRows = Array.from({ length: Math.ceil(homeCatalogue.length / columns) }, (_, i) =>
-  homeCatalogue.slice(i * columns, (i + 1) * columns),
-);
-
 export function Homepage() {
-  const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const noticeDialog = useNoticeDialog();
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
   useInterstitialCycle(FbAds.interstitalAdID);
-  const openPrivacyOptions = usePrivacyOptions();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const askExit = useCallback(() => setExitAsked(true), []);
   useHomeBack(menuOpen, closeMenu, askExit);
@@ -59,26 +45,7 @@ export function Homepage() {
     [showNotice],
   );
 
-  const menuEntries = useMemo<MenuEntry[]>(() => {
-    const show = (n: Notice) => (control: FocusTarget | null, tap?: Tap) => showNoticeFrom(n, control, tap);
-    return [
-      {
-        label: 'Privacy Policy',
-        action: (control) => {
-          opened(control);
-          navigation.dispatch(pushDestination(privacyPolicyPage));
-        },
-      },
-      { label: 'About Us', action: show(aboutUsNotice) },
-      { label: 'Disclimer', action: show(disclaimerNotice) },
-      { label: 'Contact Us', action: show(contactUsNotice) },
-      // Where the ad network's consent module asks for it, a way to change the consent given.
-      ...(openPrivacyOptions ? [{ label: 'Privacy options', action: openPrivacyOptions }] : []),
-    ];
-  }, [navigation, showNoticeFrom, opened, openPrivacyOptions]);
-
-  const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
-  const cellHeight = (cellWidth * 6) / 5;
+  const menuEntries = useMenuEntries(opened, showNoticeFrom);
 
   return (
     <View style={styles.screen}>
@@ -93,25 +60,9 @@ export function Homepage() {
           <OverflowMenuButton anchor={menuButton} dots={dots} expanded={menuOpen} onOpen={() => setMenuOpen(true)} />
         </Appbar.Header>
         <ScrollView style={styles.body}>
-          <View style={styles.gridInsets}>
-            <View testID="service-grid" style={styles.grid}>
-              {gridRows.map((row) => (
-                <View key={row[0].imageAsset} style={styles.row}>
-                  {row.map((tile) => (
-                    <View key={tile.imageAsset} style={{ width: cellWidth, height: cellHeight }}>
-                      <SamagraCard
-                        caption={tile.caption}
-                        imageAsset={tile.imageAsset}
-                        subtitle={tile.subtitle}
-                        destination={tile.destination}
-                        onOpen={opened}
-                      />
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </View>
-          </View>
+          <ServiceGrid onOpen={opened} />
+          {/* Under the grid and apart from the strip, so no tap meant for a tile lands on the ad. */}
+          <UnofficialLine />
           <FbAd />
         </ScrollView>
       </View>
@@ -152,7 +103,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
-  gridInsets: { padding: gridInset },
-  grid: { rowGap },
-  row: { flexDirection: 'row', columnGap },
 });

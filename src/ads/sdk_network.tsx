@@ -15,6 +15,7 @@ import type { ReactElement } from 'react';
 import mobileAds, {
   InterstitialAd,
   NativeAd,
+  NativeAdChoicesPlacement,
   NativeAdEventType,
   NativeAdView,
   NativeAsset,
@@ -238,7 +239,8 @@ function useSdkNativeAd(placementId: string, ready: () => Promise<boolean>, list
       ready()
         .then((allowed) => {
           if (!allowed) throw adError('no-consent', 'Ads may not be requested');
-          return NativeAd.createForAdRequest(placementId);
+          // Where the strip's template keeps the corner free for it.
+          return NativeAd.createForAdRequest(placementId, { adChoicesPlacement: NativeAdChoicesPlacement.TOP_RIGHT });
         })
         .then((nativeAd) => {
           if (!mounted) {

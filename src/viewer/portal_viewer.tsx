@@ -8,6 +8,7 @@ import { AppBarTitle } from '../components/app_bar_title';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
 import { PageBehindSpinner } from './page_behind_spinner';
+import { PageHostLine } from './page_host_line';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage } from './unreachable_page';
 import { usePortalPage } from './use_portal_page';
@@ -46,6 +47,7 @@ export function PortalViewer({
         <AppBarBack ref={back} color={palette.white} onPress={onBackArrow} />
         <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
+      <PageHostLine address={page.at} />
       <View style={styles.body}>
         {page.failure ? (
           <UnreachablePage reason={page.failure.reason} onTryAgain={onTryAgain} />
