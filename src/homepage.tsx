@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
@@ -12,11 +12,11 @@ import { ExitConfirmation } from './home/exit_confirmation';
 import type { Notice } from './home/notices';
 import { OverflowMenu, OverflowMenuButton } from './home/overflow_menu';
 import { ServiceGrid } from './home/service_grid';
-import { UnofficialLine } from './home/unofficial_line';
 import { useHomeBack } from './home/use_home_back';
 import { useMenuEntries } from './home/use_menu_entries';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { palette } from './palette';
+import { languageProps } from './text/language';
 import type { FocusTarget } from './focus/focus_types';
 
 export function Homepage() {
@@ -98,9 +98,24 @@ export function Homepage() {
   );
 }
 
+const unofficial = ['अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं', 'Unofficial app — not affiliated with any government'] as const;
+
+// Said on the home screen itself, not only behind the menu: the app is nobody's official one.
+function UnofficialLine() {
+  return (
+    <Text testID="unofficial-line" style={styles.unofficial}>
+      <Text {...languageProps(unofficial[0])}>{unofficial[0]}</Text>
+      {' / '}
+      <Text {...languageProps(unofficial[1])}>{unofficial[1]}</Text>
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.homeBackground },
   fill: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
+  // With the grid's inset of 10 above it, the native strip below stands 16 or more off the tiles.
+  unofficial: { color: palette.ink, fontSize: 12, lineHeight: 16, textAlign: 'center', paddingHorizontal: 10, paddingBottom: 10 },
 });

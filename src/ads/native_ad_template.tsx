@@ -156,43 +156,33 @@ function callToAction(settings: Settings, text: string, testID: string, onPress?
 export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
   const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction, adChoices } = props;
   const box = boxStyle(settings, content !== null);
-  const corner = (
-    <View testID={testID + '-ad-choices'} style={styles.adChoices}>
-      {adChoices}
+  const children = (
+    <View style={styles.content}>
+      {content ? (
+        <>
+          <AdHeader settings={settings} content={content} part={part} />
+          <View style={[styles.media, settings.isMediaCover ? styles.mediaCover : styles.mediaContain]}>
+            {content.media}
+          </View>
+          {part(
+            'body',
+            <Text numberOfLines={2} style={[styles.description, { color: colour(settings.descriptionColor, '#000000') }]}>
+              {content.body}
+            </Text>,
+          )}
+          {part('callToAction', callToAction(settings, content.callToAction, testID + '-button', onCallToAction))}
+        </>
+      ) : (
+        <View style={styles.attribution}>
+          <Attribution settings={settings} />
+        </View>
+      )}
+      <View testID={testID + '-ad-choices'} style={styles.adChoices}>
+        {adChoices}
+      </View>
     </View>
   );
-  if (!content) {
-    return (
-      <View testID={testID} style={box}>
-        <View style={styles.content}>
-          <View style={styles.attribution}>
-            <Attribution settings={settings} />
-          </View>
-          {corner}
-        </View>
-      </View>
-    );
-  }
-  return frame({
-    testID,
-    style: box,
-    children: (
-      <View style={styles.content}>
-        <AdHeader settings={settings} content={content} part={part} />
-        <View style={[styles.media, settings.isMediaCover ? styles.mediaCover : styles.mediaContain]}>
-          {content.media}
-        </View>
-        {part(
-          'body',
-          <Text numberOfLines={2} style={[styles.description, { color: colour(settings.descriptionColor, '#000000') }]}>
-            {content.body}
-          </Text>,
-        )}
-        {part('callToAction', callToAction(settings, content.callToAction, testID + '-button', onCallToAction))}
-        {corner}
-      </View>
-    ),
-  });
+  return (content ? frame : plainFrame)({ testID, style: box, children });
 }
 
 const styles = StyleSheet.create({

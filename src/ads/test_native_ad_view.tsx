@@ -16,15 +16,14 @@ const styles = StyleSheet.create({
   icon: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   media: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mediaText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
-  adChoices: { flex: 1, margin: 4, borderRadius: 8, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  adChoicesText: { color: '#2196f3', fontSize: 11, fontWeight: 'bold' },
+  adChoices: { color: '#2196f3', backgroundColor: '#ffffff', fontSize: 11, fontWeight: 'bold', textAlign: 'center', margin: 4, borderRadius: 8, overflow: 'hidden' },
 });
 
 // Where the SDK draws its AdChoices mark over an ad, a stand-in of ours.
 const testAdChoices = (
-  <View accessible accessibilityLabel="AdChoices" style={styles.adChoices}>
-    <Text style={styles.adChoicesText}>i</Text>
-  </View>
+  <Text accessibilityLabel="AdChoices" style={styles.adChoices}>
+    i
+  </Text>
 );
 
 const testContent: NativeAdContent = {

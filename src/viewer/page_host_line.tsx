@@ -1,5 +1,4 @@
-import { StyleSheet, Text as Span, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { displayHost } from '../hosts/host_name';
 import { palette } from '../palette';
@@ -17,14 +16,14 @@ export function PageHostLine({ address }: Props) {
   const portal = isPortalAddress(address);
   return (
     <View style={styles.band}>
-      <Text variant="labelMedium" testID="page-host" style={[styles.line, portal ? styles.portal : styles.warning]}>
+      <Text testID="page-host" style={[styles.line, portal ? styles.portal : styles.warning]}>
         {host}
         {!portal && (
           <>
             {host && ' — '}
-            <Span {...languageProps(notPortal[0])}>{notPortal[0]}</Span>
+            <Text {...languageProps(notPortal[0])}>{notPortal[0]}</Text>
             {' / '}
-            <Span {...languageProps(notPortal[1])}>{notPortal[1]}</Span>
+            <Text {...languageProps(notPortal[1])}>{notPortal[1]}</Text>
           </>
         )}
       </Text>
@@ -36,7 +35,7 @@ const styles = StyleSheet.create({
   // The app bar's red, on under the title, the line in a ground of its own where small text
   // reads (white on the bar's red would not).
   band: { backgroundColor: palette.red, paddingHorizontal: 16, paddingBottom: 4, alignItems: 'flex-start' },
-  line: { borderRadius: 8, overflow: 'hidden', paddingHorizontal: 6 },
+  line: { fontSize: 12, lineHeight: 16, fontWeight: '500', borderRadius: 8, overflow: 'hidden', paddingHorizontal: 6 },
   portal: { backgroundColor: palette.hostLine, color: palette.white },
   warning: { backgroundColor: palette.warning, color: palette.ink },
 });

@@ -1,7 +1,7 @@
 // The scripts the phone layer sends into its web view. Texts travel as JSON data, never as
 // script text.
 
-import { portalStylesheetScript } from '../portal_stylesheet';
+import { portalStylesheetScript } from '../page_trim_stylesheet';
 import { readableKey } from './page_messages';
 
 // Into whatever document the view shows when the script arrives: the page decides.

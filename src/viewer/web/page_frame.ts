@@ -1,4 +1,4 @@
-import { portalStylesheetScript } from '../portal_stylesheet';
+import { portalStylesheetScript } from '../page_trim_stylesheet';
 import type { WebViewHandle } from '../web_view_layer_types';
 
 /** The frame the web preview shows pages in, and the page in it when the app may read it. */
