@@ -64,6 +64,17 @@ async function assertTrimmed(s, path, when) {
   expect(shown.chrome.length).toBe(5);
 }
 
+/** Holds the answers to `glob` back until the returned function lets them through. */
+async function holdBack(page, glob) {
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Follows a link in the shown page and waits for the new page to start loading. */
 async function follow(s, link) {
   await s.page.frameLocator('iframe:visible').locator(link).click();
@@ -71,13 +82,10 @@ async function follow(s, link) {
 
 test('a portal page loads behind the spinner and shows trimmed, load after load', async ({ app: s }) => {
   const { page } = s;
-  // Hold the first page back so that its loading can be seen.
-  let release;
-  const held = new Promise((r) => (release = r));
-  await page.route('**/Vellora/ViewJamabandi', async (route) => {
-    await held;
-    await route.continue();
-  });
+  // Hold the first page and the slow one back so that their loading can be seen, however
+  // long the looks at it take on a busy machine.
+  const release = await holdBack(page, '**/Vellora/ViewJamabandi');
+  const releaseSlow = await holdBack(page, '**/portal/slow');
   await s.openHome();
   await s.openTile(jamabandi);
   await assertLoading(s, 'while the first page loads');
@@ -93,6 +101,7 @@ test('a portal page loads behind the spinner and shows trimmed, load after load'
   await follow(s, '#slow-link');
   await assertLoading(s, 'while a followed link loads');
   await s.screenshot('viewer-link-loading');
+  releaseSlow();
   await assertShown(s, 'after the slow page');
   await assertTrimmed(s, '/portal/slow', 'after the slow page');
 
@@ -156,8 +165,10 @@ test("the website screen shows the portal's home page untrimmed", async ({ app: 
   await untrimmed('/Vellora/Default', 'after the home page');
   await s.screenshot('website-untrimmed');
 
+  const releaseSlow = await holdBack(page, '**/portal/slow');
   await follow(s, '#slow-link');
   await assertLoading(s, 'while a followed link loads');
+  releaseSlow();
   await assertShown(s, 'after the slow page');
   await untrimmed('/portal/slow', 'after the slow page');
 });
