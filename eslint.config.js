@@ -18,6 +18,15 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // The web bundle's animation object has no animated lists (src/stand_ins/animated.web.ts).
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'SectionList'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: 'The web bundle has no animated lists: use Animated.createAnimatedComponent on the list.',
+        })),
+      ],
     },
   },
 ]);

@@ -1,14 +1,48 @@
-// Expo's defaults, with one substitution: the `color` package, which the toolkit and
-// navigation import for a few blends, resolves to our small stand-in.
+// Expo's defaults, with a few modules answered by our own stand-ins (src/stand_ins/) or
+// by another copy, each where a library brings far more than it uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const colorStandIn = path.join(__dirname, 'src', 'stand_ins', 'color.ts');
+const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
+// The copy of react-is that navigation loads.
+const navigationReactIs = require.resolve('react-is', { paths: [path.dirname(require.resolve('@react-navigation/core'))] });
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color'
-    ? { type: 'sourceFile', filePath: colorStandIn }
+// `from`, where given, is the one importing file (by the end of its path) the request is
+// answered for; without it, every importer gets the stand-in.
+const standIns = [
+  // The toolkit and navigation import the `color` package for a few blends.
+  { request: 'color', file: standIn('color.ts') },
+  // The toolkit's shadows read one colour of its old palette through a namespace import,
+  // which keeps the whole table of some 250 colours in the bundle.
+  {
+    from: path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+    request: './themes/v2/colors',
+    file: standIn('paper_shadow_colors.ts'),
+  },
+  // The web's animation object brings animated lists, and with them list virtualisation.
+  {
+    from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
+    request: '../../vendor/react-native/Animated/Animated',
+    file: standIn('animated.web.ts'),
+  },
+  // The toolkit's theming hoists statics with an older copy of react-is of its own, for
+  // three members that navigation's copy has alike.
+  {
+    from: path.join('hoist-non-react-statics', 'dist', 'hoist-non-react-statics.cjs.js'),
+    request: 'react-is',
+    file: navigationReactIs,
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const found = standIns.find(
+    ({ from, request }) =>
+      request === moduleName && (from === undefined || context.originModulePath.endsWith(path.sep + from)),
+  );
+  return found
+    ? { type: 'sourceFile', filePath: found.file }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

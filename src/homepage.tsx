@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './components/app_bar';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import type { Tap } from './components/tap_catcher';

@@ -1,11 +1,13 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Card, TouchableRipple } from 'react-native-paper';
-// The row and its icon alone (see src/types/paper_list.d.ts).
+import { TouchableRipple } from 'react-native-paper';
+// The row and its icon alone (see src/types/paper_parts.d.ts).
 import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
 import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
+import { Appbar } from './components/app_bar';
 import { AppBarBack } from './components/app_bar_back';
+import { Card } from './components/card';
 import { languageProps } from './text/language';
 import { useScreenFocus } from './focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from './navigation';

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Platform, StyleSheet, type View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './app_bar';
 
 type Props = {
   // Unset: the toolkit's colour for a leading app-bar icon.

@@ -9,7 +9,9 @@ import {
   View,
   type TextStyle,
 } from 'react-native';
-import { Dialog, Surface, useTheme } from 'react-native-paper';
+import { Surface, useTheme } from 'react-native-paper';
+import DialogActions from 'react-native-paper/lib/module/components/Dialog/DialogActions';
+import DialogContent from 'react-native-paper/lib/module/components/Dialog/DialogContent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FocusTarget } from '../focus/focus_types';
@@ -41,6 +43,27 @@ const tapSlop = 24;
 // Android's dialog keeps clear of the status and navigation bars.
 const verticalMargin = Platform.OS === 'android' ? 44 : 24;
 
+// The second tap of a double tap that opened the dialog lands on its backdrop, where
+// the first one was: while the dialog comes in, a tap there doesn't count.
+function repeatsOpeningTap(openedBy: Tap | undefined, at: Tap | undefined): boolean {
+  return (
+    openedBy !== undefined &&
+    at !== undefined &&
+    at.time - openedBy.time < openingMs &&
+    Math.hypot(at.pageX - openedBy.pageX, at.pageY - openedBy.pageY) < tapSlop
+  );
+}
+
+// Clear of the window's edges and bars: title and buttons always show; only the body gives way.
+function useDialogFrame() {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return {
+    marginHorizontal: Math.max(insets.left, insets.right, horizontalMargin),
+    maxHeight: Math.max(0, height - insets.top - insets.bottom - 2 * verticalMargin),
+  };
+}
+
 // The toolkit's alert dialog (title, body, actions) drawn in a modal layer, which the
 // toolkit's own dialog is not: screen readers stay inside it, the web gets a named
 // role="dialog" with aria-modal, focus starts on the title, Tab stays inside (through
@@ -61,21 +84,10 @@ export function ModalDialog({
   const titleId = useId();
   const titleRef = useRef<Text>(null);
   const bodyFocus = useScrollerFocus(titleId);
-  // The second tap of a double tap that opened the dialog lands on its backdrop, where
-  // the first one was: while the dialog comes in, a tap there doesn't count.
   const onBackdrop = (event: GestureResponderEvent) => {
-    const at = tapOf(event);
-    const repeated =
-      openedBy !== undefined &&
-      at !== undefined &&
-      at.time - openedBy.time < openingMs &&
-      Math.hypot(at.pageX - openedBy.pageX, at.pageY - openedBy.pageY) < tapSlop;
-    if (!repeated) onDismiss();
+    if (!repeatsOpeningTap(openedBy, tapOf(event))) onDismiss();
   };
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  // Title and buttons always show; only the body gives way.
-  const maxHeight = Math.max(0, height - insets.top - insets.bottom - 2 * verticalMargin);
+  const frame = useDialogFrame();
 
   return (
     <ModalLayer
@@ -95,8 +107,7 @@ export function ModalDialog({
             {
               backgroundColor: theme.colors.elevation.level3,
               borderRadius: 7 * theme.roundness,
-              marginHorizontal: Math.max(insets.left, insets.right, horizontalMargin),
-              maxHeight,
+              ...frame,
             },
           ]}
         >
@@ -111,9 +122,9 @@ export function ModalDialog({
             {title}
           </Text>
           <ScrollView style={styles.body} {...bodyFocus}>
-            <Dialog.Content>{children}</Dialog.Content>
+            <DialogContent>{children}</DialogContent>
           </ScrollView>
-          <Dialog.Actions style={styles.actions}>{actions}</Dialog.Actions>
+          <DialogActions style={styles.actions}>{actions}</DialogActions>
         </Surface>
       </View>
     </ModalLayer>

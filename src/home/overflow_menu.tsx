@@ -67,6 +67,37 @@ const screenIndent = 8;
 const unmeasured = { top: 0, right: screenIndent };
 const fadeMs = 250;
 
+// Where the button is, measured in the layer `root` each time the menu opens.
+function useMenuPlace(open: boolean, anchor: RefObject<View | null>, root: RefObject<View | null>) {
+  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
+  if (!open && place !== null) setPlace(null);
+  useEffect(() => {
+    if (!open) return;
+    const button = anchor.current;
+    const screen = root.current;
+    if (!button || !screen) return;
+    screen.measure((_x, _y, width) =>
+      button.measureLayout(screen, (x, y, buttonWidth) =>
+        setPlace({ top: y, right: Math.max(screenIndent, width - x - buttonWidth) }),
+      ),
+    );
+  }, [open, anchor, root]);
+  return place;
+}
+
+// Drawn at once, still transparent, and put in its place as soon as the button is measured.
+function useFadeIn(open: boolean): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!open) return undefined;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [open, opacity]);
+  return opacity;
+}
+
 /**
  * The open menu, drawn over the home screen it belongs to (a screen pushed above covers
  * it, and it is seen again as it was). It lies where the button is, its right edge at
@@ -79,32 +110,8 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
   // The layer: the menu and the backdrop that takes taps outside it.
   const root = useRef<View>(null);
   const first = useRef<View>(null);
-  const [place, setPlace] = useState<{ top: number; right: number } | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
-  if (!open && place !== null) setPlace(null);
-
-  // Where the button is, each time the menu opens.
-  useEffect(() => {
-    if (!open) return;
-    const button = anchor.current;
-    const screen = root.current;
-    if (!button || !screen) return;
-    screen.measure((_x, _y, width) =>
-      button.measureLayout(screen, (x, y, buttonWidth) =>
-        setPlace({ top: y, right: Math.max(screenIndent, width - x - buttonWidth) }),
-      ),
-    );
-  }, [open, anchor]);
-
-  // Drawn at once, still transparent, and put in its place as soon as the button is measured.
-  useEffect(() => {
-    if (!open) return undefined;
-    opacity.setValue(0);
-    const fade = Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: Platform.OS !== 'web' });
-    fade.start();
-    return () => fade.stop();
-  }, [open, opacity]);
-
+  const place = useMenuPlace(open, anchor, root);
+  const opacity = useFadeIn(open);
   useFocusLayer({ open, covered: !shown, container: root, initialFocus: first, returnFocus: dots, onEscape: onClose });
 
   return (

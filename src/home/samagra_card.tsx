@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Card } from 'react-native-paper';
 
+import { Card } from '../components/card';
 import { languageProps } from '../text/language';
 import { TwoLineText } from '../components/two_line_text';
 import { tileImages, type TileImage } from './catalogue';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../components/app_bar';
 
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
