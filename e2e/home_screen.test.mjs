@@ -1,5 +1,6 @@
 // The home screen as a phone user sees it: the grid's geometry, the tiles'
-// texts, sizes and colours, what a tap on a tile reaches, and the native ad strip.
+// texts, sizes and colours, what a tap on a tile reaches, the line saying the app is
+// unofficial, and the native ad strip apart from the tiles.
 import { colours, tiles } from './app_texts.mjs';
 import { expect, test } from './fixtures.mjs';
 import { box, near, nearBox } from './geometry.mjs';
@@ -217,11 +218,11 @@ test("a tap on the card's surface opens its screen, a tap beside it does not", a
   }
 });
 
-test('native ad strip: under the grid, screen-wide and 300 high from the start, one unit for the home screen', async ({ app: s }) => {
+test('native ad strip: under the grid and 16 or more off its tiles, screen-wide and 300 high from the start, an ad\'s in every state, one unit for the home screen', async ({ app: s }) => {
   const { page } = s;
-  // Note the strip's height the moment it first appears, before its ad has arrived.
+  // Note the strip's height and text the moment it first appears, before its ad has arrived.
   await page.addInitScript(() => {
-    const seen = (window.__firstStrip = { height: null, adLoaded: null });
+    const seen = (window.__firstStrip = { height: null, text: null, adLoaded: null });
     const lines = [];
     const log = console.log.bind(console);
     console.log = (...args) => {
@@ -232,21 +233,40 @@ test('native ad strip: under the grid, screen-wide and 300 high from the start, 
       const strip = document.querySelector('[data-testid="fb-ad-strip"]');
       if (!strip) return;
       seen.height = strip.getBoundingClientRect().height;
+      seen.text = strip.textContent;
       seen.adLoaded = lines.some((line) => line.startsWith('Native Ad: loaded'));
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
   await s.openHome();
   const first = await page.evaluate(() => window.__firstStrip);
-  expect(first, 'the strip is full height while its ad loads').toEqual({ height: 300, adLoaded: false });
+  expect(first, 'the strip is full height while its ad loads, and says it is an ad').toEqual({
+    height: 300,
+    text: 'विज्ञापन / Ad',
+    adLoaded: false,
+  });
 
   await s.waitForLine((line) => line.startsWith('Native Ad: mediaDownloaded'));
   await s.closeAdIfShown();
   const strip = page.getByTestId('fb-ad-strip');
   const grid = await box(page.getByTestId('service-grid'));
-  nearBox(await box(strip), { x: 0, y: grid.y + grid.height + 10, width: s.viewport.width, height: 300 }, 'strip');
+  const line = await box(page.getByTestId('unofficial-line'));
+  // The tiles' last row, the grid's inset of 10, the unofficial line, then the strip.
+  near(line.y, grid.y + grid.height + 10, 'unofficial line under the grid');
+  const stripBox = await box(strip);
+  nearBox(stripBox, { x: 0, y: line.y + line.height, width: s.viewport.width, height: 300 }, 'strip');
+  expect(stripBox.y - (grid.y + grid.height), 'room between the last row of tiles and the strip').toBeGreaterThanOrEqual(16);
   const blue = colours.nativeAdBackground.match(/\d+/g).map(Number);
-  expect(await s.pixel(3, grid.y + grid.height + 10 + 3), 'strip background pixel').toEqual(blue);
+  expect(await s.pixel(3, stripBox.y + 3), 'strip background pixel').toEqual(blue);
+
+  // With its ad: the attribution under the headline, and the AdChoices mark alone in the
+  // box's top right corner, clear of the headline.
+  const corner = await box(strip.getByTestId('test-native-ad-ad-choices'));
+  nearBox(corner, { x: s.viewport.width - 24, y: stripBox.y, width: 24, height: 24 }, 'AdChoices corner');
+  await expect(strip.getByTestId('test-native-ad-ad-choices').getByLabel('AdChoices', { exact: true })).toBeVisible();
+  await expect(strip.getByText('विज्ञापन / Ad', { exact: true })).toBeVisible();
+  const headline = await box(strip.getByText('Test native ad', { exact: true }));
+  expect(headline.x + headline.width, 'headline clear of the AdChoices corner').toBeLessThanOrEqual(corner.x);
 
   // Each native-ad event writes one line: "Native Ad: ", the kind, " --> ", the payload.
   const nativeLines = s.linesStarting('Native Ad: ');
@@ -259,7 +279,7 @@ test('native ad strip: under the grid, screen-wide and 300 high from the start, 
   await s.settle();
   const scrolledGrid = await box(page.getByTestId('service-grid'));
   const scrolledStrip = await box(strip);
-  near(scrolledStrip.y, scrolledGrid.y + scrolledGrid.height + 10, 'strip under the scrolled grid');
+  near(scrolledStrip.y, scrolledGrid.y + scrolledGrid.height + 10 + line.height, 'strip under the scrolled grid and line');
   near(scrolledStrip.y + scrolledStrip.height, s.viewport.height, 'strip bottom at the screen bottom', 0.5);
   await s.screenshot('home-scrolled-to-ad');
 
@@ -276,6 +296,65 @@ test('native ad strip: under the grid, screen-wide and 300 high from the start, 
   nearBox(await box(page.getByTestId('service-grid')), scrolledGrid, 'grid after coming back');
   expect(s.linesStarting('Native Ad: loaded').length, 'one native ad request').toBe(1);
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 412, height: 915 },
+]) {
+  test.describe(() => {
+    test.use({ viewport });
+    test(`at ${viewport.width}x${viewport.height} home says it is unofficial, whole, under the grid and apart from the strip`, async ({
+      app: s,
+    }) => {
+      const { page } = s;
+      await s.openHome();
+      await s.closeAdIfShown();
+      const line = page.getByTestId('unofficial-line');
+      await expect(line).toHaveText(
+        'अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं / Unofficial app — not affiliated with any government',
+      );
+      const halves = await line.evaluate((e) => [...e.children].map((span) => [span.textContent, span.getAttribute('lang')]));
+      expect(halves).toEqual([
+        ['अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं', 'hi'],
+        ['Unofficial app — not affiliated with any government', 'en-US'],
+      ]);
+      // Reachable as the grid is: the body scrolls it into the window, where it is drawn whole.
+      await line.scrollIntoViewIfNeeded();
+      await s.settle();
+      const drawn = await line.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const style = getComputedStyle(e);
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const glyphs = range.getBoundingClientRect();
+        return {
+          box: { x: r.x, y: r.y, width: r.width, height: r.height },
+          glyphs: { x: glyphs.x, y: glyphs.y, right: glyphs.right, bottom: glyphs.bottom },
+          clipped: e.scrollHeight > e.clientHeight + 0.5 || e.scrollWidth > e.clientWidth + 0.5,
+          colour: style.color,
+          size: style.fontSize,
+          align: style.textAlign,
+        };
+      });
+      expect(drawn.clipped, 'the line is not cut').toBe(false);
+      expect([drawn.colour, drawn.size, drawn.align]).toEqual([colours.caption, '12px', 'center']);
+      const appBar = await box(page.getByTestId('appbar-header'));
+      const { glyphs } = drawn;
+      expect(glyphs.x, 'inside the window, left').toBeGreaterThanOrEqual(0);
+      expect(glyphs.right, 'inside the window, right').toBeLessThanOrEqual(viewport.width);
+      expect(glyphs.y, 'below the app bar').toBeGreaterThanOrEqual(appBar.y + appBar.height);
+      expect(glyphs.bottom, 'above the window bottom').toBeLessThanOrEqual(viewport.height);
+      // Its text inside its own box, which lies between the last row of tiles and the ad strip.
+      expect(glyphs.y).toBeGreaterThanOrEqual(drawn.box.y);
+      expect(glyphs.bottom).toBeLessThanOrEqual(drawn.box.y + drawn.box.height + 0.5);
+      const grid = await box(page.getByTestId('service-grid'));
+      const strip = await box(page.getByTestId('fb-ad-strip'));
+      expect(drawn.box.y, 'under the grid').toBeGreaterThanOrEqual(grid.y + grid.height);
+      expect(strip.y, 'the strip under the line').toBeGreaterThanOrEqual(drawn.box.y + drawn.box.height - 0.5);
+      await s.screenshot(`home-unofficial-${viewport.width}x${viewport.height}`);
+    });
+  });
+}
 
 /** Colours of the home screen, its menu and a notice, as drawn. */
 async function themeColours(s) {

@@ -1,6 +1,6 @@
 // The viewers' page life: the spinner over a loading page, the trimmed page
-// after it, links that load new pages, a page that never finishes, and the
-// portal's home page shown untrimmed.
+// after it, links that load new pages, a page that never finishes, the
+// portal's home page shown untrimmed, and the line saying whose page it is.
 import { colours, pageTrimStylesheet } from './app_texts.mjs';
 import { expect, test } from './fixtures.mjs';
 import { box } from './geometry.mjs';
@@ -64,6 +64,17 @@ async function assertTrimmed(s, path, when) {
   expect(shown.chrome.length).toBe(5);
 }
 
+/** Holds the answers to `glob` back until the returned function lets them through. */
+async function holdBack(page, glob) {
+  let release;
+  const held = new Promise((r) => (release = r));
+  await page.route(glob, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Follows a link in the shown page and waits for the new page to start loading. */
 async function follow(s, link) {
   await s.page.frameLocator('iframe:visible').locator(link).click();
@@ -71,13 +82,10 @@ async function follow(s, link) {
 
 test('a portal page loads behind the spinner and shows trimmed, load after load', async ({ app: s }) => {
   const { page } = s;
-  // Hold the first page back so that its loading can be seen.
-  let release;
-  const held = new Promise((r) => (release = r));
-  await page.route('**/Vellora/ViewJamabandi', async (route) => {
-    await held;
-    await route.continue();
-  });
+  // Hold the first page and the slow one back so that their loading can be seen, however
+  // long the looks at it take on a busy machine.
+  const release = await holdBack(page, '**/Vellora/ViewJamabandi');
+  const releaseSlow = await holdBack(page, '**/portal/slow');
   await s.openHome();
   await s.openTile(jamabandi);
   await assertLoading(s, 'while the first page loads');
@@ -93,6 +101,7 @@ test('a portal page loads behind the spinner and shows trimmed, load after load'
   await follow(s, '#slow-link');
   await assertLoading(s, 'while a followed link loads');
   await s.screenshot('viewer-link-loading');
+  releaseSlow();
   await assertShown(s, 'after the slow page');
   await assertTrimmed(s, '/portal/slow', 'after the slow page');
 
@@ -156,8 +165,82 @@ test("the website screen shows the portal's home page untrimmed", async ({ app: 
   await untrimmed('/Vellora/Default', 'after the home page');
   await s.screenshot('website-untrimmed');
 
+  const releaseSlow = await holdBack(page, '**/portal/slow');
   await follow(s, '#slow-link');
   await assertLoading(s, 'while a followed link loads');
+  releaseSlow();
   await assertShown(s, 'after the slow page');
   await untrimmed('/portal/slow', 'after the slow page');
 });
+
+// A payment gateway a portal hands over to: another site, laid out as Bootstrap lays one out.
+const gateway = 'http://pay.example.com/checkout?order=7';
+const gatewayPage =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Checkout</title></head><body>' +
+  '<div class="container-fluid"><form id="payment"><label>Card number <input name="card"></label>' +
+  '<button>Pay 120</button></form></div></body></html>';
+
+/** The host line under the title: its text, its colours, and whether it is drawn whole in the window. */
+function hostLine(s) {
+  return s.page.getByTestId('page-host').evaluate((e) => {
+    const r = e.getBoundingClientRect();
+    const style = getComputedStyle(e);
+    return {
+      text: e.textContent,
+      colours: [style.color, style.backgroundColor],
+      size: style.fontSize,
+      whole: e.scrollWidth <= e.clientWidth + 0.5 && e.scrollHeight <= e.clientHeight + 0.5,
+      inWindow: r.x >= 0 && r.right <= innerWidth,
+      top: r.y,
+    };
+  });
+}
+
+for (const [tile, index] of [
+  ['page viewer', jamabandi],
+  ['website viewer', website],
+]) {
+  test(`the ${tile} says whose page it shows under its title, and warns once a link has left the portals`, async ({ app: s }) => {
+    const { page } = s;
+    await page.route('http://pay.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: gatewayPage }));
+    await s.openHome();
+    const opens = await s.openTile(index);
+    await assertShown(s, 'after the portal page');
+    const heading = page.getByRole('heading', { level: 1 });
+    // The title as it always was; the host line the next thing a screen reader reads.
+    expect(await heading.evaluate((e) => getComputedStyle(e).fontSize)).toBe('22px');
+    expect(await page.locator('body').ariaSnapshot()).toBe(
+      `- button "Back"\n- heading "${opens.title}" [level=1]\n- text: ${s.host}\n- iframe`,
+    );
+    const onPortal = await hostLine(s);
+    expect(onPortal).toMatchObject({ text: s.host, colours: ['rgb(255, 255, 255)', 'rgb(183, 28, 28)'], size: '12px', whole: true, inWindow: true });
+    expect(onPortal.top, 'under the title').toBeGreaterThanOrEqual(await heading.evaluate((e) => e.getBoundingClientRect().bottom));
+
+    // A link in the page to the gateway.
+    await page.frameLocator('iframe:visible').locator('body').evaluate((body, address) => {
+      const link = document.createElement('a');
+      link.id = 'gateway-link';
+      link.href = address;
+      link.textContent = 'Pay the rent';
+      body.prepend(link);
+    }, gateway);
+    await follow(s, '#gateway-link');
+    const warning = 'pay.example.com — पोर्टल का पेज नहीं / not a portal page';
+    await expect(page.getByTestId('page-host')).toHaveText(warning);
+    await assertShown(s, 'after the gateway page');
+    expect(await hostLine(s)).toMatchObject({ text: warning, colours: ['rgb(64, 59, 88)', 'rgb(255, 193, 7)'], whole: true, inWindow: true });
+    const languages = await page
+      .getByTestId('page-host')
+      .evaluate((e) => [...e.children].map((span) => [span.textContent, span.getAttribute('lang')]));
+    expect(languages).toEqual([
+      ['पोर्टल का पेज नहीं', 'hi'],
+      ['not a portal page', 'en-US'],
+    ]);
+    expect(await page.locator('body').ariaSnapshot()).toBe(
+      `- button "Back"\n- heading "${opens.title}" [level=1]\n- text: ${warning}\n- iframe`,
+    );
+    // The gateway's page as its site made it: its form inside .container-fluid in sight.
+    await expect(page.frameLocator('iframe:visible').locator('#payment')).toBeVisible();
+    await s.screenshot(`${tile.replace(' ', '-')}-left-the-portals`);
+  });
+}

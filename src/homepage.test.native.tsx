@@ -35,7 +35,7 @@ function setWindow(width: number, height: number) {
   });
 }
 
-test('the home screen shows its title and the seven tiles in catalogue order', () => {
+test('the home screen shows its title, the seven tiles in catalogue order, and under them that it is unofficial', () => {
   renderApp();
   expect(screen.getByText('Vellora')).toBeTruthy();
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
@@ -54,7 +54,24 @@ test('the home screen shows its title and the seven tiles in catalogue order', (
     'Online Lagan',
     'वेबसाइट खोले',
     'Open Website',
+    'अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं',
+    'Unofficial app — not affiliated with any government',
   ]);
+});
+
+test('the unofficial line reads whole, each half in its language, between the grid and the ad strip', () => {
+  renderApp();
+  const line = screen.getByTestId('unofficial-line');
+  const spans: (typeof line)[] = line.children.filter((child: typeof line | string) => typeof child !== 'string');
+  expect(spans.map((span) => [span.props.children, span.props.lang, span.props.accessibilityLanguage])).toEqual([
+    ['अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं', 'hi', 'hi'],
+    ['Unofficial app — not affiliated with any government', 'en-US', 'en-US'],
+  ]);
+  expect(line.props.numberOfLines).toBeUndefined();
+  // Top to bottom: the grid, the line, then the strip.
+  const everything = screen.UNSAFE_root.findAll(() => true);
+  const order = ['service-grid', 'unofficial-line', 'fb-ad-strip'].map((id) => everything.indexOf(screen.getByTestId(id)));
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
 });
 
 test.each([

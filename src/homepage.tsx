@@ -1,47 +1,32 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from './components/app_bar';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import { usePrivacyOptions } from './ads/privacy_options';
 import type { Tap } from './components/tap_catcher';
 import { useScreenFocus } from './focus/use_screen_focus';
 import { FbAd, FbAds } from './facebook_ads';
-import { homeCatalogue, privacyPolicyPage } from './home/catalogue';
 import { Dailog } from './home/dailog';
 import { ExitConfirmation } from './home/exit_confirmation';
-import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './home/notices';
-import { OverflowMenu, OverflowMenuButton, type MenuEntry } from './home/overflow_menu';
-import { SamagraCard } from './home/samagra_card';
+import type { Notice } from './home/notices';
+import { OverflowMenu, OverflowMenuButton } from './home/overflow_menu';
+import { ServiceGrid } from './home/service_grid';
 import { useHomeBack } from './home/use_home_back';
+import { useMenuEntries } from './home/use_menu_entries';
 import { useNoticeDialog } from './home/use_notice_dialog';
-import { pushDestination } from './navigation';
-import { useRecordsMenuEntry } from './records/records_menu_entry';
 import { palette } from './palette';
+import { languageProps } from './text/language';
 import type { FocusTarget } from './focus/focus_types';
 
-const gridInset = 10;
-const columnGap = 5;
-const rowGap = 3;
-const columns = 3;
-
-// Explicit rows: wrapping by width could break a row on a rounding error.
-const gridRows = Array.from({ length: Math.ceil(homeCatalogue.length / columns) }, (_, i) =>
-  homeCatalogue.slice(i * columns, (i + 1) * columns),
-);
-
 export function Homepage() {
-  const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const { width } = useWindowDimensions();
   const [menuOpen, setMenuOpen] = useState(false);
   const noticeDialog = useNoticeDialog();
   const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
   useInterstitialCycle(FbAds.interstitalAdID);
-  const openPrivacyOptions = usePrivacyOptions();
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const askExit = useCallback(() => setExitAsked(true), []);
   useHomeBack(menuOpen, closeMenu, askExit);
@@ -51,7 +36,6 @@ export function Homepage() {
   const noticeOpener = useRef<FocusTarget | null>(null);
   // Coming back from a screen, the tile or entry that opened it has the focus again.
   const opened = useScreenFocus(dots);
-  const recordsEntry = useRecordsMenuEntry(opened);
 
   const showNoticeFrom = useCallback(
     (notice: Notice, control: FocusTarget | null, tap?: Tap) => {
@@ -61,27 +45,7 @@ export function Homepage() {
     [showNotice],
   );
 
-  const menuEntries = useMemo<MenuEntry[]>(() => {
-    const show = (n: Notice) => (control: FocusTarget | null, tap?: Tap) => showNoticeFrom(n, control, tap);
-    return [
-      {
-        label: 'Privacy Policy',
-        action: (control) => {
-          opened(control);
-          navigation.dispatch(pushDestination(privacyPolicyPage));
-        },
-      },
-      { label: 'About Us', action: show(aboutUsNotice) },
-      { label: 'Disclimer', action: show(disclaimerNotice) },
-      { label: 'Contact Us', action: show(contactUsNotice) },
-      recordsEntry,
-      // Where the ad network's consent module asks for it, a way to change the consent given.
-      ...(openPrivacyOptions ? [{ label: 'Privacy options', action: openPrivacyOptions }] : []),
-    ];
-  }, [navigation, showNoticeFrom, opened, openPrivacyOptions, recordsEntry]);
-
-  const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
-  const cellHeight = (cellWidth * 6) / 5;
+  const menuEntries = useMenuEntries(opened, showNoticeFrom);
 
   return (
     <View style={styles.screen}>
@@ -96,25 +60,9 @@ export function Homepage() {
           <OverflowMenuButton anchor={menuButton} dots={dots} expanded={menuOpen} onOpen={() => setMenuOpen(true)} />
         </Appbar.Header>
         <ScrollView style={styles.body}>
-          <View style={styles.gridInsets}>
-            <View testID="service-grid" style={styles.grid}>
-              {gridRows.map((row) => (
-                <View key={row[0].imageAsset} style={styles.row}>
-                  {row.map((tile) => (
-                    <View key={tile.imageAsset} style={{ width: cellWidth, height: cellHeight }}>
-                      <SamagraCard
-                        caption={tile.caption}
-                        imageAsset={tile.imageAsset}
-                        subtitle={tile.subtitle}
-                        destination={tile.destination}
-                        onOpen={opened}
-                      />
-                    </View>
-                  ))}
-                </View>
-              ))}
-            </View>
-          </View>
+          <ServiceGrid onOpen={opened} />
+          {/* Under the grid and apart from the strip, so no tap meant for a tile lands on the ad. */}
+          <UnofficialLine />
           <FbAd />
         </ScrollView>
       </View>
@@ -150,12 +98,24 @@ export function Homepage() {
   );
 }
 
+const unofficial = ['अनौपचारिक ऐप — किसी सरकार से संबद्ध नहीं', 'Unofficial app — not affiliated with any government'] as const;
+
+// Said on the home screen itself, not only behind the menu: the app is nobody's official one.
+function UnofficialLine() {
+  return (
+    <Text testID="unofficial-line" style={styles.unofficial}>
+      <Text {...languageProps(unofficial[0])}>{unofficial[0]}</Text>
+      {' / '}
+      <Text {...languageProps(unofficial[1])}>{unofficial[1]}</Text>
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.homeBackground },
   fill: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   body: { flex: 1 },
-  gridInsets: { padding: gridInset },
-  grid: { rowGap },
-  row: { flexDirection: 'row', columnGap },
+  // With the grid's inset of 10 above it, the native strip below stands 16 or more off the tiles.
+  unofficial: { color: palette.ink, fontSize: 12, lineHeight: 16, textAlign: 'center', paddingHorizontal: 10, paddingBottom: 10 },
 });

@@ -1,7 +1,7 @@
 // The app's own build (not Expo Go) whose ad SDK lacks its native side: no test ads reach
 // the user, the strip keeps its place, and one console line says why.
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from './main';
@@ -37,7 +37,9 @@ test('draws no test ad: the strip stays an empty 300-high box, and leaving a vie
   const box = screen.getByTestId('no-native-ad');
   expect(strip).toContainElement(box);
   expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: '100%', height: 300 });
-  expect(box.children).toHaveLength(0);
+  // The box still says whose place it is, and draws nothing else: no AdChoices mark without an ad.
+  expect(within(box).getAllByText(/./).map((text) => text.props.children)).toEqual(['विज्ञापन', 'Ad']);
+  expect(screen.getByTestId('no-native-ad-ad-choices').children).toEqual([]);
 
   press('View Jambandi Register');
   wait(5000);

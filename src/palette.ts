@@ -6,4 +6,6 @@ import colours from './palette.json';
 // - ink: tile captions, list rows, the exit dialog's texts, the page-not-reached view
 // - teal: the notice dialog's OK; blue: the list rows' arrows
 // - grey: the list screen and its cards
+// - hostLine: the ground of the viewers' host line on their red bar; warning: its ground on a
+//   page off the portals
 export const palette: Readonly<typeof colours> = colours;

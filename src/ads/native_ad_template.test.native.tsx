@@ -20,10 +20,38 @@ const flat = (testID: string): Record<string, unknown> =>
 const colourOf = (text: string): unknown => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('NativeAdTemplate', () => {
-  it('is the full box in the background colour while nothing has loaded', () => {
+  it('is the full box in the background colour while nothing has loaded, with nothing of an ad in it', () => {
     render(<NativeAdTemplate settings={nativeAdSettings} content={null} testID="ad" />);
     expect(flat('ad')).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
-    expect(screen.queryByText('Ad')).toBeNull();
+    expect(screen.queryByText('Headline')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  // The attribution, in each language, and the AdChoices corner: before an ad, with one, and without any.
+  describe.each([
+    ['while it loads, or when none came', null],
+    ['with an ad', content],
+  ])('%s', (_state, shown) => {
+    const mark = <View testID="network-mark" />;
+
+    it('says it is an ad, in Hindi and English, in the label colour', () => {
+      render(<NativeAdTemplate settings={nativeAdSettings} content={shown} testID="ad" />);
+      const words = ['विज्ञापन', 'Ad'].map((word) => screen.getByText(word));
+      expect(words.map((word) => word.props.lang)).toEqual(['hi', 'en-US']);
+      expect(StyleSheet.flatten(words[0].parent?.parent?.props.style)).toMatchObject({
+        color: 'rgba(255, 255, 255, 1)',
+        borderColor: 'rgba(255, 255, 255, 1)',
+        borderWidth: 1,
+      });
+    });
+
+    it('keeps its top right corner for the AdChoices mark, holding what the network gives for it', () => {
+      render(<NativeAdTemplate settings={nativeAdSettings} content={shown} testID="ad" adChoices={mark} />);
+      expect(flat('ad-ad-choices')).toEqual({ position: 'absolute', top: 0, right: 0, width: 24, height: 24 });
+      expect(screen.getByTestId('ad-ad-choices')).toContainElement(screen.getByTestId('network-mark'));
+      screen.rerender(<NativeAdTemplate settings={nativeAdSettings} content={shown} testID="ad" />);
+      expect(screen.getByTestId('ad-ad-choices').children).toEqual([]);
+    });
   });
 
   it('draws the ad in the strip colours, with the attribution, inside the network frame', () => {

@@ -1,12 +1,15 @@
 // The native ad strip's one look, drawn by every ad layer (the SDK's on phones, the
 // test-mode one in Expo Go and the web preview), so a preview shows what a phone will:
 // the vertical layout in the strip's box and colours, with the ad's headline, icon,
-// attribution, media, body and call to action.
+// attribution, media, body and call to action. In every state, an ad or none yet or none
+// at all, the box says it is an ad's and keeps its top right corner free for the AdChoices
+// mark, which the SDK draws over its native-ad view there.
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { languageProps } from '../text/language';
 import type { ArgbColor, NativeAdViewProps } from './ad_network';
 
 /** `0xAARRGGBB` as a CSS colour that React Native and react-native-web both accept. */
@@ -52,7 +55,13 @@ export interface NativeAdTemplateProps {
   part?: (name: NativeAdPart, element: ReactElement) => ReactElement;
   /** A tap on the call to action, where the network does not take taps itself. */
   onCallToAction?: () => void;
+  /** The network's AdChoices mark, where its SDK draws none itself. */
+  adChoices?: ReactElement | null;
 }
+
+// The square the AdChoices mark takes in the box's top right corner (the SDK's default
+// corner, which our request names too).
+const adChoicesSize = 24;
 
 const asIs = (_name: NativeAdPart, element: ReactElement): ReactElement => element;
 const plainFrame = ({ style, testID, children }: NativeAdFrameProps): ReactElement => (
@@ -78,10 +87,25 @@ function boxStyle(settings: Settings, hasContent: boolean): ViewStyle {
   ]);
 }
 
-// Icon and headline, with the "Ad" mark and the advertiser under the headline.
+const attribution = ['विज्ञापन', 'Ad'] as const;
+
+// Unset, the label takes the description's colour: a grey would vanish on a coloured box.
+const labelColour = (settings: Settings): string => colour(settings.labelColor ?? settings.descriptionColor, '#8a8d91');
+
+// The ad's mark, each word in its language.
+function Attribution({ settings }: { settings: Settings }) {
+  const label = labelColour(settings);
+  return (
+    <Text style={[styles.badge, { color: label, borderColor: label }]}>
+      <Text {...languageProps(attribution[0])}>{attribution[0]}</Text>
+      {' / '}
+      <Text {...languageProps(attribution[1])}>{attribution[1]}</Text>
+    </Text>
+  );
+}
+
+// Icon and headline, with the attribution and the advertiser under the headline.
 function AdHeader({ settings, content, part }: { settings: Settings; content: NativeAdContent; part: Part }) {
-  // Unset, the label takes the description's colour: a grey would vanish on a coloured box.
-  const label = colour(settings.labelColor ?? settings.descriptionColor, '#8a8d91');
   return (
     <View style={styles.header}>
       {content.icon ? part('icon', <View style={styles.icon}>{content.icon}</View>) : null}
@@ -93,11 +117,11 @@ function AdHeader({ settings, content, part }: { settings: Settings; content: Na
           </Text>,
         )}
         <View style={styles.attribution}>
-          <Text style={[styles.badge, { color: label, borderColor: label }]}>Ad</Text>
+          <Attribution settings={settings} />
           {content.advertiser
             ? part(
                 'advertiser',
-                <Text numberOfLines={1} style={[styles.label, { color: label }]}>
+                <Text numberOfLines={1} style={[styles.label, { color: labelColour(settings) }]}>
                   {content.advertiser}
                 </Text>,
               )
@@ -130,34 +154,43 @@ function callToAction(settings: Settings, text: string, testID: string, onPress?
 }
 
 export function NativeAdTemplate(props: NativeAdTemplateProps): ReactElement {
-  const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction } = props;
+  const { settings, content, testID, frame = plainFrame, part = asIs, onCallToAction, adChoices } = props;
   const box = boxStyle(settings, content !== null);
-  if (!content) return <View testID={testID} style={box} />;
-  return frame({
-    testID,
-    style: box,
-    children: (
-      <View style={styles.content}>
-        <AdHeader settings={settings} content={content} part={part} />
-        <View style={[styles.media, settings.isMediaCover ? styles.mediaCover : styles.mediaContain]}>
-          {content.media}
+  const children = (
+    <View style={styles.content}>
+      {content ? (
+        <>
+          <AdHeader settings={settings} content={content} part={part} />
+          <View style={[styles.media, settings.isMediaCover ? styles.mediaCover : styles.mediaContain]}>
+            {content.media}
+          </View>
+          {part(
+            'body',
+            <Text numberOfLines={2} style={[styles.description, { color: colour(settings.descriptionColor, '#000000') }]}>
+              {content.body}
+            </Text>,
+          )}
+          {part('callToAction', callToAction(settings, content.callToAction, testID + '-button', onCallToAction))}
+        </>
+      ) : (
+        <View style={styles.attribution}>
+          <Attribution settings={settings} />
         </View>
-        {part(
-          'body',
-          <Text numberOfLines={2} style={[styles.description, { color: colour(settings.descriptionColor, '#000000') }]}>
-            {content.body}
-          </Text>,
-        )}
-        {part('callToAction', callToAction(settings, content.callToAction, testID + '-button', onCallToAction))}
+      )}
+      <View testID={testID + '-ad-choices'} style={styles.adChoices}>
+        {adChoices}
       </View>
-    ),
-  });
+    </View>
+  );
+  return (content ? frame : plainFrame)({ testID, style: box, children });
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   content: { flex: 1, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  // Out of the padding, in the box's own corner; nothing of ours lies under it.
+  adChoices: { position: 'absolute', top: 0, right: 0, width: adChoicesSize, height: adChoicesSize },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, marginRight: adChoicesSize - 12 },
   icon: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden', marginRight: 8 },
   headerText: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },

@@ -238,7 +238,9 @@ function useSdkNativeAd(placementId: string, ready: () => Promise<boolean>, list
       ready()
         .then((allowed) => {
           if (!allowed) throw adError('no-consent', 'Ads may not be requested');
-          return NativeAd.createForAdRequest(placementId);
+          // AdChoices top right (NativeAdChoicesPlacement.TOP_RIGHT, whose module would add 0.6 KB),
+          // where the strip's template keeps the corner free for it.
+          return NativeAd.createForAdRequest(placementId, { adChoicesPlacement: 1 });
         })
         .then((nativeAd) => {
           if (!mounted) {

@@ -3,7 +3,7 @@
 import { StrictMode } from 'react';
 import type { ReactElement } from 'react';
 import { Modal, Platform, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { nativeAdSettings } from '../facebook_ads';
 import type { AdListener, NativeAdViewProps } from './ad_network';
@@ -360,6 +360,19 @@ describe('native ad view', () => {
       backgroundColor: 'rgba(103, 58, 183, 1)',
       borderColor: 'rgba(255, 255, 255, 1)',
     });
+  });
+
+  it.each([
+    ['while it loads', GOOD, 0, false],
+    ['once its ad has come', GOOD, nativeLoadDelayMs, true],
+    ['when a malformed unit brought none', 'bad', nativeLoadDelayMs, false],
+  ])('%s: the attribution shows, and a stand-in AdChoices mark in the corner only over an ad', (_state, placementId, ms, mark) => {
+    renderView(props({ placementId }));
+    advance(ms);
+    expect(screen.getByText('विज्ञापन')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeTruthy();
+    const corner = screen.getByTestId('test-native-ad-ad-choices');
+    expect(within(corner).queryByLabelText('AdChoices') !== null).toBe(mark);
   });
 
   it('its button delivers clicked', () => {

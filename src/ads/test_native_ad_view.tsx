@@ -16,7 +16,15 @@ const styles = StyleSheet.create({
   icon: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   media: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   mediaText: { color: '#ffffff', fontSize: 20, fontWeight: 'bold' },
+  adChoices: { color: '#2196f3', backgroundColor: '#ffffff', fontSize: 11, fontWeight: 'bold', textAlign: 'center', margin: 4, borderRadius: 8, overflow: 'hidden' },
 });
+
+// Where the SDK draws its AdChoices mark over an ad, a stand-in of ours.
+const testAdChoices = (
+  <Text accessibilityLabel="AdChoices" style={styles.adChoices}>
+    i
+  </Text>
+);
 
 const testContent: NativeAdContent = {
   headline: 'Test native ad',
@@ -93,6 +101,7 @@ export function TestNativeAdView(props: NativeAdViewProps & { loadDelayMs: numbe
       content={loaded ? testContent : null}
       testID="test-native-ad"
       onCallToAction={onCallToAction}
+      adChoices={loaded ? testAdChoices : null}
     />
   );
 }

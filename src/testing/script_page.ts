@@ -34,7 +34,8 @@ export function scriptPage(href: string, readyState: 'loading' | 'interactive' =
     window,
     elements,
     posted,
-    run: (script) => new Function('window', 'document', 'location', script)(window, document, { href }),
+    // The address as the page's `location` gives it: its host, protocol and all.
+    run: (script) => new Function('window', 'document', 'location', script)(window, document, new URL(href)),
     read: () => {
       document.readyState = 'interactive';
       for (const listener of listeners.DOMContentLoaded ?? []) listener();

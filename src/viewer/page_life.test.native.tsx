@@ -78,6 +78,30 @@ describe.each([
     expect(pageIsHidden()).toBe(false);
   });
 
+  test('a page a link takes it to off the portals shows as its site made it: no stylesheet at readiness or on progress', () => {
+    const view = open();
+    send(view, 'onLoadingFinish', nativePage(address, false));
+    const gateway = 'http://pay.example.com/checkout?order=7';
+    send(view, 'onLoadingStart', { ...nativePage(gateway, true), navigationType: 'click' });
+    const page = scriptPage(gateway);
+    page.run(view.props.injectedJavaScriptBeforeContentLoaded as string);
+    page.read();
+    expect(page.posted.map((p) => p.stylesheets)).toEqual([[]]);
+    act(() => postFromPage(view, gateway, page.posted[0].message));
+    expect(pageIsHidden()).toBe(false);
+    // Progress reports of the gateway's page: whatever the viewer sends runs in that page.
+    view.commands.length = 0;
+    send(view, 'onLoadingProgress', { ...nativePage(gateway, true), progress: 0.5 });
+    send(view, 'onLoadingProgress', { ...nativePage(gateway, true), progress: 0.9 });
+    for (const [, script] of view.commands) page.run(script as string);
+    expect(view.commands).toHaveLength(stylesheets.length * 2);
+    expect(page.elements).toEqual([]);
+    // The same reports on a portal page trim it, in the trimming viewer only.
+    const portal = scriptPage(address);
+    for (const [, script] of view.commands) portal.run(script as string);
+    expect(portal.elements.map((el) => el.textContent)).toEqual(stylesheets);
+  });
+
   test('a page that could not be reached gives our view in the body, under the same app bar', () => {
     const view = open();
     failLoad(view, address);

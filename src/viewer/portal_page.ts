@@ -9,28 +9,31 @@ export type PortalPage = {
   address: string;
   // Behind the spinner.
   loading: boolean;
+  // Where the viewer is, as its layer last said: the page a load set off for, then the page
+  // it brought (a redirect's end), or the address that failed.
+  at: string;
   failure: { reason: Unreachable; address: string } | null;
   // As the platform last said; undefined until it has.
   offline: boolean | undefined;
 };
 
 export type PortalPageEvent =
-  | { type: 'start' | 'shown' | 'tryAgain' }
-  | { type: 'failed'; address: string }
+  | { type: 'tryAgain' }
+  | { type: 'start' | 'shown' | 'failed'; address: string }
   | { type: 'network'; offline: boolean };
 
 export function firstPortalPage(link: string): PortalPage {
-  return { attempt: 0, address: link, loading: true, failure: null, offline: undefined };
+  return { attempt: 0, address: link, loading: true, at: link, failure: null, offline: undefined };
 }
 
 export function nextPortalPage(page: PortalPage, event: PortalPageEvent): PortalPage {
   switch (event.type) {
     case 'start':
-      return { ...page, loading: true };
+      return { ...page, loading: true, at: event.address };
     case 'shown':
-      return { ...page, loading: false };
+      return { ...page, loading: false, at: event.address };
     case 'failed':
-      return { ...page, failure: { reason: page.offline ? 'offline' : 'notAnswering', address: event.address } };
+      return { ...page, at: event.address, failure: { reason: page.offline ? 'offline' : 'notAnswering', address: event.address } };
     case 'tryAgain':
       if (!page.failure) return page;
       return { ...page, attempt: page.attempt + 1, address: page.failure.address, loading: true, failure: null };

@@ -11,6 +11,7 @@ import { RecordMessage } from '../records/record_message';
 import { SaveRecordButton } from '../records/save_record_button';
 import { usePageSaving } from '../records/use_page_saving';
 import { PageBehindSpinner } from './page_behind_spinner';
+import { PageHostLine } from './page_host_line';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage } from './unreachable_page';
 import { usePortalPage } from './use_portal_page';
@@ -56,6 +57,7 @@ export function PortalViewer({
           onPress={saving.save}
         />
       </Appbar.Header>
+      <PageHostLine address={page.at} />
       <View style={styles.body}>
         <RecordMessage message={saving.message} onOpen={opened} onDismiss={saving.dismiss} />
         {page.failure ? (

@@ -28,11 +28,11 @@ function useLayerCallbacks(trimPage: boolean, dispatch: Dispatch<PortalPageEvent
     webViewController.current?.injectStylesheet(pageTrimStylesheet);
   }, []);
   return useMemo(() => {
-    const onShown = () => dispatch({ type: 'shown' });
+    const onShown = (address: string) => dispatch({ type: 'shown', address });
     return {
       onViewCreated,
       onProgress,
-      onLoadStart: () => dispatch({ type: 'start' }),
+      onLoadStart: (address: string) => dispatch({ type: 'start', address }),
       onReadable: onShown,
       onLoadStop: onShown,
       onLoadFailed: (address: string) => {

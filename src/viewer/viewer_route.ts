@@ -6,22 +6,21 @@ import { addressHost, formatHost, parseHost, type WebScheme } from '../hosts/hos
 import type { ViewerParams } from '../navigation';
 import { correctionHost, portalHost, privacyHost, rentHost, rorHost } from '../settings';
 
-// Each portal host as an address on it names it: a port that is its scheme's default is
-// left out, as the web view leaves it out of the addresses it reports.
-const portalHostNames = new Set(
-  (
-    [
-      [rorHost, source.rorHost.scheme],
-      [portalHost, source.portalHost.scheme],
-      [correctionHost, source.correctionHost.scheme],
-      [rentHost, source.rentHost.scheme],
-      [privacyHost, source.privacyHost.scheme],
-    ] as [string, WebScheme][]
-  ).flatMap(([value, scheme]) => {
-    const host = parseHost(value);
-    return host ? [formatHost(host, scheme)] : [];
-  }),
-);
+// Each portal host as an address on it names it (and as a page's `location.host` does): a
+// port that is its scheme's default is left out, as the web view leaves it out of the
+// addresses it reports.
+export const portalHostNames: readonly string[] = (
+  [
+    [rorHost, source.rorHost.scheme],
+    [portalHost, source.portalHost.scheme],
+    [correctionHost, source.correctionHost.scheme],
+    [rentHost, source.rentHost.scheme],
+    [privacyHost, source.privacyHost.scheme],
+  ] as [string, WebScheme][]
+).flatMap(([value, scheme]) => {
+  const host = parseHost(value);
+  return host ? [formatHost(host, scheme)] : [];
+});
 
 /**
  * Whether `link` is a web address on one of the five portal hosts, over http or https.
@@ -30,7 +29,7 @@ const portalHostNames = new Set(
  */
 export function isPortalAddress(link: string): boolean {
   const found = addressHost(link);
-  return found !== null && portalHostNames.has(formatHost(found.host, found.scheme));
+  return found !== null && portalHostNames.includes(formatHost(found.host, found.scheme));
 }
 
 export type ViewerPage = { link: string; title: string };

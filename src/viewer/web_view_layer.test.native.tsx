@@ -90,44 +90,60 @@ test('native load events reach our callbacks: start, progress in percent, stop, 
   expect((p.onLoadFailed as jest.Mock).mock.calls).toEqual([['http://a.example/gone']]);
 });
 
-test('the stylesheet goes to the native view as data, into one reused style element', () => {
-  const p = props();
-  render(<WebViewLayer {...p} />);
-  const handle = (p.onViewCreated as jest.Mock).mock.calls[0][0] as WebViewHandle;
-  const css = 'a{}</style><script>alert("x")</script>\n\u2028';
-  handle.injectStylesheet(css);
-  handle.injectStylesheet('b{}');
-  handle.injectStylesheet(css);
-  const scripts = latestNativeWebView().commands.map(([command, script]) => {
-    expect(command).toBe('injectJavaScript');
-    return script as string;
-  });
-  expect(scripts[0]).toBe(
-    '(function(){var d=document,s=d.getElementById("app-page-trim");if(!s){s=d.createElement("style");' +
-      's.id="app-page-trim";(d.head||d.documentElement).appendChild(s);}' +
-      's.textContent="a{}</style><script>alert(\\"x\\")</script>\\n\u2028";})();true;',
-  );
+// The five portal hosts under jest, as the page's script holds them.
+const portalHosts =
+  '["ror.vellora.example","bhumi.vellora.example","sudhar.vellora.example","lagan.vellora.example","privacy.vellora.example"]';
 
-  // Run the scripts against a tiny document: one element, latest text.
-  const elements: Record<string, { id: string; textContent: string }> = {};
-  const appended: unknown[] = [];
-  const document = {
-    getElementById: (id: string) => elements[id] ?? null,
-    createElement: () => ({ id: '', textContent: '' }),
-    head: {
-      appendChild: (el: { id: string; textContent: string }) => {
-        elements[el.id] = el;
-        appended.push(el);
-      },
-    },
-  };
-  const run = (script: string) => new Function('document', script)(document);
-  run(scripts[0]);
-  run(scripts[1]);
-  expect(appended).toHaveLength(1);
-  expect(elements['app-page-trim'].textContent).toBe('b{}');
-  run(scripts[2]);
-  expect(elements['app-page-trim'].textContent).toBe(css);
+describe('the stylesheet injected on a progress report', () => {
+  const css = 'a{}</style><script>alert("x")</script>\n\u2028';
+
+  // The scripts the handle sent the native view for these stylesheets.
+  function injected(...stylesheets: string[]) {
+    const p = props();
+    render(<WebViewLayer {...p} />);
+    const handle = (p.onViewCreated as jest.Mock).mock.calls[0][0] as WebViewHandle;
+    for (const text of stylesheets) handle.injectStylesheet(text);
+    return latestNativeWebView().commands.map(([command, script]) => {
+      expect(command).toBe('injectJavaScript');
+      return script as string;
+    });
+  }
+
+  test('goes to the native view as data, with the portal hosts the page must be on', () => {
+    expect(injected(css)).toEqual([
+      '(function(){if(/^https?:$/.test(location.protocol)&&' +
+        portalHosts +
+        '.indexOf(location.host)>=0){var d=document,s=d.getElementById("app-page-trim");' +
+        'if(!s){s=d.createElement("style");s.id="app-page-trim";(d.head||d.documentElement).appendChild(s);}' +
+        's.textContent="a{}</style><script>alert(\\"x\\")</script>\\n\u2028";}})();true;',
+    ]);
+  });
+
+  test('a portal page keeps one style element, holding the latest stylesheet', () => {
+    const scripts = injected(css, 'b{}', css);
+    const page = scriptPage('http://bhumi.vellora.example/Vellora/ViewJamabandi');
+    page.run(scripts[0]);
+    page.run(scripts[1]);
+    expect(page.elements.map((el) => el.textContent)).toEqual(['b{}']);
+    page.run(scripts[2]);
+    expect(page.elements.map((el) => [el.id, el.textContent])).toEqual([['app-page-trim', css]]);
+  });
+
+  // The script goes into whatever document the view shows by then: the page's own address decides.
+  test.each([
+    ['http://bhumi.vellora.example/Vellora/ViewJamabandi', true],
+    ['HTTP://Lagan.Vellora.Example:80/', true],
+    ['https://privacy.vellora.example/privacy-policy-39/privacy.html', true],
+    ['http://pay.example.com/checkout', false],
+    ['http://bhumi.vellora.example.pay.example.com/', false],
+    ['http://bhumi.vellora.example:8080/Vellora/ViewJamabandi', false],
+    ['file://bhumi.vellora.example/Vellora/ViewJamabandi', false],
+    ['about:blank', false],
+  ])('a page at %s takes it: %p', (address, takes) => {
+    const page = scriptPage(address);
+    page.run(injected('b{}')[0]);
+    expect(page.elements.map((el) => el.textContent)).toEqual(takes ? ['b{}'] : []);
+  });
 });
 
 describe('source, the address the layer starts at', () => {
@@ -210,13 +226,14 @@ test('events of a view whose layer has gone reach nothing', () => {
 });
 
 describe('the script each document runs at its start', () => {
-  const page = (readyState: 'loading' | 'interactive') => scriptPage('http://bhumi.example/Vellora/ViewJamabandi', readyState);
+  const page = (readyState: 'loading' | 'interactive') =>
+    scriptPage('http://bhumi.vellora.example/Vellora/ViewJamabandi', readyState);
 
   const scriptFor = (readyStylesheet?: string) => {
     render(<WebViewLayer {...props({ readyStylesheet })} />);
     return latestNativeWebView().props.injectedJavaScriptBeforeContentLoaded as string;
   };
-  const readable = '{"appPageReadable":"http://bhumi.example/Vellora/ViewJamabandi"}';
+  const readable = '{"appPageReadable":"http://bhumi.vellora.example/Vellora/ViewJamabandi"}';
   const css = 'a{}</style><script>alert("x")</script>\n\u2028';
 
   test('waits for the document to be read, puts the stylesheet in, then says which page is ready', () => {
@@ -241,6 +258,17 @@ describe('the script each document runs at its start', () => {
     doc.run(scriptFor(undefined));
     doc.read();
     expect(doc.posted).toEqual([{ message: readable, stylesheets: [] }]);
+  });
+
+  test.each([
+    ['another site a portal page links to', 'http://pay.example.com/checkout?order=7'],
+    ['a portal host on another port', 'http://bhumi.vellora.example:8080/Vellora/ViewJamabandi'],
+  ])('on %s it puts no stylesheet in, and still says the page is ready', (_name, address) => {
+    const doc = scriptPage(address);
+    doc.run(scriptFor(css));
+    doc.read();
+    expect(doc.posted).toEqual([{ message: JSON.stringify({ appPageReadable: address }), stylesheets: [] }]);
+    expect(doc.elements).toEqual([]);
   });
 
   test('a page that took the message channel away is left alone', () => {

@@ -212,18 +212,37 @@ describe('the source', () => {
 });
 
 describe('the stylesheet', () => {
-  test('goes into a same-origin page as one style element, however often it is injected', () => {
+  // jsdom's frames stay at about:blank: the frame's page as if it were at `address`.
+  function showing(frame: HTMLIFrameElement, address: string): Document {
+    const doc = (frame.contentWindow as FrameWindow).document;
+    Object.defineProperty(frame, 'contentWindow', { get: () => ({ document: doc, location: new URL(address) }) });
+    return doc;
+  }
+
+  test('goes into a portal page as one style element, however often it is injected', () => {
     const view = mount();
     view.load();
+    const doc = showing(view.frame, 'http://bhumi.vellora.example/Vellora/ViewJamabandi');
     for (const css of ['a { color: red }', 'b { color: blue }', '.top { display: none }']) {
       view.handles[0].injectStylesheet(css);
     }
-    const styles = view.win().document.querySelectorAll('style');
+    const styles = doc.querySelectorAll('style');
     expect(styles).toHaveLength(1);
     expect(styles[0].id).toBe(pageStyleElementId);
-    expect(styles[0].parentElement).toBe(view.win().document.head);
+    expect(styles[0].parentElement).toBe(doc.head);
     expect(styles[0].textContent).toBe('.top { display: none }');
   });
+
+  test.each(['http://pay.example.com/checkout', 'http://bhumi.vellora.example:8080/Vellora/ViewJamabandi'])(
+    'leaves a same-origin page at %s as it is',
+    (address) => {
+      const view = mount();
+      view.load();
+      const doc = showing(view.frame, address);
+      view.handles[0].injectStylesheet('.top { display: none }');
+      expect(doc.querySelectorAll('style')).toHaveLength(0);
+    },
+  );
 
   test("leaves another origin's page alone, which still shows once it answers", async () => {
     answerHeads({ type: 'opaque', status: 0 });

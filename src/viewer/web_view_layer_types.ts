@@ -2,7 +2,8 @@ import type { PageSnapshot } from '../records/record_types';
 
 // The web view as the screens see it: one component per platform behind these props.
 export type WebViewHandle = {
-  // Puts the stylesheet into the page shown now; again on the same page replaces it.
+  // Puts the stylesheet into the page shown now if it is on a portal host; again on the same
+  // page replaces it.
   injectStylesheet(css: string): void;
   // A copy of the page shown now, as the user sees it; fails with a RecordError.
   snapshot(): Promise<PageSnapshot>;
@@ -21,7 +22,8 @@ export type WebViewLayerProps = {
   source: string;
   // What the page is, for screen readers: the screen's title. Phones have no use for it.
   title?: string;
-  // Put into each page as soon as its document has been read, before onReadable hears of it.
+  // Put into each page on a portal host as soon as its document has been read, before
+  // onReadable hears of it; pages on other hosts keep their own look.
   readyStylesheet?: string;
   javaScriptCanOpenWindowsAutomatically: boolean;
   onViewCreated(handle: WebViewHandle): void;

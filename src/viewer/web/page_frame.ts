@@ -1,4 +1,5 @@
-import { pageStyleElementId, type WebViewHandle } from '../web_view_layer_types';
+import { portalStylesheetScript } from '../page_trim_stylesheet';
+import type { WebViewHandle } from '../web_view_layer_types';
 
 /** The frame the web preview shows pages in, and the page in it when the app may read it. */
 export type PageFrame = {
@@ -22,17 +23,10 @@ export function pageFrame(element: HTMLIFrameElement): PageFrame {
   };
 }
 
-// Into the page's one style element, so that repeated injections replace each other.
+// The phones' script, made in the app's own window (so no policy of the page's can refuse it)
+// and run on the page's document and address: a page off the portals is left as it is.
 export function injectStylesheet(win: Window | null, css: string): void {
-  const doc = win?.document;
-  if (!doc) return;
-  let style = doc.getElementById(pageStyleElementId);
-  if (!style) {
-    style = doc.createElement('style');
-    style.id = pageStyleElementId;
-    (doc.head ?? doc.documentElement).appendChild(style);
-  }
-  style.textContent = css;
+  if (win) new Function('document', 'location', portalStylesheetScript(css))(win.document, win.location);
 }
 
 /** What the screens may do with the page shown in the frame. */
