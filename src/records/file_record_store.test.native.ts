@@ -3,7 +3,7 @@ import { fakeFiles } from '../testing/native_file_system';
 import { createFileRecordStore } from './file_record_store';
 import { RecordError, type RecordDraft, type RecordStore } from './record_types';
 
-// The store over expo-file-system's own JS, on an in-memory disk that can refuse any change
+// The store over expo-file-system's function API, its own JS, on an in-memory disk that can refuse any change
 // or have the app killed in the middle of one.
 
 const folder = fakeFiles.documentDirectory + 'records';
@@ -145,6 +145,23 @@ describe('the size limit and a full disk', () => {
     );
 
     await expect(freshStore().save(draft(2))).rejects.toMatchObject({ kind: 'disk-full' });
+    expect(fakeFiles.faultReached()).toBe(true);
+    expect(fakeFiles.filesIn(folder)).toEqual(before);
+  });
+
+  // iOS refuses a write without saying why: the room the platform reports after it tells.
+  it.each([
+    ['has filled up meanwhile', true, 'disk-full'],
+    ['still has room', false, 'storage'],
+  ])('tells a write refused without a reason as the disk full only when it %s', async (_what, fillsDisk, kind) => {
+    await saveAll(freshStore(), [1]);
+    const before = fakeFiles.filesIn(folder);
+    const refusal = new Error(
+      "Call to function 'ExponentFileSystem.writeAsStringAsync' has been rejected.\n→ Caused by: File '/var/mobile/Containers/Data/Application/records/index.json.tmp' is not writable",
+    );
+    fakeFiles.refuseChange(3, refusal, { fillsDisk });
+
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError(kind as RecordError['kind']));
     expect(fakeFiles.faultReached()).toBe(true);
     expect(fakeFiles.filesIn(folder)).toEqual(before);
   });

@@ -1,4 +1,4 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { cacheDirectory, deleteAsync, makeDirectoryAsync, moveAsync } from 'expo-file-system/legacy';
 import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
@@ -16,12 +16,12 @@ export async function shareRecord({ record, html }: RecordDocument): Promise<voi
   try {
     const { uri } = await printToFileAsync({ html: withBanner(html, record), ...a4 });
     // Named after the record, as the app it goes to shows it; only the latest copy is kept.
-    const folder = new Directory(Paths.cache, 'shared-records');
-    if (folder.exists) folder.delete();
-    folder.create({ intermediates: true });
-    const pdf = new File(folder, fileNameFor(record) + '.pdf');
-    await new File(uri).move(pdf);
-    await shareAsync(pdf.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: record.title });
+    const folder = cacheDirectory + 'shared-records/';
+    await deleteAsync(folder, { idempotent: true });
+    await makeDirectoryAsync(folder, { intermediates: true });
+    const pdf = folder + encodeURIComponent(fileNameFor(record)) + '.pdf';
+    await moveAsync({ from: uri, to: pdf });
+    await shareAsync(pdf, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: record.title });
   } catch (error) {
     throw asRecordError(error, 'output');
   }

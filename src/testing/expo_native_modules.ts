@@ -1,7 +1,8 @@
-// The native sides of the Expo modules the records use (expo-file-system, expo-print and
-// expo-sharing), for tests that run the modules' own JS. Under jest-expo, expo-modules-core
-// is its mock, whose requireNativeModule looks in the package's own `mocks` folder first and
-// then where a device build finds its modules; this puts ours in front of both, in one place.
+// The native sides of the Expo modules the records use (expo-file-system's function API,
+// expo-print and expo-sharing), for tests that run the modules' own JS. Under jest-expo,
+// expo-modules-core is its mock, whose requireNativeModule looks in the package's own `mocks`
+// folder first and then where a device build finds its modules; this puts ours in front of
+// both, in one place.
 // setup.ts installs it for the phones' projects.
 import type { FilePrintOptions, PrintOptions } from 'expo-print';
 import type { SharingOptions } from 'expo-sharing';
@@ -63,7 +64,7 @@ export const fakeOutput = {
 };
 
 const fakes: Record<string, object> = {
-  FileSystem: nativeFileSystemModule,
+  ExponentFileSystem: nativeFileSystemModule,
   ExpoPrint: nativePrintModule,
   ExpoSharing: nativeSharingModule,
 };

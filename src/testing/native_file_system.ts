@@ -1,7 +1,7 @@
-// The native side of expo-file-system, for tests that run its JS (`File`, `Directory`,
-// `Paths`): an in-memory disk with the app's document and cache folders, on which a test can
-// make any change fail, as a refused write or a full disk does, or stop the app dead in the
-// middle of one, as a kill does. Installed by expo_native_modules.ts.
+// The native side of expo-file-system's function API (`expo-file-system/legacy`), for tests
+// that run its JS: an in-memory disk with the app's document and cache folders, on which a
+// test can make any change fail, as a refused write or a full disk does, or stop the app dead
+// in the middle of one, as a kill does. Installed by expo_native_modules.ts.
 
 type Entry = { kind: 'file'; text: string } | { kind: 'directory' };
 
@@ -12,7 +12,7 @@ const entries = new Map<string, Entry>();
 const keyOf = (uri: string) => uri.replace(/\/+$/, '');
 const parentOf = (key: string) => key.slice(0, key.lastIndexOf('/'));
 
-type Fault = { step: number; kind: 'refuse' | 'kill'; error?: Error };
+type Fault = { step: number; kind: 'refuse' | 'kill'; error?: Error; fillsDisk?: boolean };
 
 let capacity = 0;
 // What the platform says is free, when a test makes it say something else than the truth.
@@ -33,7 +33,7 @@ function used(): number {
 
 // As the module's functions reject on Android: the call, then the platform's own exception.
 function nativeError(call: string, cause: string): Error {
-  return new Error(`Call to function '${call}' has been rejected.\n→ Caused by: ${cause}`);
+  return new Error(`Call to function 'ExponentFileSystem.${call}' has been rejected.\n→ Caused by: ${cause}`);
 }
 const killed = () => new Error('The app was killed');
 const noSpace = (call: string) => nativeError(call, 'java.io.IOException: write failed: ENOSPC (No space left on device)');
@@ -43,10 +43,11 @@ const noSpace = (call: string) => nativeError(call, 'java.io.IOException: write 
  * 'half' when the app dies in it (it is left half done and the caller throws).
  */
 function step(call: string): 'done' | 'half' {
-  if (dead) throw killed();
+  alive();
   changes += 1;
   if (fault === null || changes !== fault.step) return 'done';
   faultReached = true;
+  if (fault.fillsDisk) reportedFree = 0;
   if (fault.kind === 'kill') {
     dead = true;
     return 'half';
@@ -59,153 +60,105 @@ function alive(): void {
 }
 
 function needParent(key: string, call: string): void {
-  if (entries.get(parentOf(key))?.kind !== 'directory') throw nativeError(call, 'DestinationDoesNotExistException');
+  if (entries.get(parentOf(key))?.kind !== 'directory') throw nativeError(call, 'java.io.FileNotFoundException: ' + parentOf(key));
 }
 
-type Located = { uri: string };
-
-class FakeNativeFile {
-  uri: string;
-
-  constructor(uri: string) {
-    this.uri = keyOf(uri);
-  }
-
-  validatePath(): void {}
-
-  get exists(): boolean {
-    alive();
-    return entries.get(keyOf(this.uri))?.kind === 'file';
-  }
-
-  get size(): number {
-    const entry = entries.get(keyOf(this.uri));
-    return entry?.kind === 'file' ? bytesOf(entry.text) : 0;
-  }
-
-  private read(call: string): string {
-    alive();
-    const entry = entries.get(keyOf(this.uri));
-    if (entry?.kind !== 'file') throw nativeError(call, 'java.io.FileNotFoundException: ' + this.uri);
-    reads.push(keyOf(this.uri));
-    return entry.text;
-  }
-
-  textSync(): string {
-    return this.read('FileSystemFile.textSync');
-  }
-
-  async text(): Promise<string> {
-    return this.read('FileSystemFile.text');
-  }
-
-  write(content: string | Uint8Array): void {
-    const key = keyOf(this.uri);
-    const text = typeof content === 'string' ? content : Buffer.from(content).toString('utf8');
-    needParent(key, 'FileSystemFile.write');
-    const outcome = step('FileSystemFile.write');
-    const previous = entries.get(key);
-    const free = capacity - used() + (previous?.kind === 'file' ? bytesOf(previous.text) : 0);
-    if (outcome === 'half' || bytesOf(text) > free) {
-      // What reached the disk before the app died or the disk filled up.
-      const kept = outcome === 'half' ? Math.floor(text.length / 2) : Math.max(0, Math.floor(free / 3));
-      entries.set(key, { kind: 'file', text: text.slice(0, kept) });
-      throw outcome === 'half' ? killed() : noSpace('FileSystemFile.write');
-    }
-    entries.set(key, { kind: 'file', text });
-  }
-
-  create(): void {
-    const key = keyOf(this.uri);
-    needParent(key, 'FileSystemFile.create');
-    if (step('FileSystemFile.create') === 'half') throw killed();
-    entries.set(key, { kind: 'file', text: '' });
-  }
-
-  delete(): void {
-    const key = keyOf(this.uri);
-    if (entries.get(key)?.kind !== 'file') throw nativeError('FileSystemFile.delete', 'UnableToDeleteException');
-    if (step('FileSystemFile.delete') === 'half') throw killed();
-    entries.delete(key);
-  }
-
-  // As Android does it: an existing destination is deleted first, then the file renamed.
-  moveSync(destination: Located, options: { overwrite?: boolean } = {}): void {
-    const from = keyOf(this.uri);
-    const entry = entries.get(from);
-    if (entry?.kind !== 'file') throw nativeError('FileSystemFile.move', 'java.io.FileNotFoundException: ' + this.uri);
-    const to = destination instanceof FakeNativeDirectory ? keyOf(destination.uri) + '/' + from.slice(from.lastIndexOf('/') + 1) : keyOf(destination.uri);
-    needParent(to, 'FileSystemFile.move');
-    if (entries.has(to)) {
-      if (!options.overwrite) throw nativeError('FileSystemFile.move', 'DestinationAlreadyExistsException');
-      if (step('FileSystemFile.move') === 'half') throw killed();
-      entries.delete(to);
-    }
-    if (step('FileSystemFile.move') === 'half') throw killed();
-    entries.delete(from);
-    entries.set(to, entry);
-    this.uri = to;
-  }
-
-  async move(destination: Located, options?: { overwrite?: boolean }): Promise<void> {
-    this.moveSync(destination, options);
-  }
-}
-
-class FakeNativeDirectory {
-  uri: string;
-
-  constructor(uri: string) {
-    this.uri = keyOf(uri) + '/';
-  }
-
-  validatePath(): void {}
-
-  get exists(): boolean {
-    alive();
-    return entries.get(keyOf(this.uri))?.kind === 'directory';
-  }
-
-  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
-    const key = keyOf(this.uri);
-    if (entries.get(key)?.kind === 'directory') {
-      if (options.idempotent) return;
-      throw nativeError('FileSystemDirectory.create', 'UnableToCreateException: it already exists');
-    }
-    if (!options.intermediates) needParent(key, 'FileSystemDirectory.create');
-    if (step('FileSystemDirectory.create') === 'half') throw killed();
-    for (let at = key; at.length > 'file://'.length && !entries.has(at); at = parentOf(at)) entries.set(at, { kind: 'directory' });
-  }
-
-  delete(): void {
-    const key = keyOf(this.uri);
-    if (step('FileSystemDirectory.delete') === 'half') throw killed();
-    for (const name of [...entries.keys()]) if (name === key || name.startsWith(key + '/')) entries.delete(name);
-  }
-
-  listAsRecords(): { isDirectory: boolean; uri: string }[] {
-    alive();
-    const key = keyOf(this.uri);
-    if (entries.get(key)?.kind !== 'directory') throw nativeError('FileSystemDirectory.listAsRecords', 'InvalidTypeFolderException');
-    return [...entries]
-      .filter(([name]) => parentOf(name) === key)
-      .map(([name, entry]) => ({ isDirectory: entry.kind === 'directory', uri: entry.kind === 'directory' ? name + '/' : name }));
-  }
+function fileText(uri: string, call: string): string {
+  alive();
+  const entry = entries.get(keyOf(uri));
+  if (entry?.kind !== 'file') throw nativeError(call, 'java.io.FileNotFoundException: ' + uri);
+  return entry.text;
 }
 
 export const nativeFileSystemModule = {
-  FileSystemFile: FakeNativeFile,
-  FileSystemDirectory: FakeNativeDirectory,
   documentDirectory,
   cacheDirectory,
-  bundleDirectory: 'asset://',
-  get totalDiskSpace(): number {
-    return capacity;
+  bundleDirectory: 'asset:///',
+
+  async getInfoAsync(uri: string): Promise<{ exists: boolean; isDirectory: boolean; uri?: string; size?: number }> {
+    alive();
+    const key = keyOf(uri);
+    const entry = entries.get(key);
+    if (!entry) return { exists: false, isDirectory: false };
+    const isDirectory = entry.kind === 'directory';
+    return { exists: true, isDirectory, uri: isDirectory ? key + '/' : key, size: entry.kind === 'file' ? bytesOf(entry.text) : 0 };
   },
-  get availableDiskSpace(): number {
+
+  async readAsStringAsync(uri: string): Promise<string> {
+    const text = fileText(uri, 'readAsStringAsync');
+    reads.push(keyOf(uri));
+    return text;
+  },
+
+  // A new or emptied file, then its text: what reached the disk stays when the app dies or
+  // the disk fills up on the way.
+  async writeAsStringAsync(uri: string, text: string): Promise<void> {
+    const key = keyOf(uri);
+    needParent(key, 'writeAsStringAsync');
+    const outcome = step('writeAsStringAsync');
+    const previous = entries.get(key);
+    const free = capacity - used() + (previous?.kind === 'file' ? bytesOf(previous.text) : 0);
+    if (outcome === 'half' || bytesOf(text) > free) {
+      const kept = outcome === 'half' ? Math.floor(text.length / 2) : Math.max(0, Math.floor(free / 3));
+      entries.set(key, { kind: 'file', text: text.slice(0, kept) });
+      throw outcome === 'half' ? killed() : noSpace('writeAsStringAsync');
+    }
+    entries.set(key, { kind: 'file', text });
+  },
+
+  async deleteAsync(uri: string, options: { idempotent?: boolean } = {}): Promise<void> {
+    alive();
+    const key = keyOf(uri);
+    if (!entries.has(key)) {
+      if (options.idempotent) return;
+      throw nativeError('deleteAsync', 'FileSystemFileNotFoundException: ' + uri);
+    }
+    if (step('deleteAsync') === 'half') throw killed();
+    for (const name of [...entries.keys()]) if (name === key || name.startsWith(key + '/')) entries.delete(name);
+  },
+
+  // As iOS does it: an existing destination is deleted first, then the file renamed (Android
+  // renames over it in one step, which leaves nothing between).
+  async moveAsync({ from, to }: { from: string; to: string }): Promise<void> {
+    const source = keyOf(from);
+    const target = keyOf(to);
+    const entry = entries.get(source);
+    alive();
+    if (entry?.kind !== 'file') throw nativeError('moveAsync', 'FileSystemCannotMoveFileException: ' + from);
+    needParent(target, 'moveAsync');
+    if (entries.has(target)) {
+      if (step('moveAsync') === 'half') throw killed();
+      entries.delete(target);
+    }
+    if (step('moveAsync') === 'half') throw killed();
+    entries.delete(source);
+    entries.set(target, entry);
+  },
+
+  async makeDirectoryAsync(uri: string, options: { intermediates?: boolean } = {}): Promise<void> {
+    alive();
+    const key = keyOf(uri);
+    if (entries.get(key)?.kind === 'directory') {
+      if (options.intermediates) return;
+      throw nativeError('makeDirectoryAsync', 'FileSystemCannotCreateDirectoryException: ' + uri);
+    }
+    if (!options.intermediates) needParent(key, 'makeDirectoryAsync');
+    if (step('makeDirectoryAsync') === 'half') throw killed();
+    for (let at = key; at.length > 'file://'.length && !entries.has(at); at = parentOf(at)) entries.set(at, { kind: 'directory' });
+  },
+
+  // The names in the folder, as the disk has them (not encoded as in a uri).
+  async readDirectoryAsync(uri: string): Promise<string[]> {
+    alive();
+    const key = keyOf(uri);
+    if (entries.get(key)?.kind !== 'directory') throw nativeError('readDirectoryAsync', 'FileSystemCannotReadDirectoryException: ' + uri);
+    return [...entries.keys()].filter((name) => parentOf(name) === key).map((name) => decodeURIComponent(name.slice(key.length + 1)));
+  },
+
+  async getFreeDiskStorageAsync(): Promise<number> {
+    alive();
     return reportedFree ?? capacity - used();
   },
-  addListener: () => ({ remove: () => {} }),
 };
 
 export const fakeFiles = {
@@ -228,9 +181,12 @@ export const fakeFiles = {
     capacity = bytes;
     reportedFree = reported;
   },
-  /** The `n`-th change to the disk from now is refused (by `error`, or a denied write); later ones go ahead. */
-  refuseChange(n: number, error?: Error): void {
-    fault = { step: changes + n, kind: 'refuse', error };
+  /**
+   * The `n`-th change to the disk from now is refused (by `error`, or a denied write); later
+   * ones go ahead. `fillsDisk`: other apps took the room meanwhile, and the platform says none is free.
+   */
+  refuseChange(n: number, error?: Error, { fillsDisk = false } = {}): void {
+    fault = { step: changes + n, kind: 'refuse', error, fillsDisk };
     faultReached = false;
   },
   /** The app dies in the `n`-th change from now: it is left half done, and nothing reaches the disk after it. */

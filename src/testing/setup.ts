@@ -24,5 +24,7 @@ standInNativeModule('RNCWebViewModule', () => nativeWebViewModule);
 jest.mock('expo-network/build/ExpoNetwork', () => jest.requireActual('./native_network').nativeNetworkModule);
 
 // expo-file-system, expo-print and expo-sharing run their own JS on the phones; their native
-// modules are in-memory stand-ins (the web preview keeps records in IndexedDB instead).
+// modules are in-memory stand-ins (the web preview keeps records in IndexedDB instead). The
+// preset replaces the file system's function API with empty answers: the real one runs here.
+jest.unmock('expo-file-system/legacy');
 if (process.env.EXPO_OS !== 'web') installExpoNativeModules();
