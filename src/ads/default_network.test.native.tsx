@@ -1,5 +1,5 @@
-// Which ad layer a phone build runs: test mode only in Expo Go; in the app's own builds the
-// SDK's where its native side is there, else none.
+// Which ad layer a phone build runs: test mode only in Expo Go's development bundles; in the
+// app's own builds the SDK's where its native side is there, else none.
 
 import type { AdNetwork } from './ad_network';
 import type * as FakeSdkNative from '../testing/fake_sdk_native';
@@ -9,16 +9,31 @@ interface Started {
   fake: typeof FakeSdkNative.fakeSdk;
 }
 
-/** A fresh app start, in Expo Go or not, with `missing` native modules absent. */
-function startWith(expoGo: boolean, missing: string[]): Started {
+/**
+ * A fresh app start, in Expo Go or not, with `missing` native modules absent; a production
+ * bundle (`dev` false) must not even load test mode, which a static import would bundle.
+ */
+function startWith(expoGo: boolean, missing: string[], dev = true): Started {
   let result: Started | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo', () => ({ isRunningInExpoGo: () => expoGo }));
-    const { fakeSdk } = jest.requireActual<typeof FakeSdkNative>('../testing/fake_sdk_native');
-    fakeSdk.setMissing(missing);
-    const { createDefaultNetwork } = jest.requireActual<typeof import('./default_network')>('./default_network');
-    result = { network: createDefaultNetwork(), fake: fakeSdk };
-  });
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  globals.__DEV__ = dev;
+  try {
+    jest.isolateModules(() => {
+      jest.doMock('expo', () => ({ isRunningInExpoGo: () => expoGo }));
+      if (!dev) {
+        jest.doMock('./test_mode_network', () => {
+          throw new Error('test mode loaded by a production bundle');
+        });
+      }
+      const { fakeSdk } = jest.requireActual<typeof FakeSdkNative>('../testing/fake_sdk_native');
+      fakeSdk.setMissing(missing);
+      const { createDefaultNetwork } = jest.requireActual<typeof import('./default_network')>('./default_network');
+      result = { network: createDefaultNetwork(), fake: fakeSdk };
+    });
+  } finally {
+    globals.__DEV__ = true;
+    jest.dontMock('./test_mode_network');
+  }
   if (!result) throw new Error('not started');
   return result;
 }
@@ -63,11 +78,12 @@ describe('createDefaultNetwork', () => {
   });
 
   it.each([
-    ['without the SDK native side', allSdkModules, /^Ad network SDK not in this build: no ads$/],
-    ['with a partly linked SDK', ['RNGoogleMobileAdsInterstitialModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsInterstitialModule/],
-    ['without the consent module', ['RNGoogleMobileAdsConsentModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsConsentModule/],
-  ])('in an own build %s, runs no ads at all and says why in one line', async (_how, missing, line) => {
-    const { network } = startWith(false, missing);
+    ['an own build without the SDK native side', { expoGo: false, dev: true }, allSdkModules, /^Ad network SDK not in this build: no ads$/],
+    ['an own build with a partly linked SDK', { expoGo: false, dev: true }, ['RNGoogleMobileAdsInterstitialModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsInterstitialModule/],
+    ['an own build without the consent module', { expoGo: false, dev: true }, ['RNGoogleMobileAdsConsentModule'], /^Ad network SDK unusable, no ads: .*RNGoogleMobileAdsConsentModule/],
+    ['a production bundle in Expo Go (no SDK native side)', { expoGo: true, dev: false }, allSdkModules, /^Ad network SDK not in this build: no ads$/],
+  ])('in %s, runs no ads at all and says why in one line', async (_how, { expoGo, dev }, missing, line) => {
+    const { network } = startWith(expoGo, missing, dev);
     expect(network.Overlay).toBeUndefined(); // nothing that could draw a test interstitial
     expect(log.mock.calls).toEqual([[expect.stringMatching(line)]]);
     const listener = jest.fn();
