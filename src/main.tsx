@@ -1,6 +1,5 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { LogBox, Platform } from 'react-native';
+import { LogBox } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AdNetwork } from './ads/ad_network';
@@ -9,6 +8,7 @@ import { Homepage } from './homepage';
 import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
+import { NavigationContainer } from './platform/navigation_container';
 import { createNativeStackNavigator } from './platform/stack_navigator';
 import { RecordsProvider, type RecordServices } from './records/records_context';
 import { RecordReaderScreen, RecordsListScreen } from './records/records_screens';
@@ -17,24 +17,6 @@ import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_v
 import { InAppWebViewx } from './webview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// In the web preview the browser's history follows the stack, so its back button
-// acts as the system back. The home screen always lies at the bottom.
-const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    initialRouteName: 'Homepage',
-    screens: {
-      Homepage: '',
-      CardList: 'list',
-      InAppWebViewx: 'page',
-      InAppWebViewxx: 'website',
-      RecordsList: 'records',
-      RecordReader: 'record',
-    },
-  },
-};
 
 export interface MyAppProps {
   /** The ad layer; the platform's default when left out. Tests pass a recording fake. */
@@ -53,7 +35,7 @@ export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
         <WebViewLayerProvider layer={webViewLayer}>
           <RecordsProvider services={records}>
             <ToolkitProvider>
-              <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+              <NavigationContainer>
                 <Stack.Navigator initialRouteName="Homepage" screenOptions={{ headerShown: false }}>
                   <Stack.Screen name="Homepage" component={Homepage} />
                   <Stack.Screen name="CardList" component={CardListScreen} />
