@@ -95,6 +95,8 @@ function assetNames(projectDir, outDir) {
   return names;
 }
 
+const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
 function weigh(outDir, projectDir) {
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata.android;
@@ -113,7 +115,9 @@ function weigh(outDir, projectDir) {
     assets,
     assetBytes: sum(assets.map((a) => a.bytes)),
     webRaw: sum(web.map(fileSize)),
-    webGzip: sum(web.map((f) => zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length)),
+    webGzip: sum(web.map(gzipSize)),
+    // The home screen loads some of these; the rest wait for the screens that need them.
+    webGzipOf: new Map(web.map((f) => [path.basename(f), gzipSize(f)])),
     fontFiles: nativeFonts.length + webFonts.length,
   };
 }
@@ -217,6 +221,7 @@ async function oneRun(browser, origin, { text, tap, cpu = 1, fetched = false }) 
       await page.waitForLoadState('networkidle');
       result.bytes = sum(responses.map((r) => r.bytes));
       result.fonts = responses.filter((r) => r.type === 'Font' || FONT.test(r.url ?? '')).length;
+      result.scripts = responses.filter((r) => r.type === 'Script').map((r) => path.basename(new URL(r.url).pathname));
     }
     if (!tap) return result;
     // Let the start-up work (ad loads) finish, as it would before a person taps.
@@ -314,6 +319,8 @@ async function browserFigures(appServer, blankServer) {
   }
 }
 
+const homeGzip = (size, fetch) => sum(fetch.scripts.map((name) => size.webGzipOf.get(name) ?? 0));
+
 function sizeRows(appSize, blankSize, { appFetch, blankFetch }) {
   return [
     ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
@@ -321,6 +328,7 @@ function sizeRows(appSize, blankSize, { appFetch, blankFetch }) {
     ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
     ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
     ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
+    ['Web JS fetched by the home screen, gzip -9 (bytes)', bytes(homeGzip(appSize, appFetch)), bytes(homeGzip(blankSize, blankFetch)), ratio(homeGzip(appSize, appFetch), homeGzip(blankSize, blankFetch))],
     ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
     ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
   ];

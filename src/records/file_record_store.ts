@@ -88,112 +88,138 @@ async function roomFor(bytes: number): Promise<boolean> {
 }
 
 /** The records' folder on the phone, kept as described above. */
-export function createFileRecordStore({ folder = documentDirectory + 'records/', now = Date.now }: Options = {}): RecordStore {
-  const fileOf = (id: string) => folder + id + '.html';
-  const indexFile = folder + 'index.json';
+class FileRecordStore implements RecordStore {
   // One change at a time: two saves must not both write the list they read.
-  let tail: Promise<unknown> = Promise.resolve();
-  const serial = <T,>(job: () => Promise<T>): Promise<T> => {
-    const run = tail.then(job, job);
-    tail = run.catch(() => undefined);
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly folder: string,
+    private readonly now: () => number,
+  ) {}
+
+  list(): Promise<SavedRecord[]> {
+    return this.serial(async () => (await this.load()).sort(newestFirst));
+  }
+
+  save(draft: RecordDraft): Promise<SavedRecord> {
+    return this.serial(async () => {
+      const size = utf8Length(draft.html);
+      if (size > recordSizeLimit) throw new RecordError('too-large');
+      const records = await this.load();
+      const savedAt = this.now();
+      const record: SavedRecord = {
+        id: newRecordId(savedAt),
+        title: draft.title,
+        address: draft.address,
+        savedAt,
+        size,
+        service: draft.service,
+      };
+      const fileText = recordFileText(record, draft.html);
+      const listText = indexText([...records, record]);
+      const bytes = utf8Length(fileText) + utf8Length(listText);
+      if (!(await roomFor(bytes))) throw new RecordError('disk-full');
+      try {
+        await this.write(record.id, fileText, listText);
+      } catch (error) {
+        const refused = asRecordError(error);
+        // iOS's refused write doesn't say why: a disk that filled up meanwhile is told as full.
+        throw refused.kind === 'storage' && !(await roomFor(bytes)) ? new RecordError('disk-full') : refused;
+      }
+      return record;
+    });
+  }
+
+  read(id: string): Promise<RecordDocument> {
+    return this.serial(async () => {
+      if (!isRecordId(id)) throw new RecordError('missing');
+      let text: string;
+      try {
+        if (!(await exists(this.fileOf(id)))) throw new RecordError('missing');
+        text = await readAsStringAsync(this.fileOf(id));
+      } catch (error) {
+        throw asRecordError(error);
+      }
+      const parsed = parseRecordFile(text);
+      if (!parsed || parsed.record.id !== id) throw new RecordError('storage');
+      return parsed;
+    });
+  }
+
+  remove(id: string): Promise<void> {
+    return this.serial(async () => {
+      if (!isRecordId(id)) return;
+      try {
+        await deleteAsync(this.fileOf(id), { idempotent: true });
+      } catch (error) {
+        throw asRecordError(error);
+      }
+      // The entry goes with the file; should the list not be written now, the next listing drops it.
+      await this.load();
+    });
+  }
+
+  totalSize(): Promise<number> {
+    return this.serial(async () => (await this.load()).reduce((sum, record) => sum + record.size, 0));
+  }
+
+  private fileOf(id: string): string {
+    return this.folder + id + '.html';
+  }
+
+  private get indexFile(): string {
+    return this.folder + 'index.json';
+  }
+
+  private serial<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(job, job);
+    this.tail = run.catch(() => undefined);
     return run;
-  };
+  }
+
+  // The record, then the list; a record whose list can't be written is taken away again.
+  private async write(id: string, fileText: string, listText: string): Promise<void> {
+    await makeDirectoryAsync(this.folder, { intermediates: true });
+    await writeThrough(this.fileOf(id), fileText);
+    try {
+      await writeThrough(this.indexFile, listText);
+    } catch (error) {
+      // Not kept: the user is told the save failed.
+      await removeQuietly(this.fileOf(id));
+      throw error;
+    }
+  }
+
+  // The list, kept true to the record files on disk.
+  private async load(): Promise<SavedRecord[]> {
+    if (!(await exists(this.folder))) return [];
+    const names = await readDirectoryAsync(this.folder);
+    for (const name of names) if (name.endsWith(temporary)) await removeQuietly(this.folder + name);
+    const onDisk = new Set(names.map((name) => recordFile.exec(name)?.[1]).filter((id): id is string => id !== undefined));
+    const listed = await readIndex(this.indexFile);
+    const kept = new Map<string, SavedRecord>();
+    for (const record of listed ?? []) if (onDisk.has(record.id)) kept.set(record.id, record);
+    const unlisted = [...onDisk].filter((id) => !kept.has(id));
+    const records = [...kept.values(), ...(await this.readRecords(unlisted))];
+    if (listed === null || records.length !== listed.length || unlisted.length > 0) {
+      // The record files stay the truth; should this fail, the next listing tries again.
+      await writeThrough(this.indexFile, indexText(records)).catch(() => undefined);
+    }
+    return records;
+  }
 
   // The records of these files, read from the files themselves.
-  async function readRecords(ids: string[]): Promise<SavedRecord[]> {
+  private async readRecords(ids: string[]): Promise<SavedRecord[]> {
     const found: SavedRecord[] = [];
     for (const id of ids) {
-      const parsed = await readAsStringAsync(fileOf(id)).then(parseRecordFile, () => null);
+      const parsed = await readAsStringAsync(this.fileOf(id)).then(parseRecordFile, () => null);
       if (parsed && parsed.record.id === id) found.push(parsed.record);
       else console.log('Record file not readable, left out: ' + id);
     }
     return found;
   }
+}
 
-  // The list, kept true to the record files on disk.
-  async function load(): Promise<SavedRecord[]> {
-    if (!(await exists(folder))) return [];
-    const names = await readDirectoryAsync(folder);
-    for (const name of names) if (name.endsWith(temporary)) await removeQuietly(folder + name);
-    const onDisk = new Set(names.map((name) => recordFile.exec(name)?.[1]).filter((id): id is string => id !== undefined));
-    const listed = await readIndex(indexFile);
-    const kept = new Map<string, SavedRecord>();
-    for (const record of listed ?? []) if (onDisk.has(record.id)) kept.set(record.id, record);
-    const unlisted = [...onDisk].filter((id) => !kept.has(id));
-    const records = [...kept.values(), ...(await readRecords(unlisted))];
-    if (listed === null || records.length !== listed.length || unlisted.length > 0) {
-      // The record files stay the truth; should this fail, the next listing tries again.
-      await writeThrough(indexFile, indexText(records)).catch(() => undefined);
-    }
-    return records;
-  }
-
-  return {
-    list: () => serial(async () => (await load()).sort(newestFirst)),
-
-    save: (draft: RecordDraft) =>
-      serial(async () => {
-        const size = utf8Length(draft.html);
-        if (size > recordSizeLimit) throw new RecordError('too-large');
-        const records = await load();
-        const savedAt = now();
-        const record: SavedRecord = {
-          id: newRecordId(savedAt),
-          title: draft.title,
-          address: draft.address,
-          savedAt,
-          size,
-          service: draft.service,
-        };
-        const fileText = recordFileText(record, draft.html);
-        const listText = indexText([...records, record]);
-        const bytes = utf8Length(fileText) + utf8Length(listText);
-        if (!(await roomFor(bytes))) throw new RecordError('disk-full');
-        try {
-          await makeDirectoryAsync(folder, { intermediates: true });
-          await writeThrough(fileOf(record.id), fileText);
-          try {
-            await writeThrough(indexFile, listText);
-          } catch (error) {
-            // Not kept: the user is told the save failed.
-            await removeQuietly(fileOf(record.id));
-            throw error;
-          }
-        } catch (error) {
-          const refused = asRecordError(error);
-          // iOS's refused write doesn't say why: a disk that filled up meanwhile is told as full.
-          throw refused.kind === 'storage' && !(await roomFor(bytes)) ? new RecordError('disk-full') : refused;
-        }
-        return record;
-      }),
-
-    read: (id: string) =>
-      serial(async (): Promise<RecordDocument> => {
-        if (!isRecordId(id)) throw new RecordError('missing');
-        let text: string;
-        try {
-          if (!(await exists(fileOf(id)))) throw new RecordError('missing');
-          text = await readAsStringAsync(fileOf(id));
-        } catch (error) {
-          throw asRecordError(error);
-        }
-        const parsed = parseRecordFile(text);
-        if (!parsed || parsed.record.id !== id) throw new RecordError('storage');
-        return parsed;
-      }),
-
-    remove: (id: string) =>
-      serial(async () => {
-        if (!isRecordId(id)) return;
-        try {
-          await deleteAsync(fileOf(id), { idempotent: true });
-        } catch (error) {
-          throw asRecordError(error);
-        }
-        // The entry goes with the file; should the list not be written now, the next listing drops it.
-        await load();
-      }),
-
-    totalSize: () => serial(async () => (await load()).reduce((sum, record) => sum + record.size, 0)),
-  };
+export function createFileRecordStore({ folder = documentDirectory + 'records/', now = Date.now }: Options = {}): RecordStore {
+  return new FileRecordStore(folder, now);
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { Appbar } from '../components/app_bar';
 import { AppBarBack } from '../components/app_bar_back';
@@ -9,17 +9,15 @@ import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { isPortalAddress } from '../viewer/viewer_route';
 import { AppBarAction } from './app_bar_action';
-import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
+import { bothLanguagesLabel } from './both_languages';
 import { DeleteRecordDialog } from './delete_record_dialog';
 import { useRecords } from './platform_records';
-import { formatSavedTime, hostOf } from './record_format';
+import { RecordBanner } from './record_banner';
 import { RecordPage } from './record_page';
-import { bannerTexts, recordErrorTexts, recordsUiTexts, savedFromText, type TwoLanguages } from './record_texts';
+import { recordErrorTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
 import { recordErrorKind, type RecordDocument } from './record_types';
-
-type Reading = { kind: 'opening' } | { kind: 'missing' } | { kind: 'shown'; document: RecordDocument };
+import { useRecordReading } from './use_record_reading';
 
 const label = bothLanguagesLabel;
 
@@ -28,24 +26,13 @@ const label = bothLanguagesLabel;
 export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>) {
   const id = route.params?.id ?? '';
   const { store, share, print } = useRecords();
-  const [reading, setReading] = useState<Reading>({ kind: 'opening' });
+  const reading = useRecordReading(store, id);
   const [problem, setProblem] = useState<TwoLanguages | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
   const back = useRef<View>(null);
   const deleteButton = useRef<View>(null);
   const liveButton = useRef<View>(null);
   const opened = useScreenFocus(back);
-
-  useEffect(() => {
-    let live = true;
-    store.read(id).then(
-      (document) => live && setReading({ kind: 'shown', document }),
-      () => live && setReading({ kind: 'missing' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [store, id]);
 
   const document = reading.kind === 'shown' ? reading.document : null;
   const record = document?.record;
@@ -83,32 +70,14 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
       {reading.kind === 'missing' && <Lines texts={recordsUiTexts.notFound} alert />}
       {record && document && (
         <>
-          <View style={styles.banner}>
-            <Text style={styles.bannerTitle}>
-              <BothLanguages texts={{ hi: bannerTexts.hindi, en: bannerTexts.english }} />
-            </Text>
-            <Text style={styles.bannerLine} {...englishProps}>
-              {savedFromText(formatSavedTime(record.savedAt), hostOf(record.address))}
-            </Text>
-            {isPortalAddress(record.address) && (
-              <Button
-                ref={liveButton}
-                mode="outlined"
-                textColor={palette.ink}
-                style={styles.live}
-                contentStyle={styles.target}
-                accessibilityLabel={label(recordsUiTexts.openLive)}
-                onPress={() => {
-                  opened(liveButton.current);
-                  navigation.dispatch(
-                    pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }),
-                  );
-                }}
-              >
-                <BothLanguages texts={recordsUiTexts.openLive} />
-              </Button>
-            )}
-          </View>
+          <RecordBanner
+            record={record}
+            liveButton={liveButton}
+            onOpenLive={() => {
+              opened(liveButton.current);
+              navigation.dispatch(pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }));
+            }}
+          />
           {problem && <Lines texts={problem} alert />}
           <View style={styles.page}>
             <RecordPage html={document.html} title={record.title} />
@@ -141,11 +110,6 @@ function Lines({ texts, alert }: { texts: TwoLanguages; alert?: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   appBar: { backgroundColor: palette.red },
-  banner: { padding: 12, borderBottomWidth: 2, borderBottomColor: palette.red, backgroundColor: palette.white },
-  bannerTitle: { color: palette.ink, fontSize: 15, fontWeight: '700' },
-  bannerLine: { color: palette.ink, fontSize: 14, marginTop: 4 },
-  live: { alignSelf: 'flex-start', marginTop: 8, borderColor: palette.ink },
-  target: { minHeight: 48 },
   lines: { padding: 16 },
   line: { color: palette.ink, fontSize: 16 },
   page: { flex: 1 },
