@@ -61,7 +61,7 @@ export function nativeAd(): ReactElement<NativeAdViewProps> {
 }
 
 /** The strip's state: the one unit it shows for its whole life. */
-export interface AdsPageState {
+interface AdsPageState {
   currentAd: ReactElement;
 }
 

@@ -14,10 +14,10 @@ import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 import { palette } from './palette';
 
-export type SubServiceEntry = { title: string; link: string };
+type SubServiceEntry = { title: string; link: string };
 
 // The application and status pages, in display order. Trailing spaces belong to the titles.
-export const secondCard: readonly SubServiceEntry[] = [
+const secondCard: readonly SubServiceEntry[] = [
   { title: 'ऑनलाइन दाखिल ख़ारिज आवेदन करें', link: `http://${portalHost}/Vellora/UserLogin` },
   {
     title: 'दाखिल ख़ारिज आवेदन की स्थिति ',

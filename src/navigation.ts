@@ -4,9 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 // What a screen is opened with. The app always gives every text; the web preview's
 // address bar may leave any of them out, or all (then a screen gets no params at all).
 export type ViewerParams = { link?: string; title?: string };
-export type ListParams = { title?: string };
+type ListParams = { title?: string };
 // A saved record, by its id.
-export type RecordParams = { id?: string };
+type RecordParams = { id?: string };
 
 // Screens get strings only, so a screen's state can be rebuilt from the URL on the web.
 export type RootStackParamList = {

@@ -9,7 +9,7 @@
 
 import type { ComponentType } from 'react';
 
-/** The event kinds of the Overview's "Ad event". */
+/** What an ad network reports of an ad. */
 export type AdEventKind =
   | 'loaded'
   | 'displayed'
@@ -19,16 +19,6 @@ export type AdEventKind =
   | 'loggingImpression'
   | 'mediaDownloaded';
 
-export const adEventKinds: readonly AdEventKind[] = [
-  'loaded',
-  'displayed',
-  'dismissed',
-  'clicked',
-  'error',
-  'loggingImpression',
-  'mediaDownloaded',
-];
-
 /** Interstitial kinds: loaded, displayed, dismissed, clicked, error, logging impression. */
 export type InterstitialAdEventKind = Exclude<AdEventKind, 'mediaDownloaded'>;
 
@@ -36,28 +26,21 @@ export type InterstitialAdEventKind = Exclude<AdEventKind, 'mediaDownloaded'>;
 export type NativeAdEventKind = Exclude<AdEventKind, 'displayed' | 'dismissed'>;
 
 /**
- * The payload the network sends with an event: a map from text keys to values, or absent.
- * Listeners receive it as `unknown` (below), because nothing guarantees its shape.
- */
-export type AdEventPayload = Readonly<Record<string, unknown>>;
-
-/** The payload of a dismissed event carries "invalidated": true when the ad cannot be shown again. */
-export type AdDismissedPayload = AdEventPayload & { readonly invalidated: boolean };
-
-/**
- * An ad listener. The payload is typed `unknown` so that bad input (absent, not a map,
- * "invalidated" as "true" or 1) is typed honestly and every listener has to check it.
+ * An ad listener. The network sends a map from text keys to values, or nothing; a dismissed
+ * event's carries "invalidated": true when the ad cannot be shown again. The payload is
+ * typed `unknown` so that bad input (absent, not a map, "invalidated" as "true" or 1) is
+ * typed honestly and every listener has to check it.
  */
 export type AdListener = (kind: AdEventKind, payload?: unknown) => void;
 
-/** A 32-bit ARGB colour written 0xAARRGGBB (Overview, Conventions). */
+/** A 32-bit ARGB colour written 0xAARRGGBB. */
 export type ArgbColor = number;
 
 /** The SDK's native-ad layouts; the strip uses the vertical full native ad. */
-export type NativeAdLayout = 'nativeAdVertical' | 'nativeAdHorizontal' | 'nativeBannerAd';
+type NativeAdLayout = 'nativeAdVertical' | 'nativeAdHorizontal' | 'nativeBannerAd';
 
 /** Height classes of the SDK's native-banner layout. */
-export type NativeBannerHeightClass = 50 | 100 | 120;
+type NativeBannerHeightClass = 50 | 100 | 120;
 
 export interface NativeAdViewProps {
   placementId: string;

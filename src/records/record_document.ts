@@ -76,7 +76,7 @@ const boxStyle =
 const lineStyle = 'display:block!important;visibility:visible!important;margin:0!important;';
 
 /** What opens a shared, printed or read copy: it is a copy, when and where it was saved. */
-export function bannerHtml(record: SavedRecord): string {
+function bannerHtml(record: SavedRecord): string {
   const line = (content: string, extra = '') => '<div style="' + lineStyle + extra + '">' + content + '</div>';
   return (
     '<div id="app-record-banner" style="' + boxStyle + '">' +

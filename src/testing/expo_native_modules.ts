@@ -20,7 +20,7 @@ let failure: { printToFile?: Error; print?: Error; share?: Error } = {};
 // A "PDF" that shows what it was made of: the HTML, after a line that marks it.
 export const fakePdfHeader = '%PDF-fake\n';
 
-export const nativePrintModule = {
+const nativePrintModule = {
   Orientation: { portrait: 'portrait', landscape: 'landscape' },
   async printToFileAsync(options: FilePrintOptions): Promise<{ uri: string; numberOfPages: number }> {
     if (failure.printToFile) throw failure.printToFile;
@@ -35,7 +35,7 @@ export const nativePrintModule = {
   },
 };
 
-export const nativeSharingModule = {
+const nativeSharingModule = {
   async shareAsync(uri: string, options: SharingOptions): Promise<void> {
     shares.push({ uri, options, text: fakeFiles.textOf(uri) });
     if (failure.share) throw failure.share;

@@ -5,7 +5,7 @@ import type { PageSnapshot } from '../records/record_types';
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 
 // A copy the screen asked the fake for, which the test answers.
-export type SnapshotRequest = { resolve(page: PageSnapshot): void; reject(error: Error): void };
+type SnapshotRequest = { resolve(page: PageSnapshot): void; reject(error: Error): void };
 
 // A recording stand-in for the web view layer, handed to the app in place of the platform's
 // (`renderApp` does): tests fire its events and read what it got.

@@ -19,23 +19,23 @@ import type { AdEventKind, AdListener, AdNetwork, AdPrivacyOptions, NativeAdView
 /** How the fake answers a load or a show. Only a load answered 'yes' registers its listener. */
 export type RecordingAnswer = 'yes' | 'no' | 'reject' | 'throw';
 
-export interface RecordedLoad {
+interface RecordedLoad {
   placementId: string;
   listener: AdListener;
   /** Answered 'yes', so its listener became the registered one. */
   accepted: boolean;
 }
 
-export interface RecordedShow {
+interface RecordedShow {
   delay: number;
 }
 
-export type RecordedCall =
+type RecordedCall =
   | { op: 'load'; placementId: string }
   | { op: 'show'; delay: number }
   | { op: 'privacyOptions' };
 
-export interface RecordedNativeView {
+interface RecordedNativeView {
   /** The props the view was made with (its latest props while mounted). */
   readonly props: NativeAdViewProps;
   readonly mounted: boolean;

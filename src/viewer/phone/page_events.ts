@@ -26,7 +26,7 @@ export type PageState = Readonly<{
 export type LayerReport = ['start' | 'readable' | 'stop' | 'failed' | 'download', string] | ['progress', number];
 
 // ...and what it does itself.
-export type LayerAction =
+type LayerAction =
   | ['log', string]
   // A mail or phone address, handed to the OS.
   | ['openOutside', string]
