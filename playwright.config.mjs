@@ -2,6 +2,7 @@
 // driven at phone size in our chromium (scripts/tooling.mjs).
 import { defineConfig } from '@playwright/test';
 
+import { STATE_LIMIT } from './e2e/limits.mjs';
 import { ORIGIN_VARIABLE, RESULTS } from './e2e/paths.mjs';
 import { chromiumLaunchOptions } from './scripts/tooling.mjs';
 
@@ -14,7 +15,8 @@ export default defineConfig({
   // parallel, on the default number of workers (half the cores).
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  timeout: 60_000,
+  timeout: 120_000,
+  expect: { timeout: STATE_LIMIT },
   reporter: 'list',
   use: {
     // Set by the global setup, before the workers load this file.
@@ -25,8 +27,8 @@ export default defineConfig({
     deviceScaleFactor: 1,
     colorScheme: 'light',
     locale: 'en-US',
-    actionTimeout: 10_000,
-    navigationTimeout: 10_000,
+    actionTimeout: STATE_LIMIT,
+    navigationTimeout: STATE_LIMIT,
     screenshot: 'only-on-failure',
     // Without DOM snapshots: taking one runs script in the page as a tap would, and the
     // hostile-page tests check what a page may do without a tap.

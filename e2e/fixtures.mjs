@@ -6,6 +6,7 @@ import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 
 import { tiles } from './app_texts.mjs';
+import { STATE_LIMIT } from './limits.mjs';
 import { SCREENS } from './paths.mjs';
 
 export { expect };
@@ -44,7 +45,7 @@ class AppSession {
   }
 
   /** The first line from index `from` on that `predicate` accepts, once there is one. */
-  async waitForLine(predicate, { from = 0, timeout = 5000 } = {}) {
+  async waitForLine(predicate, { from = 0, timeout = STATE_LIMIT } = {}) {
     const found = () => this.lines.slice(from).find(predicate);
     await expect.poll(found, { message: `a console line matching ${predicate}`, timeout, intervals: [25] }).toBeDefined();
     return found();
@@ -114,7 +115,7 @@ class AppSession {
         for (let a = e; a; a = a.parentElement) product *= Number(getComputedStyle(a).opacity);
         return product;
       });
-    await expect.poll(opacity, { message: what, timeout: 3000, intervals: [25] }).toBe(1);
+    await expect.poll(opacity, { message: what, timeout: STATE_LIMIT, intervals: [25] }).toBe(1);
   }
 
   /** Waits until the viewer on top shows the portal page at `path`: its document read, the spinner gone. */

@@ -2,6 +2,7 @@
 // that it shows, and what the accessibility tree holds while a layer is open.
 import { listRows, menuLabels, tiles } from './app_texts.mjs';
 import { expect, test } from './fixtures.mjs';
+import { STATE_LIMIT } from './limits.mjs';
 
 const interstitialLoaded = '>> FAN > Interstitial Ad: loaded --> ';
 
@@ -32,7 +33,7 @@ function focused(s) {
 
 /** Waits for the focus to settle on the control named `name`, showing its ring. */
 async function assertFocus(s, role, name, when) {
-  await expect.poll(() => focused(s), { message: `focus ${when}`, timeout: 3000, intervals: [25] }).toEqual({ role, name, ring: true });
+  await expect.poll(() => focused(s), { message: `focus ${when}`, timeout: STATE_LIMIT, intervals: [25] }).toEqual({ role, name, ring: true });
 }
 
 async function press(s, key, times = 1) {

@@ -1,6 +1,8 @@
 // Boxes as plain numbers, and comparisons that allow for layout's fractions of a pixel.
 import { expect } from '@playwright/test';
 
+import { STATE_LIMIT } from './limits.mjs';
+
 /** A box as plain numbers. */
 export async function box(locator) {
   return locator.evaluate((e) => {
@@ -10,7 +12,7 @@ export async function box(locator) {
 }
 
 /** The box once it has stopped moving: the same before and after the page's next two frames. */
-export async function settledBox(locator, timeout = 3000) {
+export async function settledBox(locator, timeout = STATE_LIMIT) {
   const still = () =>
     locator.evaluate(
       (e) =>

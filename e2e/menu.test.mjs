@@ -19,7 +19,7 @@ async function openMenu(s) {
 async function assertMenuOpen(s, when) {
   const tops = [];
   for (const label of menuLabels) {
-    await expect(entry(s, label), `"${label}" is shown ${when}`).toBeVisible({ timeout: 3000 });
+    await expect(entry(s, label), `"${label}" is shown ${when}`).toBeVisible();
     tops.push((await box(entry(s, label))).y);
   }
   expect([...tops].sort((a, b) => a - b), `entries in order ${when}`).toEqual(tops);
