@@ -1,4 +1,5 @@
-import { Text as Span } from 'react-native';
+import { Text as Span, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { languageProps } from '../text/language';
 import type { TwoLanguages } from './record_texts';
@@ -10,6 +11,20 @@ export function BothLanguages({ texts }: { texts: TwoLanguages }) {
       <Span {...languageProps(texts.hi)}>{texts.hi}</Span>
       {' / '}
       <Span {...languageProps(texts.en)}>{texts.en}</Span>
+    </>
+  );
+}
+
+// Each language on a line of its own, Hindi first, each marked with its language.
+export function LanguageLines({ texts, style }: { texts: TwoLanguages; style: StyleProp<TextStyle> }) {
+  return (
+    <>
+      <Text style={style} {...languageProps(texts.hi)}>
+        {texts.hi}
+      </Text>
+      <Text style={style} {...languageProps(texts.en)}>
+        {texts.en}
+      </Text>
     </>
   );
 }

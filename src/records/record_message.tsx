@@ -6,7 +6,7 @@ import { Button, IconButton, Surface, Text } from 'react-native-paper';
 import { pushDestination } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, bothLanguagesLabel } from './both_languages';
+import { BothLanguages, bothLanguagesLabel, LanguageLines } from './both_languages';
 import { recordErrorTexts, recordsUiTexts } from './record_texts';
 import type { SaveMessage } from './use_page_saving';
 
@@ -30,14 +30,7 @@ export function RecordMessage({ message, onOpen, onDismiss }: Props) {
       <Surface style={styles.surface} elevation={3}>
         <View style={styles.texts} role={refused ? 'alert' : 'status'} accessibilityLiveRegion="polite">
           {refused ? (
-            <>
-              <Text style={styles.text} {...languageProps(refused.hi)}>
-                {refused.hi}
-              </Text>
-              <Text style={styles.text} {...languageProps(refused.en)}>
-                {refused.en}
-              </Text>
-            </>
+            <LanguageLines texts={refused} style={styles.text} />
           ) : (
             <Text style={styles.text}>
               <BothLanguages texts={recordsUiTexts.saved} />

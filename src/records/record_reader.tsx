@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Appbar } from '../components/app_bar';
 import { AppBarBack } from '../components/app_bar_back';
@@ -8,9 +7,8 @@ import { AppBarTitle } from '../components/app_bar_title';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
-import { languageProps } from '../text/language';
 import { AppBarAction } from './app_bar_action';
-import { bothLanguagesLabel } from './both_languages';
+import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { DeleteRecordDialog } from './delete_record_dialog';
 import { useRecords } from './platform_records';
 import { RecordBanner } from './record_banner';
@@ -97,12 +95,7 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
 function Lines({ texts, alert }: { texts: TwoLanguages; alert?: boolean }) {
   return (
     <View style={styles.lines} role={alert ? 'alert' : undefined}>
-      <Text style={styles.line} {...languageProps(texts.hi)}>
-        {texts.hi}
-      </Text>
-      <Text style={styles.line} {...languageProps(texts.en)}>
-        {texts.en}
-      </Text>
+      <LanguageLines texts={texts} style={styles.line} />
     </View>
   );
 }

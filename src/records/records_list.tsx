@@ -12,7 +12,7 @@ import { IconWarmUp } from '../icons/icon_warm_up';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { bothLanguagesLabel } from './both_languages';
+import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { useRecords } from './platform_records';
 import { formatSize } from './record_format';
 import { RecordRow, recordRowHeight } from './record_row';
@@ -115,12 +115,7 @@ const layoutOf = (_data: ArrayLike<SavedRecord> | null | undefined, index: numbe
 function Lines({ texts }: { texts: TwoLanguages }) {
   return (
     <View style={styles.lines}>
-      <Text style={styles.line} {...languageProps(texts.hi)}>
-        {texts.hi}
-      </Text>
-      <Text style={styles.line} {...languageProps(texts.en)}>
-        {texts.en}
-      </Text>
+      <LanguageLines texts={texts} style={styles.line} />
     </View>
   );
 }
