@@ -79,13 +79,8 @@ async function adReady(s, from) {
   await s.waitForLine((line) => line.startsWith(interstitialLoaded), { from: Math.max(from, dismissed) });
 }
 
-async function openHome(s) {
-  await s.openHome();
-  await s.closeAdIfShown();
-}
-
 test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the page behind is out of reach', async ({ app: s }) => {
-  await openHome(s);
+  await s.openHomeWithAdReady();
   await tabTo(s, 'Show menu');
   await assertFocus(s, 'button', 'Show menu', 'on the menu button');
   await press(s, 'Enter');
@@ -115,7 +110,7 @@ test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the
 
 for (const key of ['Enter', 'Space']) {
   test(`${key} opens the menu and presses its entries: a notice, then the privacy page`, async ({ app: s }) => {
-    await openHome(s);
+    await s.openHomeWithAdReady();
     await tabTo(s, 'Show menu');
     await press(s, key);
     await assertFocus(s, 'menuitem', 'Privacy Policy', `once ${key} opened the menu`);
@@ -135,7 +130,7 @@ for (const key of ['Enter', 'Space']) {
 
 for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
   test(`"${label}" takes the focus on its title, keeps it, hides what lies beneath, and gives it back to its entry`, async ({ app: s }) => {
-    await openHome(s);
+    await s.openHomeWithAdReady();
     await tabTo(s, 'Show menu');
     await press(s, 'Enter');
     await assertFocus(s, 'menuitem', 'Privacy Policy', 'in the menu');
@@ -161,7 +156,7 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
 }
 
 test('Escape closes the layer on top however often notices were shown, and the next tap opens its tile', async ({ app: s }) => {
-  await openHome(s);
+  await s.openHomeWithAdReady();
   await tabTo(s, 'Show menu');
   await press(s, 'Enter');
   await assertFocus(s, 'menuitem', 'Privacy Policy', 'in the menu');
@@ -212,7 +207,7 @@ for (const [screen, tile, title, leave] of viewerLeavings) {
 }
 
 test('the list: opened, its back arrow; back from a row\'s page, the row; back home, its tile', async ({ app: s }) => {
-  await openHome(s);
+  await s.openHomeWithAdReady();
   const listTile = tileName(s, 4);
   const row = listRows(s.host)[1].title.trim();
   await tabTo(s, listTile);
@@ -254,7 +249,7 @@ test('the privacy page: left, the focus is on its menu entry in the menu still o
 });
 
 test('the test ad holds the focus between its two controls, hides the screen beneath, and gives the focus on', async ({ app: s }) => {
-  await openHome(s);
+  await s.openHomeWithAdReady();
   const name = tileName(s, 1);
   await tabTo(s, name);
   const opened = s.lines.length;
@@ -277,7 +272,7 @@ test('the test ad holds the focus between its two controls, hides the screen ben
 });
 
 test('a tap as the menu comes in opens the entry it lands on; a double tap on an entry leaves its notice open', async ({ app: s }) => {
-  await openHome(s);
+  await s.openHomeWithAdReady();
   const menuButton = s.page.getByRole('button', { name: 'Show menu', exact: true });
   const entry = s.page.getByRole('menuitem', { name: 'Contact Us', exact: true });
   // Where the entry lies once the menu is open: placed as soon as the button is measured,
