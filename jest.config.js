@@ -8,13 +8,22 @@ const platforms = ['android', 'ios', 'web'];
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
 // our stand-in for the `color` package, so screen tests run what ships.
 const colorStandIn = { '^color$': '<rootDir>/src/stand_ins/color.ts' };
+// Navigation's parts by their own files, which the stand-ins below take.
+const navigationParts = {
+  '^@react-navigation/(core|native|elements)/(lib/module/.+)$': '<rootDir>/node_modules/@react-navigation/$1/$2',
+};
+// Phones get navigation's indexes without the linking and the JS header, as they ship.
+const phoneNavigation = {
+  '^@react-navigation/native$': '<rootDir>/src/stand_ins/navigation.ts',
+  '^@react-navigation/elements$': '<rootDir>/src/stand_ins/navigation_elements.ts',
+};
 
 const project = (displayName, preset, moduleNameMapper) => ({
   displayName,
   preset,
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
-  moduleNameMapper: { ...colorStandIn, ...moduleNameMapper },
+  moduleNameMapper: { ...colorStandIn, ...navigationParts, ...moduleNameMapper },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons)',
   ],
@@ -22,13 +31,14 @@ const project = (displayName, preset, moduleNameMapper) => ({
 
 // The web view library's own sources, as the app's bundler picks them for phones.
 const nativeWebView = { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' };
+const phones = { ...nativeWebView, ...phoneNavigation };
 
 module.exports = {
   // A cold transform cache makes each file's first test slow on a fresh clone: on a busy
   // machine it took over 30 s. A limit, not a measure: no test waits for it.
   testTimeout: 120000,
   projects: [
-    { ...project('shared', 'jest-expo/android', nativeWebView), testMatch: ['**/*.test.ts'] },
+    { ...project('shared', 'jest-expo/android', phones), testMatch: ['**/*.test.ts'] },
     ...platforms.map((platform) => ({
       ...project(
         platform,
@@ -36,7 +46,7 @@ module.exports = {
         platform === 'web'
           ? // The web preset's own alias comes after a catch-all for react-native, so it never applies.
             { '^react-native$': 'react-native-web' }
-          : nativeWebView,
+          : phones,
       ),
       testPathIgnorePatterns: ['/node_modules/', '\\.test\\.ts$'],
     })),

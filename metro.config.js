@@ -9,7 +9,8 @@ const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
 const navigationReactIs = require.resolve('react-is', { paths: [path.dirname(require.resolve('@react-navigation/core'))] });
 
 // `from`, where given, is the one importing file (by the end of its path) the request is
-// answered for; without it, every importer gets the stand-in.
+// answered for; without it, every importer gets the stand-in. `phones` ones answer on
+// Android and iOS only.
 const standIns = [
   // The toolkit and navigation import the `color` package for a few blends.
   { request: 'color', file: standIn('color.ts') },
@@ -33,12 +34,26 @@ const standIns = [
     request: 'react-is',
     file: navigationReactIs,
   },
+  // Navigation's indexes bring the linking and the JS header, which phones never use.
+  { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
+  { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
 ];
 
+// The stand-ins take navigation's parts from their own files, which the packages' exports
+// (their index alone) leave out.
+const navigationPart = /^@react-navigation\/(core|native|elements)\/(lib\/module\/[\w/]+)$/;
+const navigationPartFile = (request) => {
+  const [, name, part] = request.match(navigationPart);
+  return path.join(path.dirname(require.resolve(`@react-navigation/${name}/package.json`)), `${part}.js`);
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (navigationPart.test(moduleName)) return { type: 'sourceFile', filePath: navigationPartFile(moduleName) };
   const found = standIns.find(
-    ({ from, request }) =>
-      request === moduleName && (from === undefined || context.originModulePath.endsWith(path.sep + from)),
+    ({ from, request, phones }) =>
+      request === moduleName &&
+      (from === undefined || context.originModulePath.endsWith(path.sep + from)) &&
+      !(phones && platform === 'web'),
   );
   return found
     ? { type: 'sourceFile', filePath: found.file }

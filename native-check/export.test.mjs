@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, buildSettings, cliEnv, expo } from './project.mjs';
+import { ROOT, buildSettings, cliEnv, expo, requireFromRoot } from './project.mjs';
 
 const { portalDomains } = (await import('../plugins/portal-hosts.js')).default;
 const PLATFORMS = ['android', 'ios'];
@@ -57,6 +57,18 @@ describe('expo export', () => {
         for (const unit of [settings[`${platform}InterstitialAdUnitId`], settings[`${platform}NativeAdUnitId`]]) {
           assert.ok(bundle.includes(unit), unit);
         }
+      });
+
+      it("leaves out navigation's linking and its JS header's pictures, which phones never use", () => {
+        // Texts of the path parser and builder; the pictures by their content.
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        for (const text of ['Found conflicting screens with the same pattern', 'You must pass a valid state object']) {
+          assert.ok(!bundle.includes(text), text);
+        }
+        const pictures = path.join(path.dirname(requireFromRoot.resolve('@react-navigation/elements/package.json')), 'lib', 'module', 'assets');
+        const md5s = new Set(fs.readdirSync(pictures).map((name) => crypto.createHash('md5').update(fs.readFileSync(path.join(pictures, name))).digest('hex')));
+        const shipped = metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path));
+        assert.deepEqual(shipped.filter((name) => md5s.has(name)), []);
       });
 
       it('ships all seven tile pictures', () => {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
 
 import { CardList, CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
+import { NavigationContainer } from './platform/navigation_container';
 import { createNativeStackNavigator } from './platform/stack_navigator';
 import { latestWebView } from './testing/fake_web_view';
 import { press, pressLabel, renderApp, settle, setUpAppTests } from './testing/render_app';
