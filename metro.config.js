@@ -40,15 +40,16 @@ const standIns = [
 ];
 
 // The stand-ins take navigation's parts from their own files, which the packages' exports
-// (their index alone) leave out.
+// (their index alone) leave out: they are resolved by their path, with the platform's
+// extensions.
 const navigationPart = /^@react-navigation\/(core|native|elements)\/(lib\/module\/[\w/]+)$/;
-const navigationPartFile = (request) => {
+const navigationPartPath = (request) => {
   const [, name, part] = request.match(navigationPart);
-  return path.join(path.dirname(require.resolve(`@react-navigation/${name}/package.json`)), `${part}.js`);
+  return path.join(path.dirname(require.resolve(`@react-navigation/${name}/package.json`)), part);
 };
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (navigationPart.test(moduleName)) return { type: 'sourceFile', filePath: navigationPartFile(moduleName) };
+  if (navigationPart.test(moduleName)) return context.resolveRequest(context, navigationPartPath(moduleName), platform);
   const found = standIns.find(
     ({ from, request, phones }) =>
       request === moduleName &&
