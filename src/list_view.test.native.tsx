@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-
 import { CardList, CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { NavigationContainer } from './platform/navigation_container';

@@ -9,7 +9,8 @@ import * as elements from './navigation_elements';
 // the parts the stand-ins take (and what those import in turn), and the app's own code.
 
 const root = path.join(__dirname, '..', '..');
-const library = (name: string) => path.join(root, 'node_modules', '@react-navigation', name, 'lib', 'module');
+const packageDir = (name: string) => path.join(root, 'node_modules', '@react-navigation', name);
+const library = (name: string) => path.join(packageDir(name), 'lib', 'module');
 const standIns = [
   { request: '@react-navigation/native', file: 'navigation.ts', exports: navigation },
   { request: '@react-navigation/elements', file: 'navigation_elements.ts', exports: elements },
@@ -55,7 +56,7 @@ function withRelativeImports(files: string[]): string[] {
 
 const takenParts = standIns.flatMap(({ file }) =>
   [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(partRequest)].map(([, name, part]) =>
-    phoneFile(path.join(library(name), '..', '..', part + '.js')),
+    phoneFile(path.join(packageDir(name), part + '.js')),
   ),
 );
 const nativeStack = phoneFile(path.join(library('native-stack'), 'index.js'));
