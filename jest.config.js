@@ -25,7 +25,7 @@ const project = (displayName, preset, moduleNameMapper) => ({
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   moduleNameMapper: { ...colorStandIn, ...navigationParts, ...moduleNameMapper },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|react-native-paper|react-native-vector-icons|htmlparser2|entities|domhandler|domelementtype|domutils|dom-serializer)',
   ],
 });
 

@@ -1,3 +1,5 @@
+import { liveParts } from '../testing/inert_checks';
+import { inertCopy } from './copy_documents';
 import { createSnapshotChannel, snapshotWindow } from './page_snapshot';
 import { RecordError, type PageSnapshot } from './record_types';
 
@@ -46,8 +48,9 @@ const portalForm = `<!DOCTYPE html><html lang="hi"><head><meta charset="utf-8">
 <input id="owner" type="checkbox" name="owner">
 <input id="tenant" type="checkbox" name="tenant" checked>
 <input id="kind-a" type="radio" name="kind" value="a" checked><input id="kind-b" type="radio" name="kind" value="b">
-<select id="district" name="district"><option>Patna</option><option selected>Gaya</option><option>Nalanda</option></select>
+<select id="district" name="district"><option>Vellora North</option><option selected>Vellora South</option><option>Vellora Hills</option></select>
 <textarea id="note" name="note">default</textarea>
+<div style="display:none"><input id="folded" value="folded-token"><textarea id="folded-note">folded-text</textarea></div>
 <button id="search-button" onclick="look()">Search</button>
 <input id="send" type="submit" value="Send" formaction="/elsewhere">
 <input id="clear" type="reset" value="Clear">
@@ -70,7 +73,7 @@ function fillIn(doc: Document): void {
   field<HTMLInputElement>('owner').checked = true;
   field<HTMLInputElement>('tenant').checked = false;
   field<HTMLInputElement>('kind-b').checked = true;
-  field<HTMLSelectElement>('district').value = 'Nalanda';
+  field<HTMLSelectElement>('district').value = 'Vellora Hills';
   field<HTMLTextAreaElement>('note').value = 'typed note';
 }
 
@@ -80,8 +83,21 @@ async function copyOf(html: string, pictures?: Record<string, Answer>) {
   return { ...page, snapshot, copy: parse(snapshot.html) };
 }
 
+// jsdom lays nothing out: here an element is shown unless it, or one around it, is hidden.
+const hidden = (el: Element) => el.closest('[hidden], [style*="display:none"]') !== null;
+const box = (shown: boolean) => ({ x: 0, y: 0, top: 0, left: 0, width: shown ? 100 : 0, height: shown ? 20 : 0 }) as DOMRect;
+beforeAll(() => {
+  jest.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return (hidden(this) ? [] : [box(true)]) as unknown as DOMRectList;
+  });
+  jest.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return box(!hidden(this));
+  });
+});
+afterAll(() => jest.restoreAllMocks());
+
 describe('a saved page', () => {
-  it('keeps what was typed, chosen and ticked, and leaves passwords and hidden tokens out', async () => {
+  it('keeps what was typed, chosen and ticked, and leaves passwords, hidden tokens and fields not shown out', async () => {
     const page = pageWindow(portalForm);
     fillIn(page.doc);
     const copy = parse((await snapshotWindow(page.win)).html);
@@ -92,64 +108,65 @@ describe('a saved page', () => {
     expect(copy.querySelector('#tenant')?.hasAttribute('checked')).toBe(false);
     expect(copy.querySelector('#kind-a')?.hasAttribute('checked')).toBe(false);
     expect(attribute('#kind-b', 'checked')).toBe('');
-    expect(Array.from(copy.querySelectorAll('#district option[selected]'), (o) => o.textContent)).toEqual(['Nalanda']);
+    expect(Array.from(copy.querySelectorAll('#district option[selected]'), (o) => o.textContent)).toEqual(['Vellora Hills']);
     expect(copy.querySelector('#note')?.textContent).toBe('typed note');
     expect(copy.querySelector('#pin')?.hasAttribute('value')).toBe(false);
+    expect(copy.querySelector('#folded')?.hasAttribute('value')).toBe(false);
+    expect(copy.querySelector('#folded-note')?.textContent).toBe('');
     expect(copy.querySelector('input[type="hidden"]')).toBeNull();
-    expect(copy.documentElement.outerHTML).not.toContain('session-token');
-    expect(copy.documentElement.outerHTML).not.toContain('9999');
+    for (const secret of ['session-token', '9999', 'folded-token', 'folded-text']) expect(copy.documentElement.outerHTML).not.toContain(secret);
   });
 
-  it('has no scripts, handlers, script addresses, pings, frames or plugins', async () => {
-    const { snapshot, copy } = await copyOf(portalForm);
+  it('is kept, once the app has made it inert, with nothing live and its forms plain boxes', async () => {
+    const { snapshot } = await copyOf(portalForm);
+    const kept = inertCopy(snapshot.html).html;
+    const copy = parse(kept);
 
-    expect(snapshot.html).not.toMatch(/<script/i);
-    expect(snapshot.html).not.toMatch(/javascript/i);
-    const attributes = Array.from(copy.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes, (a) => a.name));
-    expect(attributes.filter((name) => name.startsWith('on'))).toEqual([]);
-    expect(attributes).not.toContain('ping');
-    expect(copy.querySelectorAll('iframe, object, embed, template, noscript, set').length).toBe(0);
-    expect(copy.querySelector('#script-link')?.hasAttribute('href')).toBe(false);
-    expect(copy.querySelector('#svg-link')?.hasAttribute('href')).toBe(false);
-    expect(copy.querySelector('#plain')?.getAttribute('href')).toBe('/portal/next');
-  });
-
-  it('has forms that cannot be sent or reset: plain boxes holding the same fields', async () => {
-    const { copy } = await copyOf(portalForm);
-    const box = copy.getElementById('search');
-
-    expect(copy.querySelectorAll('form').length).toBe(0);
-    expect(box?.localName).toBe('div');
-    expect(Array.from(box?.attributes ?? [], (a) => a.name)).toEqual(['id']);
-    expect(box?.querySelectorAll('input, select, textarea, button').length).toBe(11);
-    expect(copy.querySelector('#search-button')?.getAttribute('type')).toBe('button');
-    expect(copy.querySelector('#send')?.getAttribute('type')).toBe('button');
-    expect(copy.querySelector('#send')?.hasAttribute('formaction')).toBe(false);
-    expect(copy.querySelector('#clear')?.getAttribute('type')).toBe('button');
-  });
-
-  it('opens its head with its own policy, a character set and the page address as base', async () => {
-    const { copy } = await copyOf(portalForm);
-    const head = Array.from(copy.head.children, (el) => el.outerHTML);
-
-    expect(head.slice(0, 3)).toEqual([
-      `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; form-action 'none'">`,
-      '<meta charset="utf-8">',
-      '<base href="http://localhost/portal/page?khata=1">',
-    ]);
-    // The page's own refresh, character set and icon are gone.
-    expect(copy.querySelectorAll('meta').length).toBe(2);
-    expect(copy.querySelectorAll('link, base').length).toBe(1);
-  });
-
-  it('keeps the trimming stylesheet and the page text, and marks where a banner goes', async () => {
-    const { copy } = await copyOf(portalForm);
-
-    expect(copy.getElementById('app-page-trim')?.textContent).toBe('.main-header{display:none;}');
+    expect(liveParts(kept)).toEqual([]);
+    expect(copy.getElementById('search')?.localName).toBe('div');
+    expect(copy.querySelectorAll('#search input, #search select, #search textarea, #search button').length).toBe(13);
+    expect(Array.from(copy.querySelectorAll('button, #send, #clear'), (b) => b.getAttribute('type'))).toEqual(['button', 'button', 'button']);
+    expect(Array.from(copy.querySelectorAll('style'), (style) => style.textContent)).toContain('.main-header{display:none}');
     expect(copy.querySelector('.main-header')?.textContent).toBe('Portal header');
     expect(copy.documentElement.getAttribute('lang')).toBe('hi');
-    expect(copy.body.firstChild?.nodeType).toBe(Node.COMMENT_NODE);
-    expect(copy.body.firstChild?.nodeValue).toBe('app-record-banner');
+  });
+
+  it('answers with the first heading the user sees', async () => {
+    const { snapshot } = await copyOf('<body><h1 hidden>Portal</h1><div style="display:none"><h2>Menu</h2></div><h2>  Khata\n 12 </h2><h1>Later</h1></body>');
+    expect(snapshot.heading).toBe('Khata 12');
+  });
+
+  it("copies open shadow roots in place, their fields and styles, as declarative shadow roots", async () => {
+    const page = pageWindow('<body><x-card id="card"><span slot="title">Light</span></x-card></body>');
+    const host = page.doc.getElementById('card') as HTMLElement;
+    const shadow = host.attachShadow({ mode: 'open' });
+    shadow.innerHTML = '<style>p{color:red}</style><p>Khata 12</p><input id="inner"><slot name="title"></slot>';
+    (shadow.getElementById('inner') as HTMLInputElement).value = 'typed inside';
+    const snapshot = await snapshotWindow(page.win);
+
+    expect(snapshot.partial).toBe(false);
+    expect(snapshot.html).toContain(
+      '<x-card id="card"><template shadowrootmode="open"><style>p{color:red}</style><p>Khata 12</p><input id="inner" value="typed inside"><slot name="title"></slot></template><span slot="title">Light</span></x-card>',
+    );
+  });
+
+  it.each([
+    ["another site's frame the user sees", '<iframe src="http://elsewhere.example/frame"></iframe>', true],
+    ['a plugin the user sees', '<object data="/plugin.swf"></object>', true],
+    ["another site's frame hidden from the user", '<iframe hidden src="http://elsewhere.example/frame"></iframe>', false],
+    ['nothing left out', '<p>Khata 12</p>', false],
+  ])('says whether part of the page could not be copied: %s', async (_name, body, partial) => {
+    const { snapshot } = await copyOf('<body>' + body + '</body>');
+    expect(snapshot.partial).toBe(partial);
+  });
+
+  it('writes a stylesheet rebuilt from its rules so that no text in it can close it', async () => {
+    const page = pageWindow('<head><style id="s">@import "/a.css"; p{}</style></head><body></body>');
+    const sheet = { cssRules: [{ type: 3, styleSheet: { cssRules: [{ type: 1, cssText: 'p::after { content: "</style><script>x()</script>"; }' }] }, media: { mediaText: '' } }] };
+    Object.defineProperty(page.doc.getElementById('s'), 'sheet', { value: sheet });
+    const { html } = await snapshotWindow(page.win);
+
+    expect(parse(html).getElementById('s')?.textContent).toBe('p::after { content: "<\\/style><script>x()<\\/script>"; }');
   });
 
   it('leaves the page on screen as it was', async () => {

@@ -2,12 +2,13 @@ import { RecordError, recordSizeLimit, type PageSnapshot } from './record_types'
 import { snapshotMessageKey, snapshotRequestScript, snapshotSource } from './snapshot_script';
 
 // What the copier answers, on either platform.
-type Answer = { id?: unknown; address?: unknown; html?: unknown; tooLarge?: unknown; error?: unknown };
+type Answer = { id?: unknown; address?: unknown; html?: unknown; heading?: unknown; partial?: unknown; tooLarge?: unknown; error?: unknown };
 
 function pageOf(answer: Answer): PageSnapshot {
   if (answer.tooLarge === true) throw new RecordError('too-large');
   if (typeof answer.address !== 'string' || typeof answer.html !== 'string') throw new RecordError('unreadable');
-  return { address: answer.address, html: answer.html };
+  const heading = typeof answer.heading === 'string' ? answer.heading : '';
+  return { address: answer.address, html: answer.html, heading, partial: answer.partial === true };
 }
 
 const withoutHash = (address: string) => address.split('#')[0];

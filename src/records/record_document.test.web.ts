@@ -1,4 +1,4 @@
-import { fileNameFor, parseRecordFile, recordFileText, utf8Length, withBanner } from './record_document';
+import { fileNameFor, parseRecordFile, recordFileText, utf8Length } from './record_document';
 import type { SavedRecord } from './record_types';
 
 const record: SavedRecord = {
@@ -43,36 +43,6 @@ describe("a record's file", () => {
     ['an id that is no file name', recordFileText({ ...record, id: '../index' }, '<html></html>')],
   ])('with %s is not taken for a record', (_name, text) => {
     expect(parseRecordFile(text)).toBeNull();
-  });
-});
-
-describe('the banner of a shared or printed copy', () => {
-  it('opens the body with the notice in Hindi and English, when and where it was saved, and the address', () => {
-    const html = '<!DOCTYPE html>\n<html><head><style>div{display:none}</style></head><body class="x"><!--app-record-banner--><p>Khata 12</p></body></html>';
-    const out = withBanner(html, record);
-    const doc = new DOMParser().parseFromString(out, 'text/html');
-    const banner = doc.body.firstElementChild as HTMLElement;
-
-    expect(banner.id).toBe('app-record-banner');
-    expect(Array.from(banner.children, (line) => line.textContent)).toEqual([
-      'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record',
-      'Saved 21 Dec 2026, 14:05 from bhumi.example.gov.in',
-      'http://bhumi.example.gov.in/Vellora/Jamabandi?khata=12&plot=7',
-    ]);
-    expect(banner.querySelector('[lang="hi"]')?.textContent).toBe('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं');
-    expect(banner.getAttribute('style')).toContain('display:block!important');
-    expect(out).not.toContain('<!--app-record-banner-->');
-    expect(doc.body.lastElementChild?.outerHTML).toBe('<p>Khata 12</p>');
-  });
-
-  it('goes first in the body of a document without the slot, and escapes what the address holds', () => {
-    const odd = { ...record, address: 'http://bhumi.example.gov.in/"><img src=x onerror=alert(1)>' };
-    const out = withBanner('<html><body id="b"><p>x</p></body></html>', odd);
-    const doc = new DOMParser().parseFromString(out, 'text/html');
-
-    expect(doc.body.firstElementChild?.id).toBe('app-record-banner');
-    expect(doc.querySelectorAll('img').length).toBe(0);
-    expect(doc.body.firstElementChild?.lastElementChild?.textContent).toBe(odd.address);
   });
 });
 

@@ -1,7 +1,4 @@
-import { palette } from '../palette';
-import { formatSavedTime, hostOf } from './record_format';
-import { bannerTexts, fallbackFileName, savedFromText } from './record_texts';
-import { bannerSlot } from './snapshot_script';
+import { fallbackFileName } from './record_texts';
 import type { RecordService, SavedRecord } from './record_types';
 
 // Bytes of `text` in UTF-8, without encoding it: a lone surrogate becomes U+FFFD, 3 bytes.
@@ -63,40 +60,6 @@ export function parseRecordFile(text: string): { record: SavedRecord; html: stri
   } catch {
     return null;
   }
-}
-
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c]);
-
-// Inline styles with !important, so the page's own stylesheets can neither hide nor restyle it.
-const boxStyle =
-  'display:block!important;visibility:visible!important;position:static!important;margin:0 0 12px!important;' +
-  'padding:8px 12px!important;border:2px solid ' + palette.red + '!important;background:' + palette.white + '!important;' +
-  'color:' + palette.ink + '!important;font:14px/1.4 sans-serif!important;text-align:left!important;';
-const lineStyle = 'display:block!important;visibility:visible!important;margin:0!important;';
-
-/** What opens a shared, printed or read copy: it is a copy, when and where it was saved. */
-function bannerHtml(record: SavedRecord): string {
-  const line = (content: string, extra = '') => '<div style="' + lineStyle + extra + '">' + content + '</div>';
-  return (
-    '<div id="app-record-banner" style="' + boxStyle + '">' +
-    line('<span lang="hi">' + bannerTexts.hindi + '</span> / <span lang="en-US">' + bannerTexts.english + '</span>', 'font-weight:bold!important;') +
-    line(escapeHtml(savedFromText(formatSavedTime(record.savedAt), hostOf(record.address)))) +
-    line(escapeHtml(record.address), 'word-break:break-all!important;') +
-    '</div>'
-  );
-}
-
-// The record's document with the banner first in its body: where the copy left its slot, so
-// no parser is needed.
-export function withBanner(html: string, record: SavedRecord): string {
-  const banner = bannerHtml(record);
-  const slot = html.indexOf(bannerSlot);
-  if (slot >= 0) return html.slice(0, slot) + banner + html.slice(slot + bannerSlot.length);
-  const body = /<body\b[^>]*>/i.exec(html);
-  if (!body) return banner + html;
-  const at = body.index + body[0].length;
-  return html.slice(0, at) + banner + html.slice(at);
 }
 
 // A file name for a shared or downloaded copy: the title without what file systems refuse.

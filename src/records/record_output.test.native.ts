@@ -1,4 +1,5 @@
 import { fakeOutput, fakePdfHeader } from '../testing/expo_native_modules';
+import { browserElements, liveParts } from '../testing/inert_checks';
 import { fakeFiles } from '../testing/native_file_system';
 import { printRecord, shareRecord } from './record_output';
 import { RecordError, type RecordDocument } from './record_types';
@@ -14,15 +15,10 @@ const document: RecordDocument = {
     size: 120,
     service: 'page',
   },
-  html: '<!DOCTYPE html>\n<html><head></head><body><!--app-record-banner--><h1>खाता 12</h1></body></html>',
+  // As a hostile page could leave it: the app makes the copy inert again from this text.
+  html: '<!DOCTYPE html>\n<html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><script>alert(1)</script><img src="http://evil.example/a.png"></body></html>',
 };
 
-// The banner as it opens the body, for checking what was printed.
-const bannerLines = [
-  '<span lang="hi">सहेजी गई प्रति — प्रमाणित अभिलेख नहीं</span> / <span lang="en-US">Saved copy — not a certified record</span>',
-  'Saved 21 Dec 2026, 14:05 from bhumi.vellora.example',
-  'http://bhumi.vellora.example/Vellora/Jamabandi?khata=12',
-];
 const sharedFolder = fakeFiles.cacheDirectory + 'shared-records';
 
 beforeEach(() => {
@@ -30,16 +26,20 @@ beforeEach(() => {
   fakeOutput.reset();
 });
 
-function expectBannerFirst(html: string | undefined) {
-  const body = (html ?? '').split('<body>')[1] ?? '';
-  expect(body.startsWith('<div id="app-record-banner"')).toBe(true);
-  let at = 0;
-  for (const line of bannerLines) {
-    const found = body.indexOf(line, at);
-    expect(found).toBeGreaterThan(at);
-    at = found;
-  }
-  expect(body.endsWith('<h1>खाता 12</h1></body></html>')).toBe(true);
+// What the PDF maker or the print dialog was given, as a browser reads it: nothing live, the
+// banner first in the body with the address's host and path only, the page in its own shadow
+// root.
+function expectOutgoing(html: string | undefined) {
+  expect(liveParts(html ?? '')).toEqual([]);
+  const elements = browserElements(html ?? '');
+  const body = elements.findIndex((e) => e.name === 'body');
+  expect(elements[body + 1].attributes.id).toBe('app-record-banner');
+  expect(elements[body + 1].text).toBe(
+    'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record' +
+      'Saved 21 Dec 2026, 14:05 from bhumi.vellora.example' +
+      'http://bhumi.vellora.example/Vellora/Jamabandi',
+  );
+  expect(elements.find((e) => e.name === 'h1')).toMatchObject({ text: 'खाता 12', inTemplate: true });
 }
 
 describe('sharing a record', () => {
@@ -47,7 +47,7 @@ describe('sharing a record', () => {
     await shareRecord(document);
 
     expect(fakeOutput.printedFiles.map((p) => [p.options.width, p.options.height])).toEqual([[595, 842]]);
-    expectBannerFirst(fakeOutput.printedFiles[0].options.html);
+    expectOutgoing(fakeOutput.printedFiles[0].options.html);
     expect(fakeOutput.shares).toEqual([
       {
         uri: sharedFolder + '/View%20Jambandi%20Register.pdf',
@@ -80,7 +80,7 @@ describe('printing a record', () => {
     await printRecord(document);
 
     expect(fakeOutput.printDialogs.map((p) => [p.options.width, p.options.height, p.options.uri])).toEqual([[595, 842, undefined]]);
-    expectBannerFirst(fakeOutput.printDialogs[0].options.html);
+    expectOutgoing(fakeOutput.printDialogs[0].options.html);
     expect(fakeOutput.printedFiles).toEqual([]);
   });
 

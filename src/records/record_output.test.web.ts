@@ -1,4 +1,5 @@
 import { recordConsoleLog } from '../testing/console_log';
+import { browserElements, liveParts } from '../testing/inert_checks';
 import { printRecord, shareRecord } from './record_output';
 import type { RecordDocument } from './record_types';
 
@@ -16,7 +17,8 @@ const record: RecordDocument = {
     size: 120,
     service: 'page',
   },
-  html: '<!DOCTYPE html>\n<html><head></head><body><!--app-record-banner--><h1>दाखिल ख़ारिज</h1></body></html>',
+  // As a hostile page could leave it: the app makes the copy inert again from this text.
+  html: '<!DOCTYPE html>\n<html><head></head><body><!--app-record-banner--><h1>दाखिल ख़ारिज</h1><script>alert(1)</script><a href="http://evil.example/">x</a></body></html>',
 };
 
 const textOf = (blob: Blob) =>
@@ -26,12 +28,17 @@ const textOf = (blob: Blob) =>
     reader.readAsText(blob);
   });
 
-// What a copy as shared or downloaded holds: the banner, then the record.
-async function expectCopy(blob: Blob) {
-  const doc = new DOMParser().parseFromString(await textOf(blob), 'text/html');
-  expect(doc.body.firstElementChild?.id).toBe('app-record-banner');
-  expect(doc.body.firstElementChild?.textContent).toContain('Saved 21 Dec 2026, 14:05 from 127.0.0.1:8081');
-  expect(doc.querySelector('h1')?.textContent).toBe('दाखिल ख़ारिज');
+// The record's heading, as a browser would read the copy (inside the page's shadow root).
+const headingOf = (html: string) => browserElements(html).find((e) => e.name === 'h1')?.text;
+
+// What a copy as shared, downloaded or printed holds: nothing live, the banner, then the record.
+function expectCopy(html: string) {
+  expect(liveParts(html)).toEqual([]);
+  const elements = browserElements(html);
+  const banner = elements[elements.findIndex((e) => e.name === 'body') + 1];
+  expect(banner.attributes.id).toBe('app-record-banner');
+  expect(banner.text).toContain('Saved 21 Dec 2026, 14:05 from 127.0.0.1:8081http://127.0.0.1:8081/Vellora/Mutation');
+  expect(headingOf(html)).toBe('दाखिल ख़ारिज');
 }
 
 type Shared = { files?: File[]; title?: string };
@@ -76,7 +83,7 @@ describe('sharing a record in the web preview', () => {
     await shareRecord(record);
 
     expect(shared.map((s) => [s.title, s.files?.map((f) => [f.name, f.type])])).toEqual([['Mutation status', [['Mutation status.html', 'text/html']]]]);
-    await expectCopy((shared[0].files as File[])[0]);
+    expectCopy(await textOf((shared[0].files as File[])[0]));
     expect(downloads).toEqual([]);
   });
 
@@ -90,7 +97,7 @@ describe('sharing a record in the web preview', () => {
 
     expect(downloads.map((d) => d.download)).toEqual(['Mutation status.html']);
     expect(downloads[0].blob?.type).toBe('text/html');
-    await expectCopy(downloads[0].blob as Blob);
+    expectCopy(await textOf(downloads[0].blob as Blob));
     expect(document.querySelectorAll('a').length).toBe(0);
   });
 
@@ -120,9 +127,7 @@ describe('printing a record in the web preview', () => {
     await done;
 
     expect(prints.length).toBe(1);
-    const copy = new DOMParser().parseFromString(prints[0], 'text/html');
-    expect(copy.body.firstElementChild?.id).toBe('app-record-banner');
-    expect(copy.querySelector('h1')?.textContent).toBe('दाखिल ख़ारिज');
+    expectCopy(prints[0]);
     expect(frame.getAttribute('sandbox')).toBe('allow-same-origin allow-modals');
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     expect(frame.tabIndex).toBe(-1);
@@ -139,7 +144,7 @@ describe('printing a record in the web preview', () => {
     await Promise.all([first.done, second.done]);
 
     expect(document.querySelectorAll('iframe').length).toBe(1);
-    expect(prints.map((srcdoc) => new DOMParser().parseFromString(srcdoc, 'text/html').querySelector('h1')?.textContent)).toEqual(['LPC']);
+    expect(prints.map(headingOf)).toEqual(['LPC']);
     second.frame.remove();
   });
 });

@@ -1,4 +1,5 @@
-import { fileNameFor, withBanner } from './record_document';
+import { outgoingCopy } from './copy_documents';
+import { fileNameFor } from './record_document';
 import type { RecordDocument } from './record_types';
 
 // Sharing and printing a record in the web preview, where the phones' modules would share
@@ -21,7 +22,7 @@ function download(text: string, name: string): void {
 
 /** The record's HTML file, with its banner: to the browser's share sheet where it takes files, else downloaded. */
 export async function shareRecord({ record, html }: RecordDocument): Promise<void> {
-  const text = withBanner(html, record);
+  const text = outgoingCopy(html, record);
   const name = fileNameFor(record) + '.html';
   const file = new File([text], name, { type: 'text/html' });
   if (typeof navigator.share === 'function' && typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
@@ -54,7 +55,7 @@ export function printRecord({ record, html }: RecordDocument): Promise<void> {
   frame.setAttribute('aria-hidden', 'true');
   frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0;';
-  frame.srcdoc = withBanner(html, record);
+  frame.srcdoc = outgoingCopy(html, record);
   return new Promise((resolve) => {
     waitingPrint = resolve;
     frame.addEventListener(

@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 
-import { inertDocument } from './inert_document';
+import { inertCopy } from './copy_documents';
 import type { RecordPageProps } from './record_page_types';
 
 // Where the copy's relative addresses lead: nowhere.
@@ -12,10 +13,11 @@ const onlyTheCopy = ({ url }: { url: string }) => url === blank;
 const ignore = () => {};
 
 export function RecordPage({ html, title }: RecordPageProps) {
+  const page = useMemo(() => inertCopy(html).html, [html]);
   return (
     <WebView
       style={styles.fill}
-      source={{ html: inertDocument(html), baseUrl: blank }}
+      source={{ html: page, baseUrl: blank }}
       javaScriptEnabled={false}
       // Every address comes to onShouldStartLoadWithRequest, none to the library's own opener.
       originWhitelist={['*']}

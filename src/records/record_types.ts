@@ -29,14 +29,20 @@ export type RecordDraft = {
 
 export type RecordDocument = {
   record: SavedRecord;
-  // A self-contained HTML document: styles and pictures inline, no scripts.
+  // A self-contained HTML document: styles and pictures inline, no scripts. Made inert
+  // again from this text wherever it is shown, printed or shared.
   html: string;
 };
 
-// A page as the user saw it, read out of the web view.
+// A page as the user saw it, read out of the web view. What the page's own script answered:
+// nothing of it is trusted but as text to be made inert.
 export type PageSnapshot = {
   address: string;
   html: string;
+  // The first heading the user saw, or ''.
+  heading: string;
+  // Part of what the user saw could not be copied (another site's frame, a plugin).
+  partial: boolean;
 };
 
 // Records stay on the device: the app's document folder on phones, IndexedDB in the web preview.

@@ -49,7 +49,7 @@ function showPage(view: FakeWebView, address = view.props.source) {
 // Presses save and answers the copy asked of the page.
 async function saveShown(view: FakeWebView, html = page, address = view.props.source) {
   pressLabel(save);
-  act(() => view.snapshots[view.snapshots.length - 1].resolve({ address, html }));
+  act(() => view.snapshots[view.snapshots.length - 1].resolve({ address, html, heading: '', partial: false }));
   await flush();
 }
 
@@ -145,7 +145,7 @@ test('a copy that comes back after the page has changed is not kept', async () =
   pressLabel(save);
   act(() => view.props.onLoadStart(jamabandi + '?next'));
   showPage(view, jamabandi + '?next');
-  act(() => view.snapshots[0].resolve({ address: view.props.source, html: page }));
+  act(() => view.snapshots[0].resolve({ address: view.props.source, html: page, heading: '', partial: false }));
   await flush();
   expect(screen.getByText('The page changed while it was being saved. Save it again.')).toBeTruthy();
   expect(await appRecordStore().list()).toEqual([]);

@@ -3,37 +3,30 @@
 // the web preview runs the same text on the frame's window. No imports, so the browser tests
 // can load this file as it is.
 
-// The comment the copy's body begins with: where a shared or printed copy's banner goes.
-export const bannerSlot = '<!--app-record-banner-->';
-
-// Inert wherever the copy is opened: inline styles, data: pictures and fonts, nothing else.
-export const copyPolicy = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; form-action 'none'";
-
 // How long a picture may take to arrive before it is left out.
 const pictureWaitMs = 10000;
 
 /**
  * The body of `function (win, maxLength)`: copies `win`'s document as the user sees it into
- * one self-contained HTML text, and resolves with `{ address, html }`, or with
+ * one HTML text, and resolves with `{ address, html, heading, partial }`, or with
  * `{ address, tooLarge: true }` once the copy would pass `maxLength` characters.
  *
+ * Only what needs the live page is done here: fields as filled in, stylesheets as loaded,
+ * the page's own pictures as data: addresses, same-origin frames and open shadow roots in
+ * place (each as a declarative shadow root). The page can patch or lie to all of it, so
+ * nothing here keeps anything safe: the app makes the copy inert from this text afterwards.
  * The copy is taken at once, in an inert document (nothing in it loads or runs); only the
- * page's own pictures are fetched afterwards, all at the same time, from the browser's cache
- * where they are.
+ * page's own pictures are fetched afterwards, all at the same time.
  */
 export const snapshotSource = String.raw`
 var doc = win.document;
 var address = win.location.href;
 var origin = win.location.origin;
 var inert = doc.implementation.createHTMLDocument('');
-var root = inert.importNode(doc.documentElement, true);
+// Set when a part the user sees can't be copied: another origin's frame, a plugin, a canvas.
+var partial = false;
+var pictures = [];
 
-function pairs(selector, each) {
-  var live = doc.querySelectorAll(selector);
-  var copies = root.querySelectorAll(selector);
-  if (live.length !== copies.length) return;
-  for (var i = 0; i < live.length; i++) each(live[i], copies[i]);
-}
 function lower(value) {
   return String(value || '').toLowerCase();
 }
@@ -42,28 +35,18 @@ function replaceWith(node, replacement) {
   if (replacement) node.parentNode.replaceChild(replacement, node);
   else node.parentNode.removeChild(node);
 }
-
-// Form fields as they were filled in. Hidden fields (session tokens) and passwords are not kept.
-pairs('input, textarea, select', function (live, copy) {
-  var name = copy.localName;
-  if (name === 'textarea') {
-    copy.textContent = live.value;
-  } else if (name === 'select') {
-    for (var i = 0; i < live.options.length && i < copy.options.length; i++) {
-      if (live.options[i].selected) copy.options[i].setAttribute('selected', '');
-      else copy.options[i].removeAttribute('selected');
-    }
-  } else {
-    var type = lower(live.type);
-    if (type === 'hidden') replaceWith(copy, null);
-    else if (type === 'password') copy.removeAttribute('value');
-    else if (type === 'checkbox' || type === 'radio') {
-      if (live.checked) copy.setAttribute('checked', '');
-      else copy.removeAttribute('checked');
-    } else if (type === 'submit' || type === 'reset') copy.setAttribute('type', 'button');
-    else if (type !== 'file' && type !== 'button' && type !== 'image') copy.setAttribute('value', live.value);
-  }
-});
+function shown(live) {
+  return live.getClientRects().length > 0;
+}
+function sized(live) {
+  var box = live.getBoundingClientRect();
+  return box.width > 1 && box.height > 1;
+}
+// Markup can't close a style element from inside its text: "</" is written "<\/" (the same
+// characters in CSS).
+function styleText(text) {
+  return String(text).replace(/<\//g, '<\\/');
+}
 
 // A stylesheet's rules as the page has them, its imports inlined; null for another origin's.
 function sheetText(sheet) {
@@ -85,7 +68,7 @@ function sheetText(sheet) {
       parts.push(rule.cssText);
     }
   }
-  return parts.join('\n');
+  return styleText(parts.join('\n'));
 }
 function hasImport(sheet) {
   try {
@@ -94,26 +77,46 @@ function hasImport(sheet) {
   } catch (e) {}
   return false;
 }
-
-// Style elements keep their own text (the trimming stylesheet among them), unless they import.
-pairs('style', function (live, copy) {
-  if (live.sheet && hasImport(live.sheet)) copy.textContent = sheetText(live.sheet);
-});
-
-// The page's own stylesheets, inlined (after the style elements, which this adds to); links
-// of every other kind go.
-pairs('link', function (live, copy) {
-  var rel = ' ' + lower(live.getAttribute('rel')).replace(/\s+/g, ' ') + ' ';
-  var text = rel.indexOf(' stylesheet ') >= 0 && live.sheet && !live.sheet.disabled ? sheetText(live.sheet) : null;
-  if (text === null) return replaceWith(copy, null);
+function styleElement(text, media) {
   var style = inert.createElement('style');
-  var media = live.getAttribute('media');
   if (media) style.setAttribute('media', media);
   style.textContent = text;
-  replaceWith(copy, style);
-});
-// Pictures: the page's own become data: addresses, the rest give way to their alt text.
-var pictures = [];
+  return style;
+}
+// Stylesheets made by script (adopted), as style elements at the start of 'into'.
+function adopted(root, into) {
+  var sheets = root.adoptedStyleSheets || [];
+  for (var i = sheets.length - 1; i >= 0; i--) {
+    var text = sheetText(sheets[i]);
+    if (text) into.insertBefore(styleElement(text, ''), into.firstChild);
+  }
+}
+
+// Form fields as they were filled in. Hidden fields (session tokens), passwords and the
+// values of fields not shown are not kept.
+function field(live, copy) {
+  var name = copy.localName;
+  var seen = shown(live);
+  if (name === 'textarea') {
+    copy.textContent = seen ? live.value : '';
+  } else if (name === 'select') {
+    for (var i = 0; i < live.options.length && i < copy.options.length; i++) {
+      if (live.options[i].selected) copy.options[i].setAttribute('selected', '');
+      else copy.options[i].removeAttribute('selected');
+    }
+  } else {
+    var type = lower(live.type);
+    if (type === 'hidden') replaceWith(copy, null);
+    else if (type === 'password' || (!seen && type !== 'checkbox' && type !== 'radio')) copy.removeAttribute('value');
+    else if (type === 'checkbox' || type === 'radio') {
+      if (live.checked) copy.setAttribute('checked', '');
+      else copy.removeAttribute('checked');
+    } else if (type !== 'file' && type !== 'button' && type !== 'image' && type !== 'submit' && type !== 'reset') {
+      copy.setAttribute('value', live.value);
+    }
+  }
+}
+
 // The picture's address if it is the page's own, else null.
 function ownAddress(src) {
   try {
@@ -132,63 +135,130 @@ function dropPicture(copy) {
   }
   replaceWith(copy, text);
 }
-pairs('img', function (live, copy) {
+function picture(live, copy) {
   var src = live.currentSrc || live.src || '';
   copy.removeAttribute('srcset');
   copy.removeAttribute('sizes');
-  copy.removeAttribute('loading');
   var own = src ? ownAddress(src) : null;
   if (/^data:/i.test(src)) copy.setAttribute('src', src);
   else if (own) pictures.push({ src: own, copy: copy });
   else dropPicture(copy);
-});
+}
 
-// No scripts, plugins, frames, media or elements that animate attributes; no handlers, no
-// script addresses, no pings; no meta that refreshes or sets policy. Forms become plain
-// boxes with the same fields: even Enter in a lone field can't send them.
-var gone = ' script noscript template iframe frame frameset object embed applet portal video audio source track base animate set animatemotion animatetransform ';
-var unsendable = ' action method target enctype formaction formmethod formtarget formenctype form ping ';
-function clean(el) {
-  var name = lower(el.localName);
-  if (gone.indexOf(' ' + name + ' ') >= 0) return replaceWith(el, null);
-  if (name === 'meta' && (el.hasAttribute('http-equiv') || el.hasAttribute('charset'))) return replaceWith(el, null);
-  if (name === 'button') el.setAttribute('type', 'button');
-  for (var i = el.attributes.length - 1; i >= 0; i--) {
-    var attr = el.attributes[i];
-    var key = lower(attr.name);
-    var value = lower(attr.value).replace(/[\u0000-\u0020]/g, '');
-    if (key.slice(0, 2) === 'on' || unsendable.indexOf(' ' + key + ' ') >= 0 || /^(javascript|vbscript):/.test(value)) {
-      el.removeAttribute(attr.name);
-    }
+// A declarative shadow root, to go first in its host.
+function shadowTemplate() {
+  var template = inert.createElement('template');
+  template.setAttribute('shadowrootmode', 'open');
+  return template;
+}
+
+// A same-origin frame's page, in place: a box with the page in a shadow root of its own, its
+// html and body as page-html and page-body.
+function frame(live, copy) {
+  var page = null;
+  try {
+    page = live.contentDocument;
+  } catch (e) {}
+  if (!page || !page.documentElement) {
+    if (sized(live)) partial = true;
+    return replaceWith(copy, null);
   }
-  if (name === 'form' && el.namespaceURI === 'http://www.w3.org/1999/xhtml') {
-    var box = inert.createElement('div');
-    for (var j = 0; j < el.attributes.length; j++) box.setAttribute(el.attributes[j].name, el.attributes[j].value);
-    while (el.firstChild) box.appendChild(el.firstChild);
-    replaceWith(el, box);
+  var root = copyDocument(page);
+  var template = shadowTemplate();
+  var styles = root.querySelectorAll('style');
+  for (var i = 0; i < styles.length; i++) template.content.appendChild(styles[i]);
+  var html = inert.createElement('page-html');
+  var body = inert.createElement('page-body');
+  var source = root.querySelector('body') || root;
+  for (var j = 0; j < root.attributes.length; j++) html.setAttribute(root.attributes[j].name, root.attributes[j].value);
+  if (source !== root) for (var k = 0; k < source.attributes.length; k++) body.setAttribute(source.attributes[k].name, source.attributes[k].value);
+  while (source.firstChild) body.appendChild(source.firstChild);
+  html.appendChild(body);
+  template.content.appendChild(html);
+  var box = inert.createElement('div');
+  box.appendChild(template);
+  replaceWith(copy, box);
+}
+
+// An element's open shadow root, first in its copy as a declarative one.
+function shadowRoot(live, copy) {
+  var template = shadowTemplate();
+  for (var child = live.shadowRoot.firstChild; child; child = child.nextSibling) {
+    template.content.appendChild(inert.importNode(child, true));
+  }
+  copyTree(live.shadowRoot, template.content);
+  adopted(live.shadowRoot, template.content);
+  copy.insertBefore(template, copy.firstChild);
+}
+
+function canvas(live, copy) {
+  if (!sized(live)) return replaceWith(copy, null);
+  try {
+    var img = inert.createElement('img');
+    img.setAttribute('src', live.toDataURL('image/png'));
+    img.setAttribute('width', String(live.width));
+    replaceWith(copy, img);
+  } catch (e) {
+    partial = true;
+    replaceWith(copy, null);
   }
 }
-var all = root.querySelectorAll('*');
-clean(root);
-for (var i = 0; i < all.length; i++) clean(all[i]);
 
-var head = root.querySelector('head');
-if (!head) {
-  head = inert.createElement('head');
-  root.insertBefore(head, root.firstChild);
+// Copies the tree 'live' (a document or a shadow root) into 'copy', its copy, element by
+// element: both lists taken at once, so changes to the copy don't shift the pairs.
+function copyTree(live, copy) {
+  var lives = live.querySelectorAll('*');
+  var copies = copy.querySelectorAll('*');
+  if (lives.length !== copies.length) return;
+  var shadowed = [];
+  for (var i = 0; i < lives.length; i++) {
+    var l = lives[i];
+    var c = copies[i];
+    var name = lower(l.localName);
+    if (l.shadowRoot) shadowed.push([l, c]);
+    if (name === 'input' || name === 'textarea' || name === 'select') field(l, c);
+    else if (name === 'style') {
+      // Style elements keep their own text (the trimming stylesheet among them), unless they import.
+      if (l.sheet && hasImport(l.sheet)) c.textContent = sheetText(l.sheet);
+      else c.textContent = styleText(c.textContent);
+    } else if (name === 'link') {
+      // The page's own stylesheets, inlined; links of every other kind go.
+      var rel = ' ' + lower(l.getAttribute('rel')).replace(/\s+/g, ' ') + ' ';
+      var text = rel.indexOf(' stylesheet ') >= 0 && l.sheet && !l.sheet.disabled ? sheetText(l.sheet) : null;
+      replaceWith(c, text === null ? null : styleElement(text, l.getAttribute('media')));
+    } else if (name === 'img') picture(l, c);
+    else if (name === 'iframe' || name === 'frame') frame(l, c);
+    else if (name === 'canvas') canvas(l, c);
+    else if (name === 'object' || name === 'embed' || name === 'applet') {
+      if (sized(l)) partial = true;
+      replaceWith(c, null);
+    } else if (name === 'script') replaceWith(c, null);
+  }
+  for (var k = 0; k < shadowed.length; k++) shadowRoot(shadowed[k][0], shadowed[k][1]);
 }
-var body = root.querySelector('body');
-if (body) body.insertBefore(inert.createComment('app-record-banner'), body.firstChild);
-var base = inert.createElement('base');
-base.setAttribute('href', address);
-head.insertBefore(base, head.firstChild);
-var charset = inert.createElement('meta');
-charset.setAttribute('charset', 'utf-8');
-head.insertBefore(charset, base);
-var policy = inert.createElement('meta');
-policy.setAttribute('http-equiv', 'Content-Security-Policy');
-policy.setAttribute('content', COPY_POLICY);
-head.insertBefore(policy, charset);
+
+// A document's copy: its root element (held in a box for the copy, so that both lists of
+// elements count the root).
+function copyDocument(page) {
+  var root = inert.importNode(page.documentElement, true);
+  var box = inert.createElement('div');
+  box.appendChild(root);
+  copyTree(page, box);
+  adopted(page, root.querySelector('head') || root);
+  return root;
+}
+
+// The first heading the user sees: what the record is of.
+function heading() {
+  var found = doc.querySelectorAll('h1, h2, h3, h4, h5, h6');
+  for (var i = 0; i < found.length; i++) {
+    var text = String(found[i].textContent || '').replace(/\s+/g, ' ').trim();
+    if (text && shown(found[i])) return text.slice(0, 200);
+  }
+  return '';
+}
+
+var root = copyDocument(doc);
 
 var type = doc.doctype;
 var doctype = '';
@@ -198,9 +268,10 @@ if (type) {
     (type.publicId ? ' PUBLIC ' + quoted(type.publicId) : type.systemId ? ' SYSTEM' : '') +
     (type.systemId ? ' ' + quoted(type.systemId) : '') + '>\n';
 }
+var title = heading();
 function finish() {
   var html = doctype + root.outerHTML;
-  return html.length > maxLength ? { address: address, tooLarge: true } : { address: address, html: html };
+  return html.length > maxLength ? { address: address, tooLarge: true } : { address: address, html: html, heading: title, partial: partial };
 }
 
 // Each picture once, however often the page shows it; a data: address is 4/3 of its bytes.
@@ -249,16 +320,14 @@ return Promise.all(sources.map(readPicture)).then(function (blobs) {
     return finish();
   });
 });
-`
-  .replace('COPY_POLICY', JSON.stringify(copyPolicy))
-  .replace('PICTURE_WAIT_MS', String(pictureWaitMs));
+`.replace('PICTURE_WAIT_MS', String(pictureWaitMs));
 
 // The key of a copy's answer on the web view's message channel.
 export const snapshotMessageKey = 'appPageSnapshot';
 
 /**
  * The script a phone injects to ask the page for its copy. The answer comes back through the
- * web view's message channel as `{ appPageSnapshot: { id, address, html | tooLarge | error } }`.
+ * web view's message channel as `{ appPageSnapshot: { id, address, html, heading, partial | tooLarge | error } }`.
  */
 export function snapshotRequestScript(requestId: string, maxLength: number): string {
   const key = JSON.stringify(snapshotMessageKey);

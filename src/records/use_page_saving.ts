@@ -5,12 +5,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 import { loadRecordsFeature } from './load_records_feature';
+import { recordTitle } from './record_title';
 import { useGivenRecords, type RecordServices } from './records_context';
 import { RecordError, recordErrorKind, type RecordErrorKind, type RecordService, type SavedRecord } from './record_types';
 
 type Reports = Pick<WebViewLayerProps, 'onViewCreated' | 'onLoadStart' | 'onReadable' | 'onLoadStop'>;
 
-export type SaveMessage = { kind: 'saved'; record: SavedRecord } | { kind: 'refused'; error: RecordErrorKind };
+// `partial`: part of what the user saw could not be copied, and the record lacks it.
+export type SaveMessage = { kind: 'saved'; record: SavedRecord; partial: boolean } | { kind: 'refused'; error: RecordErrorKind };
 
 export type PageSaving<Layer> = {
   // The layer's callbacks, heard on the way through.
@@ -66,13 +68,17 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
     setSaving(true);
     const page = pageCount.current;
     const services: Promise<RecordServices> = given ? Promise.resolve(given) : loadPlatformRecords();
-    void Promise.all([services, view.snapshot()])
-      .then(([{ store }, snapshot]) => {
+    let partial = false;
+    void Promise.all([services, loadRecordsFeature(), view.snapshot()])
+      .then(([{ store }, { inertCopy }, snapshot]) => {
         if (pageCount.current !== page) throw new RecordError('page-changed');
-        return store.save({ title, service, address: snapshot.address, html: snapshot.html });
+        // What the page answered is only text: the app makes its own inert copy of it.
+        const copy = inertCopy(snapshot.html);
+        partial = snapshot.partial;
+        return store.save({ title: recordTitle(title, snapshot.heading || copy.title), service, address: snapshot.address, html: copy.html });
       })
       .then(
-        (record) => setMessage({ kind: 'saved', record }),
+        (record) => setMessage({ kind: 'saved', record, partial }),
         (error: unknown) => setMessage({ kind: 'refused', error: recordErrorKind(error) }),
       )
       .finally(() => {
