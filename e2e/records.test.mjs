@@ -31,23 +31,42 @@ async function saveShownPage(s) {
   await expect(s.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
 }
 
+/**
+ * Waits until the app's own history move has come to rest on `pathname`: the stack goes
+ * back at once, the browser's history a moment later, and a `goto` while that traversal is
+ * still under way is aborted by it.
+ */
+async function historyAt(s, pathname) {
+  await expect.poll(() => s.page.evaluate(() => location.pathname), { message: `history back at ${pathname}` }).toBe(pathname);
+}
+
 async function openMyRecords(s) {
   await s.page.getByRole('button', { name: 'Show menu', exact: true }).click();
   await s.page.getByRole('menuitem', { name: MY_RECORDS }).click();
   await expect(s.page.getByRole('heading', { name: MY_RECORDS, exact: true })).toBeVisible();
 }
 
-/** Every request from now on that the browser's cache did not answer: none can, offline. */
+/**
+ * Every request from now on that the app's documents sent and the browser's cache did not
+ * answer: none can, offline. Only the app's own count: a document's load, or a request that
+ * something in a document asked for (its parser, a script, a preload). What the browser asks
+ * for of itself, such as the tab's favicon, no document asked for.
+ */
 async function networkRequests(s) {
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Network.enable');
-  const addresses = new Map();
+  const own = new Map();
   const left = [];
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => addresses.set(requestId, request.url));
-  cdp.on('Network.responseReceived', ({ response }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, initiator }) => {
+    if (type === 'Document' || initiator.type !== 'other') own.set(requestId, request.url);
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!own.has(requestId)) return;
     if (!response.fromDiskCache && !response.fromMemoryCache && !/^(data|about):/.test(response.url)) left.push(response.url);
   });
-  cdp.on('Network.loadingFailed', ({ requestId }) => left.push(addresses.get(requestId)));
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    if (own.has(requestId)) left.push(own.get(requestId));
+  });
   return left;
 }
 
@@ -105,7 +124,9 @@ test('a page saved from either viewer is listed, newest first, and opens with no
   await app.page.frameLocator('iframe:visible').locator('#next').click();
   await app.settle();
   expect((await recordShown(app)).location).toBe('about:srcdoc');
-  expect(requests).toEqual([]);
+  // A request of the app's own, sent last, is counted: nothing before it was.
+  await app.page.evaluate(() => fetch('/offline-probe').catch(() => {}));
+  await expect.poll(() => requests).toEqual([`${app.origin}/offline-probe`]);
 });
 
 test('print shows the record alone; share hands over its file, or downloads it; delete asks first', async ({ app }) => {
@@ -166,6 +187,7 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   // Back in the viewer the record was saved from; the list knows it no more, after a reload too.
   await expect(app.page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await historyAt(app, '/page');
   await app.page.goto('/records');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
 });
@@ -221,6 +243,7 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await app.page.keyboard.press('Enter');
   // Back in the viewer, on the control that opened the record.
   await focusOn(app, OPEN);
+  await historyAt(app, '/page');
 
   await app.page.goto('/records');
   await focusOn(app, 'Back');
