@@ -64,7 +64,7 @@ async function saveAndOpen(browser, origin, runs) {
     await page.goto(`${origin}/page?link=${encodeURIComponent(link)}&title=Jamabandi`);
     await page.frameLocator('iframe').locator('table tr:last-child').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'hidden' });
-    const save = page.getByRole('button', { name: 'रिकॉर्ड सहेजें / Save record', exact: true });
+    const save = page.getByRole('button', { name: 'सहेजें / Save', exact: true });
     const saves = [];
     for (let i = 0; i < runs; i += 1) {
       saves.push(await timed(page, shows(SAVED), () => save.tap()));

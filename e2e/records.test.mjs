@@ -4,7 +4,7 @@
 import { seriousViolations } from './axe.mjs';
 import { expect, test } from './fixtures.mjs';
 
-const SAVE = 'रिकॉर्ड सहेजें / Save record';
+const SAVE = 'सहेजें / Save';
 const OPEN = 'खोलें / Open';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const TITLE = 'Jamabandi';
@@ -197,8 +197,8 @@ test("another origin's page can't be saved here, and the save action says so", a
   // The rent portal lives on another origin in these tests.
   await app.openTile(5);
   await expect(app.spinner).toBeHidden();
-  const save = app.page.getByRole('button', { name: /^रिकॉर्ड सहेजें \/ Save record: / });
-  await expect(save).toHaveAccessibleName("रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here");
+  const save = app.page.getByRole('button', { name: /^सहेजें \/ Save: / });
+  await expect(save).toHaveAccessibleName("सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here");
   await expect(save).toBeDisabled();
 });
 

@@ -53,7 +53,7 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
 
 // The records screens' and the save action's texts.
 export const recordsUiTexts = {
-  save: { hi: 'रिकॉर्ड सहेजें', en: 'Save record' },
+  save: { hi: 'सहेजें', en: 'Save' },
   // Why the save action is off on another origin's page in the web preview.
   saveElsewhere: { hi: 'दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता', en: "another site's page can't be saved here" },
   saved: { hi: 'रिकॉर्ड सहेजा गया', en: 'Record saved' },

@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const save = 'रिकॉर्ड सहेजें / Save record';
-const saveElsewhere = "रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
+const save = 'सहेजें / Save';
+const saveElsewhere = "सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
 const jamabandi = 'http://bhumi.vellora.example/Vellora/ViewJamabandi';
 const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p></body></html>';
 
