@@ -207,8 +207,9 @@ for (const [tile, index] of [
     const opens = await s.openTile(index);
     await assertShown(s, 'after the portal page');
     const heading = page.getByRole('heading', { level: 1 });
-    // The title as it always was, then the host line and the save action beside it.
-    expect(await heading.evaluate((e) => getComputedStyle(e).fontSize)).toBe('22px');
+    // The title at 20, 2 under the toolkit's 22, so that every one fits a line 412 wide (see
+    // viewer_bar.test.mjs); then the host line and the save action beside it.
+    expect(await heading.evaluate((e) => getComputedStyle(e).fontSize)).toBe('20px');
     expect(await page.locator('body').ariaSnapshot()).toBe(
       `- button "Back"\n- heading "${opens.title}" [level=1]\n- text: ${s.host}\n- button "सहेजें / Save"\n- iframe`,
     );

@@ -145,9 +145,12 @@ describe.each([
 
 test.each([
   ['View Jambandi Register', 'View Jambandi Register'],
+  ['Online Lagan', ' Online Lagan'],
   ['Open Website', 'Website'],
-])('the viewer opened by %j names its web view %j, as its app bar does', (tile, title) => {
+])('the viewer opened by %j names its web view %j, as its app bar does, whole: on a second line rather than cut', (tile, title) => {
   expect(open(tile).props.title).toBe(title);
+  const heading = screen.getAllByRole('heading').at(-1);
+  expect([heading?.props.children, heading?.props.numberOfLines]).toEqual([title, 2]);
 });
 
 test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {

@@ -50,7 +50,14 @@ export function PortalViewer({
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack ref={back} color={palette.white} onPress={onBackArrow} />
-        <Appbar.Content style={styles.title} title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
+        <Appbar.Content
+          style={styles.title}
+          title={
+            <AppBarTitle color={palette.white} wraps>
+              {title}
+            </AppBarTitle>
+          }
+        />
       </Appbar.Header>
       <PageHostLine
         address={page.at}
