@@ -271,6 +271,35 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await focusOn(app, 'Back');
 });
 
+test('the keyboard stays on Save while it saves, which says it is busy; a press meanwhile is let go', async ({ app }) => {
+  await openRecordPage(app);
+  // The copier fetches the page's own pictures: held back, the save stays under way.
+  let release;
+  const held = new Promise((r) => (release = r));
+  let asked = 0;
+  await app.page.route('**/portal/records/picture.png*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await app.backArrow.focus();
+  await app.page.keyboard.press('Tab');
+  await focusOn(app, SAVE);
+  await app.page.keyboard.press('Enter');
+  await expect.poll(() => asked, { message: 'the copy under way' }).toBeGreaterThan(0);
+  await expect(saveButton(app)).toHaveAttribute('aria-busy', 'true');
+  await focusOn(app, SAVE);
+  await app.page.keyboard.press('Enter');
+  await app.settle();
+  await focusOn(app, SAVE);
+  release();
+  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(saveButton(app)).toHaveAttribute('aria-busy', 'false');
+  await focusOn(app, SAVE);
+  await app.page.goto('/records');
+  await expect(row(app, TITLE)).toHaveCount(1);
+});
+
 test('axe finds nothing serious on the new screens, and the Hindi texts are marked', async ({ app }) => {
   await app.page.goto('/records');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();

@@ -109,6 +109,20 @@ describe.each([
     expect(isEnabled(label)).toBe(enabled);
   });
 
+  test('stays on while it saves, busy, and lets presses meanwhile go: one copy asked, one record kept', async () => {
+    const view = openViewer(tile);
+    showPage(view);
+    pressLabel(save);
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+    pressLabel(save);
+    pressLabel(save);
+    expect(view.snapshots).toHaveLength(1);
+    act(() => view.snapshots[0].resolve({ address: view.props.source, html: page }));
+    await flush();
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(await appRecordStore().list()).toHaveLength(1);
+  });
+
   test('keeps the page shown under the viewer\'s title; the message opens the record', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = openViewer(tile);

@@ -10,6 +10,9 @@ type Props = {
   enabled: boolean;
   // Off because the page shown can't be read here: the label says so.
   elsewhere: boolean;
+  // A save under way. The control stays on, so the focus stays on it (a control turned off
+  // under the keyboard's focus drops it); a press meanwhile is let go.
+  busy: boolean;
   onPress(): void;
 };
 
@@ -17,12 +20,13 @@ const label = bothLanguagesLabel(recordsUiTexts.save);
 
 // The viewers' save action, beside the host on the line under their title: a pill with its
 // name, drawn smaller than its target, which reaches up into the app bar's right side.
-export function SaveRecordButton({ enabled, elsewhere, onPress }: Props) {
+export function SaveRecordButton({ enabled, elsewhere, busy, onPress }: Props) {
   const reason = elsewhere ? ': ' + bothLanguagesLabel(recordsUiTexts.saveElsewhere) : '';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label + reason}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={Platform.OS === 'web' ? undefined : slop}

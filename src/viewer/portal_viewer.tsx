@@ -63,8 +63,9 @@ export function PortalViewer({
         address={page.at}
         action={
           <SaveRecordButton
-            enabled={pageShown && saving.readable && !saving.saving}
+            enabled={pageShown && saving.readable}
             elsewhere={pageShown && !saving.readable}
+            busy={saving.saving}
             onPress={saving.save}
           />
         }
