@@ -4,7 +4,7 @@
 // records against none (from the tap on the menu entry to the first row, or the empty view).
 // Figures only.
 
-const SAVED = 'रिकॉर्ड सहेजा गया';
+const SAVED = 'प्रति मेरे रिकॉर्ड में सहेजी गई';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const EMPTY = 'No records saved yet.';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };

@@ -28,7 +28,7 @@ async function openRecordPage(s, khata = '१२/34') {
 
 async function saveShownPage(s) {
   await saveButton(s).click();
-  await expect(s.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(s.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
 }
 
 /**
@@ -185,8 +185,11 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await expect(app.page.getByText('Saved copy — not a certified record')).toBeVisible();
   await deleteButton.click();
   await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
-  // Back in the viewer the record was saved from; the list knows it no more, after a reload too.
+  // Back in the viewer the record was saved from, whose message went with the record; the
+  // list knows it no more, after a reload too.
   await expect(app.page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await expect(app.page.getByText('Copy saved to My records')).toBeHidden();
+  await expect(app.page.getByRole('button', { name: OPEN, exact: true })).toHaveCount(0);
   await historyAt(app, '/page');
   await app.page.goto('/records');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
@@ -235,7 +238,7 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await app.page.keyboard.press('Tab');
   await focusOn(app, SAVE);
   await app.page.keyboard.press('Enter');
-  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
   await app.page.keyboard.press('Tab');
   await focusOn(app, OPEN);
   await app.page.keyboard.press('Enter');
@@ -293,7 +296,7 @@ test('the keyboard stays on Save while it saves, which says it is busy; a press 
   await app.settle();
   await focusOn(app, SAVE);
   release();
-  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
   await expect(saveButton(app)).toHaveAttribute('aria-busy', 'false');
   await focusOn(app, SAVE);
   await app.page.goto('/records');
@@ -310,7 +313,7 @@ test('axe finds nothing serious on the new screens, and the Hindi texts are mark
   expect(await seriousViolations(app.page)).toEqual([]);
   await saveShownPage(app);
   expect(await seriousViolations(app.page)).toEqual([]);
-  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toHaveAttribute('lang', 'hi');
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toHaveAttribute('lang', 'hi');
   await app.page.goto('/records');
   await expect(row(app, TITLE)).toBeVisible();
   expect(await seriousViolations(app.page)).toEqual([]);

@@ -56,7 +56,10 @@ export const recordsUiTexts = {
   save: { hi: 'सहेजें', en: 'Save' },
   // Why the save action is off on another origin's page in the web preview.
   saveElsewhere: { hi: 'दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता', en: "another site's page can't be saved here" },
-  saved: { hi: 'रिकॉर्ड सहेजा गया', en: 'Record saved' },
+  // Where the record went, and that it is a copy of the page, not the page.
+  saved: { hi: 'प्रति मेरे रिकॉर्ड में सहेजी गई', en: 'Copy saved to My records' },
+  // A copy that lacks part of the page (a picture or a stylesheet that could not be read).
+  partial: { hi: 'इस पन्ने का कुछ हिस्सा सहेजा नहीं जा सका', en: 'Part of this page could not be saved' },
   open: { hi: 'खोलें', en: 'Open' },
   closeMessage: { hi: 'संदेश बंद करें', en: 'Close message' },
   myRecords: { hi: 'मेरे रिकॉर्ड', en: 'My records' },

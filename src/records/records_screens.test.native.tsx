@@ -128,7 +128,10 @@ describe.each([
     const view = openViewer(tile);
     showPage(view);
     await saveShown(view);
-    expect(screen.getByText('रिकॉर्ड सहेजा गया')).toBeTruthy();
+    // Where it went, and that it is a copy; nothing of a part left out.
+    expect(screen.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    expect(screen.queryByText('Part of this page could not be saved')).toBeNull();
     expect(await appRecordStore().list()).toEqual([
       expect.objectContaining({ title, address: view.props.source, service, size: 116 }),
     ]);
@@ -136,6 +139,48 @@ describe.each([
     await flush();
     expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  describe('its saved message, back in the viewer from the record', () => {
+    async function openFromMessage(view: FakeWebView) {
+      showPage(view);
+      await saveShown(view);
+      pressLabel('खोलें / Open');
+      await flush();
+      expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+      const [record] = await appRecordStore().list();
+      return record;
+    }
+
+    // Each case ends back in the viewer.
+    test.each<[string, (id: string) => Promise<void>, boolean]>([
+      [
+        'deleted in its reader',
+        async () => {
+          pressLabel('मिटाएँ / Delete');
+          press('Delete');
+          await flush();
+        },
+        false,
+      ],
+      [
+        'deleted elsewhere while the reader is open',
+        async (id) => {
+          await appRecordStore().remove(id);
+          pressLabel('Back');
+        },
+        false,
+      ],
+      ['kept', async () => pressLabel('Back'), true],
+    ])('%s: shown %s', async (_case, backInTheViewer, kept) => {
+      const view = openViewer(tile);
+      const record = await openFromMessage(view);
+      await backInTheViewer(record.id);
+      await flush();
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByText('Copy saved to My records') !== null).toBe(kept);
+      expect(screen.queryByLabelText('खोलें / Open') !== null).toBe(kept);
+    });
   });
 });
 
