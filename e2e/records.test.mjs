@@ -7,6 +7,8 @@ import { expect, test } from './fixtures.mjs';
 const SAVE = 'सहेजें / Save';
 const OPEN = 'खोलें / Open';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
+const DELETE = 'मिटाएँ / Delete';
+const DELETE_ASKED = 'यह रिकॉर्ड मिटाएँ? / Delete this record?';
 const TITLE = 'Jamabandi';
 // The fixture's 1×1 picture, as a data: address.
 const PICTURE =
@@ -177,14 +179,28 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await app.page.getByRole('button', { name: 'शेयर करें / Share', exact: true }).click();
   expect((await download).suggestedFilename()).toBe('Jamabandi.html');
 
-  const deleteButton = app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true });
-  const dialog = app.page.getByRole('dialog', { name: 'Delete this record?' });
+  const deleteButton = app.page.getByRole('button', { name: DELETE, exact: true });
+  const dialog = app.page.getByRole('dialog', { name: DELETE_ASKED });
   await deleteButton.click();
-  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  // Title, body and both buttons in Hindi and English, each half marked.
+  await expect(dialog.getByRole('heading')).toHaveText(DELETE_ASKED);
+  await expect(dialog.getByRole('button')).toHaveText([DELETE, 'रद्द करें / Cancel']);
+  const languages = await dialog.locator('[lang]').evaluateAll((texts) => texts.map((t) => [t.textContent, t.getAttribute('lang')]));
+  expect(languages).toEqual([
+    ['यह रिकॉर्ड मिटाएँ?', 'hi'],
+    ['Delete this record?', 'en-US'],
+    ['सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', 'hi'],
+    ['The saved copy is removed from this phone.', 'en-US'],
+    ['मिटाएँ', 'hi'],
+    ['Delete', 'en-US'],
+    ['रद्द करें', 'hi'],
+    ['Cancel', 'en-US'],
+  ]);
+  await dialog.getByRole('button', { name: 'रद्द करें / Cancel', exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(app.page.getByText('Saved copy — not a certified record')).toBeVisible();
   await deleteButton.click();
-  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
+  await dialog.getByRole('button', { name: DELETE, exact: true }).click();
   // Back in the viewer the record was saved from, whose message went with the record; the
   // list knows it no more, after a reload too.
   await expect(app.page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
@@ -256,18 +272,19 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await expect.poll(() => focused(app).then((f) => f.name)).toMatch(new RegExp(`^${TITLE} `));
   await app.page.keyboard.press('Enter');
   await focusOn(app, 'Back');
-  for (const name of ['शेयर करें / Share', 'प्रिंट करें / Print', 'मिटाएँ / Delete']) {
+  for (const name of ['शेयर करें / Share', 'प्रिंट करें / Print', DELETE]) {
     await app.page.keyboard.press('Tab');
     await focusOn(app, name);
   }
   await app.page.keyboard.press('Space');
-  await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
-  await focusOn(app, 'Delete this record?', 'heading');
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED })).toBeVisible();
+  await focusOn(app, DELETE_ASKED, 'heading');
   await app.page.keyboard.press('Escape');
-  await focusOn(app, 'मिटाएँ / Delete');
+  await focusOn(app, DELETE);
   await app.page.keyboard.press('Enter');
   await app.page.keyboard.press('Tab');
-  await focusOn(app, 'Delete');
+  // The dialog's own "मिटाएँ / Delete", named as the app bar's.
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED }).getByRole('button', { name: DELETE, exact: true })).toBeFocused();
   await app.page.keyboard.press('Enter');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
   // The row has gone with its record: the list's back arrow.
@@ -321,8 +338,8 @@ test('axe finds nothing serious on the new screens, and the Hindi texts are mark
   await expect(app.page.getByText('Saved copy — not a certified record')).toBeVisible();
   await expect(app.page.getByText('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं')).toHaveAttribute('lang', 'hi');
   expect(await seriousViolations(app.page)).toEqual([]);
-  await app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true }).click();
-  await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
+  await app.page.getByRole('button', { name: DELETE, exact: true }).click();
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED })).toBeVisible();
   expect(await seriousViolations(app.page)).toEqual([]);
 });
 
@@ -353,8 +370,15 @@ for (const [width, height] of [
       expect(box.height, box.name).toBeGreaterThanOrEqual(48);
       expect(box.right, box.name).toBeLessThanOrEqual(width + 0.5);
     }
-    await app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true }).click();
-    await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
+    await app.page.getByRole('button', { name: DELETE, exact: true }).click();
+    const dialog = app.page.getByRole('dialog', { name: DELETE_ASKED });
+    await app.fadedIn(dialog.getByRole('heading'), 'the delete dialog faded in');
+    // Its buttons, in two languages now, too.
+    for (const button of await dialog.getByRole('button').all()) {
+      const box = await button.boundingBox();
+      expect(box.height, await button.innerText()).toBeGreaterThanOrEqual(48);
+      expect(box.x + box.width, await button.innerText()).toBeLessThanOrEqual(width + 0.5);
+    }
     await app.screenshot(`records-delete-${width}x${height}`);
   });
 }

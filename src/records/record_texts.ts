@@ -81,10 +81,10 @@ export function recordsTakeTexts(size: string): TwoLanguages {
   return { hi: 'रिकॉर्ड ' + size + ' जगह लेते हैं', en: 'Records take ' + size };
 }
 
-// The delete dialog: its title and buttons in English, as the app's other dialogs.
+// The delete dialog: its title, body and buttons in Hindi and English.
 export const deleteDialogTexts = {
-  title: 'Delete this record?',
+  title: { hi: 'यह रिकॉर्ड मिटाएँ?', en: 'Delete this record?' },
   body: { hi: 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', en: 'The saved copy is removed from this phone.' },
-  confirm: 'Delete',
-  cancel: 'Cancel',
+  confirm: { hi: 'मिटाएँ', en: 'Delete' },
+  cancel: { hi: 'रद्द करें', en: 'Cancel' },
 };

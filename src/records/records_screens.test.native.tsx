@@ -350,6 +350,21 @@ describe('a record opened', () => {
     }
   });
 
+  test('delete asks in Hindi and English: the title, the body and both buttons, each half marked', async () => {
+    await openSaved();
+    pressLabel('मिटाएँ / Delete');
+    const marked = (texts: string[]) => texts.map((text) => screen.getByText(text).props.accessibilityLanguage);
+    expect(marked(['यह रिकॉर्ड मिटाएँ?', 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', 'मिटाएँ', 'रद्द करें'])).toEqual(['hi', 'hi', 'hi', 'hi']);
+    expect(marked(['Delete this record?', 'The saved copy is removed from this phone.', 'Delete', 'Cancel'])).toEqual([
+      'en-US',
+      'en-US',
+      'en-US',
+      'en-US',
+    ]);
+    expect(screen.getByRole('header', { name: 'यह रिकॉर्ड मिटाएँ? / Delete this record?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'रद्द करें / Cancel' })).toBeTruthy();
+  });
+
   test('a share that fails says so, and the record stays', async () => {
     await openSaved();
     fakeOutput.fail({ share: new Error('no app to share with') });
