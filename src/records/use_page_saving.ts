@@ -29,8 +29,6 @@ export type PageSaving<Layer> = {
 
 // The platform's store comes with the records screens, on the first save.
 const loadPlatformRecords = () => loadRecordsFeature().then(({ platformRecords }) => platformRecords());
-const servicesOf = (given: RecordServices | null): Promise<RecordServices> =>
-  given ? Promise.resolve(given) : loadPlatformRecords();
 
 /**
  * Drops the saved message once its record has gone: it is deleted in the records screens
@@ -49,7 +47,7 @@ function useGoneRecordDropped(
     if (!navigation || !id) return undefined;
     let live = true;
     const unsubscribe = navigation.addListener('focus', () => {
-      servicesOf(given)
+      (given ? Promise.resolve(given) : loadPlatformRecords())
         .then(({ store }) => store.list())
         .then(
           (records) => {
@@ -106,7 +104,8 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
     busy.current = true;
     setSaving(true);
     const page = pageCount.current;
-    void Promise.all([servicesOf(given), view.snapshot()])
+    const services: Promise<RecordServices> = given ? Promise.resolve(given) : loadPlatformRecords();
+    void Promise.all([services, view.snapshot()])
       .then(([{ store }, snapshot]) => {
         if (pageCount.current !== page) throw new RecordError('page-changed');
         return store.save({ title, service, address: snapshot.address, html: snapshot.html });
