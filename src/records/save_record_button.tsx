@@ -43,8 +43,8 @@ export function SaveRecordButton({ enabled, elsewhere, busy, onPress }: Props) {
   );
 }
 
-// The pill is 24 high in a line 32 high; its target takes 20 more above it, out of the app
-// bar, and the line's 4 below, never the page's.
+// The pill is 24 high in a line 32 high; its target takes the 20 above it (the line's 4, then
+// 16 of the app bar's emptied right side) and the line's 4 below it, never the page's.
 const slop = { top: 20, bottom: 4, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
