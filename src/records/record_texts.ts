@@ -53,10 +53,13 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
 
 // The records screens' and the save action's texts.
 export const recordsUiTexts = {
-  save: { hi: 'रिकॉर्ड सहेजें', en: 'Save record' },
+  save: { hi: 'सहेजें', en: 'Save' },
   // Why the save action is off on another origin's page in the web preview.
   saveElsewhere: { hi: 'दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता', en: "another site's page can't be saved here" },
-  saved: { hi: 'रिकॉर्ड सहेजा गया', en: 'Record saved' },
+  // Where the record went, and that it is a copy of the page, not the page.
+  saved: { hi: 'प्रति मेरे रिकॉर्ड में सहेजी गई', en: 'Copy saved to My records' },
+  // A copy that lacks part of the page (a picture or a stylesheet that could not be read).
+  partial: { hi: 'इस पन्ने का कुछ हिस्सा सहेजा नहीं जा सका', en: 'Part of this page could not be saved' },
   open: { hi: 'खोलें', en: 'Open' },
   closeMessage: { hi: 'संदेश बंद करें', en: 'Close message' },
   myRecords: { hi: 'मेरे रिकॉर्ड', en: 'My records' },
@@ -78,10 +81,10 @@ export function recordsTakeTexts(size: string): TwoLanguages {
   return { hi: 'रिकॉर्ड ' + size + ' जगह लेते हैं', en: 'Records take ' + size };
 }
 
-// The delete dialog: its title and buttons in English, as the app's other dialogs.
+// The delete dialog: its title, body and buttons in Hindi and English.
 export const deleteDialogTexts = {
-  title: 'Delete this record?',
+  title: { hi: 'यह रिकॉर्ड मिटाएँ?', en: 'Delete this record?' },
   body: { hi: 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', en: 'The saved copy is removed from this phone.' },
-  confirm: 'Delete',
-  cancel: 'Cancel',
+  confirm: { hi: 'मिटाएँ', en: 'Delete' },
+  cancel: { hi: 'रद्द करें', en: 'Cancel' },
 };

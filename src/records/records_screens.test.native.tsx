@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const save = 'रिकॉर्ड सहेजें / Save record';
-const saveElsewhere = "रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
+const save = 'सहेजें / Save';
+const saveElsewhere = "सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
 const jamabandi = 'http://bhumi.vellora.example/Vellora/ViewJamabandi';
 const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p></body></html>';
 
@@ -109,12 +109,29 @@ describe.each([
     expect(isEnabled(label)).toBe(enabled);
   });
 
+  test('stays on while it saves, busy, and lets presses meanwhile go: one copy asked, one record kept', async () => {
+    const view = openViewer(tile);
+    showPage(view);
+    pressLabel(save);
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+    pressLabel(save);
+    pressLabel(save);
+    expect(view.snapshots).toHaveLength(1);
+    act(() => view.snapshots[0].resolve({ address: view.props.source, html: page }));
+    await flush();
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(await appRecordStore().list()).toHaveLength(1);
+  });
+
   test('keeps the page shown under the viewer\'s title; the message opens the record', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = openViewer(tile);
     showPage(view);
     await saveShown(view);
-    expect(screen.getByText('रिकॉर्ड सहेजा गया')).toBeTruthy();
+    // Where it went, and that it is a copy; nothing of a part left out.
+    expect(screen.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    expect(screen.queryByText('Part of this page could not be saved')).toBeNull();
     expect(await appRecordStore().list()).toEqual([
       expect.objectContaining({ title, address: view.props.source, service, size: 116 }),
     ]);
@@ -122,6 +139,48 @@ describe.each([
     await flush();
     expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  describe('its saved message, back in the viewer from the record', () => {
+    async function openFromMessage(view: FakeWebView) {
+      showPage(view);
+      await saveShown(view);
+      pressLabel('खोलें / Open');
+      await flush();
+      expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+      const [record] = await appRecordStore().list();
+      return record;
+    }
+
+    // Each case ends back in the viewer.
+    test.each<[string, (id: string) => Promise<void>, boolean]>([
+      [
+        'deleted in its reader',
+        async () => {
+          pressLabel('मिटाएँ / Delete');
+          press('Delete');
+          await flush();
+        },
+        false,
+      ],
+      [
+        'deleted elsewhere while the reader is open',
+        async (id) => {
+          await appRecordStore().remove(id);
+          pressLabel('Back');
+        },
+        false,
+      ],
+      ['kept', async () => pressLabel('Back'), true],
+    ])('%s: shown %s', async (_case, backInTheViewer, kept) => {
+      const view = openViewer(tile);
+      const record = await openFromMessage(view);
+      await backInTheViewer(record.id);
+      await flush();
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByText('Copy saved to My records') !== null).toBe(kept);
+      expect(screen.queryByLabelText('खोलें / Open') !== null).toBe(kept);
+    });
   });
 });
 
@@ -289,6 +348,21 @@ describe('a record opened', () => {
       expect(html).toContain(address);
       expect(html).toContain('<h1>खाता 12</h1>');
     }
+  });
+
+  test('delete asks in Hindi and English: the title, the body and both buttons, each half marked', async () => {
+    await openSaved();
+    pressLabel('मिटाएँ / Delete');
+    const marked = (texts: string[]) => texts.map((text) => screen.getByText(text).props.accessibilityLanguage);
+    expect(marked(['यह रिकॉर्ड मिटाएँ?', 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', 'मिटाएँ', 'रद्द करें'])).toEqual(['hi', 'hi', 'hi', 'hi']);
+    expect(marked(['Delete this record?', 'The saved copy is removed from this phone.', 'Delete', 'Cancel'])).toEqual([
+      'en-US',
+      'en-US',
+      'en-US',
+      'en-US',
+    ]);
+    expect(screen.getByRole('header', { name: 'यह रिकॉर्ड मिटाएँ? / Delete this record?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'रद्द करें / Cancel' })).toBeTruthy();
   });
 
   test('a share that fails says so, and the record stays', async () => {
