@@ -135,3 +135,45 @@ describe('records in the web preview', () => {
     expect((await store.read(first.id)).html).toBe(draft(1).html);
   });
 });
+
+// The transaction of the store the spied call is made on aborts with `error` once the call
+// has been made: as a browser does when the commit fails.
+function abortAfter(method: 'add' | 'put', storeName: string, error: DOMException) {
+  const original = IDBObjectStore.prototype[method];
+  jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+    const request = original.apply(this, args);
+    if (this.name === storeName) {
+      (this.transaction as { error: DOMException | null }).error = error;
+      this.transaction.abort();
+    }
+    return request;
+  });
+}
+
+describe('a full disk in the browser, told as full from its own errors', () => {
+  const quota = () => new DOMException('The current transaction exceeded its quota limitations.', 'QuotaExceededError');
+  // Chromium keeps a value over 64 KB in a file of its own: on a full disk that write fails.
+  const blobs = () => new DOMException('Failed to write blobs.', 'DataError');
+
+  it.each([
+    ['a save whose transaction aborts with QuotaExceededError', quota, (store: RecordStore) => store.save(draft(2))],
+    ["a save whose transaction aborts with Chromium's DataError", blobs, (store: RecordStore) => store.save(draft(2))],
+  ])('%s, keeping the records as they were', async (_name, error, change) => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    abortAfter('add', 'meta', error());
+
+    await expect(change(freshStore())).rejects.toEqual(new RecordError('disk-full'));
+    jest.restoreAllMocks();
+    const store = freshStore();
+    expect(await store.list()).toEqual([earlier]);
+    expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+  });
+
+  it("keeps a refusal that isn't about room as one", async () => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    abortAfter('add', 'meta', new DOMException('Internal error.', 'UnknownError'));
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('storage'));
+    jest.restoreAllMocks();
+    expect(await freshStore().list()).toEqual([earlier]);
+  });
+});

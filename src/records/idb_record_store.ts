@@ -1,6 +1,7 @@
 import { isRecordId, newRecordId, parseRecordMeta, utf8Length } from './record_document';
 import {
   asRecordError,
+  isFullDisk,
   RecordError,
   recordSizeLimit,
   type RecordDocument,
@@ -127,30 +128,35 @@ class IdbRecordStore implements RecordStore {
     return this.opening;
   }
 
-  // Runs `work` in one transaction and settles once it is committed.
+  // Runs `work` in one transaction and settles once it is committed. A transaction the
+  // browser aborts (Chromium does so on a full disk, its requests left unanswered) fails
+  // with the abort's own error where that tells of a full disk.
   private async transact<T>(
     mode: IDBTransactionMode,
     work: (meta: IDBObjectStore, documents: IDBObjectStore) => Promise<T>,
   ): Promise<T> {
     const db = await this.database();
+    let transaction: IDBTransaction;
     try {
-      const transaction = db.transaction([metaStore, documentStore], mode);
-      const done = committed(transaction);
-      try {
-        const result = await work(transaction.objectStore(metaStore), transaction.objectStore(documentStore));
-        await done;
-        return result;
-      } catch (error) {
-        done.catch(() => undefined);
-        try {
-          transaction.abort();
-        } catch {
-          // Already aborted by the failure itself.
-        }
-        throw error;
-      }
+      transaction = db.transaction([metaStore, documentStore], mode);
     } catch (error) {
       throw asRecordError(error);
+    }
+    const done = committed(transaction);
+    try {
+      const [result] = await Promise.all([work(transaction.objectStore(metaStore), transaction.objectStore(documentStore)), done]);
+      return result;
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // Already aborted by the failure itself.
+      }
+      const aborted = await done.then(
+        () => null,
+        (reason: unknown) => reason,
+      );
+      throw asRecordError(isFullDisk(aborted) ? aborted : error);
     }
   }
 

@@ -70,14 +70,21 @@ export function recordErrorKind(error: unknown): RecordErrorKind {
   return error instanceof RecordError ? error.kind : 'storage';
 }
 
-/**
- * A platform's failure as the user is told of it: a full disk plainly (Android's ENOSPC,
- * iOS's "not enough space", a browser's quota), anything else as `otherwise`.
- */
+// A platform's failure that says the disk is full: Android's ENOSPC, iOS's "not enough
+// space", a browser's quota (Firefox's older name for it too), and Chromium's "Failed to
+// write blobs": it keeps a value over 64 KB in a file of its own, and on a full disk that
+// write is what fails.
+const fullDiskNames = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
+const fullDiskText = /ENOSPC|no space left|enough space|out of space|disk full|full disk|quota|failed to write blobs/i;
+
+export function isFullDisk(error: unknown): boolean {
+  if (error instanceof RecordError) return error.kind === 'disk-full';
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  return fullDiskNames.includes(String(name)) || fullDiskText.test(String(message ?? error));
+}
+
+/** A platform's failure as the user is told of it: a full disk plainly, anything else as `otherwise`. */
 export function asRecordError(error: unknown, otherwise: RecordErrorKind = 'storage'): RecordError {
   if (error instanceof RecordError) return error;
-  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
-  const text = String(message ?? error);
-  const full = name === 'QuotaExceededError' || /ENOSPC|no space left|enough space|out of space|disk full/i.test(text);
-  return new RecordError(full ? 'disk-full' : otherwise);
+  return new RecordError(isFullDisk(error) ? 'disk-full' : otherwise);
 }
