@@ -3,7 +3,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import { recordConsoleLog } from '../testing/console_log';
 import { createIdbRecordStore } from './idb_record_store';
-import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+import { RecordError, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
 
 // The web preview's store against an IndexedDB of its own per test.
 
@@ -175,5 +175,71 @@ describe('a full disk in the browser, told as full from its own errors', () => {
     await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('storage'));
     jest.restoreAllMocks();
     expect(await freshStore().list()).toEqual([earlier]);
+  });
+});
+
+type Shape = Record<string, string | null>;
+
+// A database as another version of the app might have left it: these stores, keyed by
+// these paths (null: by keys of their own), holding this record's document.
+async function makeDatabase(version: number, shape: Shape, record: SavedRecord, html: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('records', version);
+    request.onupgradeneeded = () => {
+      for (const [name, keyPath] of Object.entries(shape)) request.result.createObjectStore(name, keyPath === null ? undefined : { keyPath });
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  if ('documents' in shape) {
+    const transaction = db.transaction(['documents'], 'readwrite');
+    const stored = { id: record.id, record, html };
+    if (shape.documents === null) transaction.objectStore('documents').put(stored, 'key-' + record.id);
+    else transaction.objectStore('documents').put({ ...stored, [shape.documents]: 'key-' + record.id, id: record.id });
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+  }
+  db.close();
+}
+
+async function versionOf(): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const request = factory.open('records');
+    request.onsuccess = () => resolve(request.result);
+  });
+  db.close();
+  return db.version;
+}
+
+describe('a database of another version or shape', () => {
+  const kept: SavedRecord = {
+    id: 'mjf0c0000abcdefg',
+    title: 'View Jambandi Register — Khata 123',
+    address: 'http://127.0.0.1:8081/Vellora/Jamabandi?khata=123',
+    savedAt: new Date(2026, 11, 20, 9, 30).getTime(),
+    size: 19,
+    service: 'page',
+  };
+  const html = '<p>खाता 123</p>';
+
+  it.each<[string, number, Shape, number, boolean]>([
+    ['at version 2 without the list', 2, { documents: 'id' }, 3, true],
+    ['with the list keyed otherwise', 1, { meta: 'key', documents: 'id' }, 2, true],
+    ['with the documents keyed otherwise', 3, { meta: 'id', documents: 'key' }, 4, true],
+    ['with the documents under keys of their own', 1, { meta: 'id', documents: null }, 2, true],
+    ['with neither store, only one of its own', 4, { other: null }, 5, false],
+    ['at a higher version than ours, as we keep it', 7, { meta: 'id', documents: 'id' }, 7, true],
+  ])('%s is opened and repaired once; its readable records stay and saves work', async (_name, version, shape, repaired, survives) => {
+    await makeDatabase(version, shape, kept, html);
+    const before = survives ? [kept] : [];
+
+    const store = freshStore();
+    expect(await store.list()).toEqual(before);
+    const saved = await store.save(draft(1));
+    expect(await versionOf()).toBe(repaired);
+
+    const later = freshStore();
+    expect(await later.list()).toEqual([saved, ...before]);
+    if (survives) expect(await later.read(kept.id)).toEqual({ record: kept, html });
+    expect(await versionOf()).toBe(repaired);
   });
 });

@@ -1,4 +1,5 @@
 import { isRecordId, newRecordId, parseRecordMeta, utf8Length } from './record_document';
+import { openRecordsDatabase } from './idb_records_database';
 import {
   asRecordError,
   isFullDisk,
@@ -112,20 +113,18 @@ class IdbRecordStore implements RecordStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.factory) return reject(new RecordError('storage'));
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(metaStore, { keyPath: 'id' });
-        request.result.createObjectStore(documentStore, { keyPath: 'id' });
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
+    this.opening ??= this.open().catch((error: unknown) => {
       this.opening = null;
       throw asRecordError(error);
     });
     return this.opening;
+  }
+
+  private async open(): Promise<IDBDatabase> {
+    if (!this.factory) throw new RecordError('storage');
+    return openRecordsDatabase(this.factory, this.name, () => {
+      this.opening = null;
+    });
   }
 
   // Runs `work` in one transaction and settles once it is committed. A transaction the
