@@ -282,3 +282,58 @@ describe('a list that is lost or broken', () => {
     expect(log).toHaveBeenCalledWith('Record file not readable, left out: zzzz');
   });
 });
+
+// Each change a save makes to a disk that already holds records, in order. A fault at any
+// of them is a save the user is told failed (or never told of, when the app is killed): it
+// must never show up, not even after a restart.
+const saveSteps = [
+  'writing the record under its temporary name',
+  'writing the new list under its temporary name',
+  'removing the old list (iOS renames over a file in two steps)',
+  'renaming the new list into place',
+  'renaming the record into place',
+];
+
+const temporaryFiles = () => Object.keys(fakeFiles.filesIn(folder)).filter((name) => name.endsWith('.tmp'));
+
+// The titles a user finds after starting the app again, first on a disk that still refuses
+// every change (so nothing is cleaned up), then on a sound one, every record read whole.
+async function titlesAfterRestarts(): Promise<string[]> {
+  fakeFiles.restart();
+  fakeFiles.refuseChange(1, undefined, { andAfter: true });
+  const onRefusingDisk = (await freshStore().list()).map((r) => r.title);
+  fakeFiles.restart();
+  const found = await everyRecordReadable();
+  expect(found.titles).toEqual(onRefusingDisk);
+  expect(temporaryFiles()).toEqual([]);
+  return found.titles;
+}
+
+// The store tells a kill as any other refusal; no one is left to read it.
+const failure = new RecordError('storage');
+
+describe.each<[string, (n: number) => void]>([
+  ['refused', (n) => fakeFiles.refuseChange(n)],
+  ['refused with every change after it, the clean-up too', (n) => fakeFiles.refuseChange(n, undefined, { andAfter: true })],
+  ['killed', (n) => fakeFiles.killInChange(n)],
+])('a change whose step is %s', (how, fault) => {
+  const earlier = ['View Jambandi Register 2', 'View Jambandi Register 1'];
+
+  it.each(saveSteps.map((step, i) => [step, i + 1]))('at %s: the save fails and is never listed', async (_step, n) => {
+    await saveAll(freshStore(), [1, 2]);
+    const store = freshStore();
+    fault(n);
+    await expect(store.save(draft(3))).rejects.toEqual(failure);
+    expect(fakeFiles.faultReached()).toBe(true);
+    if (how !== 'killed') expect((await store.list()).map((r) => r.title)).toEqual(earlier);
+    expect(await titlesAfterRestarts()).toEqual(earlier);
+  });
+
+  it('after the last step, a save is done and stays', async () => {
+    await saveAll(freshStore(), [1, 2]);
+    fault(saveSteps.length + 1);
+    await freshStore().save(draft(3));
+    expect(fakeFiles.faultReached()).toBe(false);
+    expect(await titlesAfterRestarts()).toEqual(['View Jambandi Register 3', ...earlier]);
+  });
+});

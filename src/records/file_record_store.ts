@@ -27,13 +27,16 @@ import {
 //   records/<id>.html   one record: a line with its metadata, then its document
 //   records/index.json  the list: every record's metadata, so listing reads no document
 //
-// Each file is written beside its place under a temporary name and then renamed, so no
-// reader ever sees half a file. The record files are the truth and the list is kept from
-// them: a save writes its record before the list, a delete removes its record before the
-// list. So a record file the list lacks is a save that was stopped before its list was
-// written (the record is whole: it is taken into the list), and a list entry without its
-// file is a delete that was stopped after the file went (the entry is dropped). A missing
-// or unreadable list is made again from the record files.
+// Each file is written beside its place under a temporary name (ending .tmp) and then
+// renamed, so no reader ever sees half a file. The record files are the truth and the list
+// is kept from them. A save writes its record under the temporary name, then the list, then
+// renames the record into place: that rename is the save. Stopped or refused before it, the
+// save leaves a temporary file, which the next listing removes, and perhaps a list entry
+// without its file, which it drops; so a save the user was told had failed can never show
+// up later, and one told done stays. A delete removes its record before the list, so a list
+// entry without its file may also be a delete stopped after the file went. A record file the
+// list lacks is taken into it, and a missing or unreadable list is made again from the
+// record files.
 //
 // The function API of expo-file-system: its object API brings network tasks, paths, streams
 // and a watcher along. Its rename replaces a file in place on Android; iOS deletes the old
@@ -177,16 +180,18 @@ class FileRecordStore implements RecordStore {
     return run;
   }
 
-  // The record, then the list; a record whose list can't be written is taken away again.
+  // The record under its temporary name, the list, then the record renamed into place.
   private async write(id: string, fileText: string, listText: string): Promise<void> {
-    await makeDirectoryAsync(this.folder, { intermediates: true });
-    await writeThrough(this.fileOf(id), fileText);
+    const staging = this.fileOf(id) + temporary;
     try {
+      await makeDirectoryAsync(this.folder, { intermediates: true });
+      await writeAsStringAsync(staging, fileText);
       await writeThrough(this.indexFile, listText);
+      await moveAsync({ from: staging, to: this.fileOf(id) });
     } catch (error) {
-      // Not kept: the user is told the save failed.
-      await removeQuietly(this.fileOf(id));
-      throw error;
+      // Not kept: the user is told the save failed, and the list's entry names no file.
+      await removeQuietly(staging);
+      throw asRecordError(error);
     }
   }
 
