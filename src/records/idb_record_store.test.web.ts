@@ -130,9 +130,34 @@ describe('records in the web preview', () => {
     });
 
     const store = freshStore();
-    expect(await store.list()).toEqual([third, second, first]);
-    expect(log).toHaveBeenCalledWith('Record not readable, left out: broken');
+    expect(await store.list()).toEqual([
+      third,
+      second,
+      first,
+      { id: 'broken', damaged: true, size: 8, savedAt: null, title: null, address: null },
+    ]);
+    expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
     expect((await store.read(first.id)).html).toBe(draft(1).html);
+  });
+
+  it("shows a document whose html isn't text as damaged once read, with its title, and deletes it", async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((_meta, documents) => documents.put({ id: second.id, record: second, html: 42 }));
+    const store = freshStore();
+    // The list reads no document: it can't know before the record is opened.
+    expect(await store.list()).toEqual([second, first]);
+
+    await expect(store.read(second.id)).rejects.toEqual(new RecordError('damaged'));
+    const damaged = { id: second.id, damaged: true, size: second.size, savedAt: second.savedAt, title: second.title, address: second.address };
+    expect(await freshStore().list()).toEqual([damaged, first]);
+    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
+    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
+    expect(await freshStore().totalSize()).toBe(first.size + second.size);
+
+    await freshStore().remove(second.id);
+    expect(await freshStore().list()).toEqual([first]);
+    expect(await freshStore().totalSize()).toBe(first.size);
+    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('missing'));
   });
 });
 
@@ -158,15 +183,31 @@ describe('a full disk in the browser, told as full from its own errors', () => {
   it.each([
     ['a save whose transaction aborts with QuotaExceededError', quota, (store: RecordStore) => store.save(draft(2))],
     ["a save whose transaction aborts with Chromium's DataError", blobs, (store: RecordStore) => store.save(draft(2))],
+    ["a rename whose transaction aborts with Chromium's DataError", blobs, (store: RecordStore, id: string) => store.rename(id, 'Khata 12')],
   ])('%s, keeping the records as they were', async (_name, error, change) => {
     const [earlier] = await saveAll(freshStore(), [1]);
     abortAfter('add', 'meta', error());
+    abortAfter('put', 'meta', error());
 
-    await expect(change(freshStore())).rejects.toEqual(new RecordError('disk-full'));
+    await expect(change(freshStore(), earlier.id)).rejects.toEqual(new RecordError('disk-full'));
     jest.restoreAllMocks();
     const store = freshStore();
     expect(await store.list()).toEqual([earlier]);
     expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+  });
+
+  it('a change whose requests are left unanswered as its transaction aborts (Chromium on a full disk)', async () => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore) {
+      (this.transaction as { error: DOMException | null }).error = new DOMException('', 'QuotaExceededError');
+      this.transaction.abort();
+      // A request that never answers.
+      return {} as IDBRequest;
+    });
+
+    await expect(freshStore().rename(earlier.id, 'Khata 12')).rejects.toEqual(new RecordError('disk-full'));
+    jest.restoreAllMocks();
+    expect(await freshStore().list()).toEqual([earlier]);
   });
 
   it("keeps a refusal that isn't about room as one", async () => {
