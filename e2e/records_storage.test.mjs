@@ -151,6 +151,7 @@ test('rename from the reader, by the keyboard: a blank title refused, the new on
   await focusOn(app, 'रिकॉर्ड का नाम बदलें / Rename this record', 'heading');
   const field = dialog.getByRole('textbox', { name: 'नया नाम / New name' });
   await expect(field).toHaveValue('Jamabandi');
+  await app.screenshot('records-storage-rename');
   expect(await seriousViolations(app.page)).toEqual([]);
   // Tab and Shift+Tab go round the field, Save and Cancel.
   for (const [key, name, role] of [
@@ -170,6 +171,7 @@ test('rename from the reader, by the keyboard: a blank title refused, the new on
   await expect(dialog.getByText("The name can't be empty. Type a name.")).toBeVisible();
   await expect(dialog.getByText('नाम खाली नहीं हो सकता। कोई नाम लिखें।')).toHaveAttribute('lang', 'hi');
   await focusOn(app, 'नया नाम / New name', 'input');
+  await app.screenshot('records-storage-rename-blank');
   await field.fill('  Jamabandi — Khata 12,   Mauza Ramnagar ');
   await app.page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
