@@ -16,7 +16,16 @@ export const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug
 // A shared or downloaded copy whose title leaves nothing for a file name.
 export const fallbackFileName = 'record';
 
-export type RecordErrorKind = 'too-large' | 'disk-full' | 'unreadable' | 'page-changed' | 'missing' | 'storage' | 'output';
+export type RecordErrorKind =
+  | 'too-large'
+  | 'disk-full'
+  | 'unreadable'
+  | 'page-changed'
+  | 'missing'
+  | 'damaged'
+  | 'blank-title'
+  | 'storage'
+  | 'output';
 
 export type TwoLanguages = { hi: string; en: string };
 
@@ -40,6 +49,14 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
   missing: {
     hi: 'यह अभिलेख अब फ़ोन में नहीं है।',
     en: 'This record is no longer on the phone.',
+  },
+  damaged: {
+    hi: 'यह रिकॉर्ड खराब हो गया है, इसलिए खुल नहीं सकता। इसे मिटाया जा सकता है।',
+    en: "This record is damaged, so it can't be opened. It can be deleted.",
+  },
+  'blank-title': {
+    hi: 'नाम खाली नहीं हो सकता। कोई नाम लिखें।',
+    en: "The name can't be empty. Type a name.",
   },
   storage: {
     hi: 'फ़ोन की मेमोरी में बदलाव नहीं हो सका। फिर से कोशिश करें।',
@@ -73,6 +90,9 @@ export const recordsUiTexts = {
   delete: { hi: 'मिटाएँ', en: 'Delete' },
   openLive: { hi: 'असली पन्ना खोलें', en: 'Open the live page' },
   notFound: { hi: 'यह रिकॉर्ड नहीं मिला।', en: 'This record was not found.' },
+  // A row whose record can't be read.
+  damaged: { hi: 'खराब रिकॉर्ड', en: 'Damaged record' },
+  rename: { hi: 'नाम बदलें', en: 'Rename' },
   loading: { hi: 'खुल रहा है', en: 'Opening' },
 };
 
@@ -87,4 +107,20 @@ export const deleteDialogTexts = {
   body: { hi: 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', en: 'The saved copy is removed from this phone.' },
   confirm: { hi: 'मिटाएँ', en: 'Delete' },
   cancel: { hi: 'रद्द करें', en: 'Cancel' },
+};
+
+// The rename dialog, its title and buttons in both languages.
+export const renameDialogTexts = {
+  title: { hi: 'रिकॉर्ड का नाम बदलें', en: 'Rename this record' },
+  field: { hi: 'नया नाम', en: 'New name' },
+  save: { hi: 'सहेजें', en: 'Save' },
+  cancel: { hi: 'रद्द करें', en: 'Cancel' },
+};
+
+// A refused rename says why; where the save's words don't fit, in words of its own.
+export const renameErrorTexts: Partial<Record<RecordErrorKind, TwoLanguages>> = {
+  'disk-full': {
+    hi: 'फ़ोन में जगह नहीं बची है, इसलिए नाम नहीं बदला गया।',
+    en: 'The phone has no space left, so the name was not changed.',
+  },
 };

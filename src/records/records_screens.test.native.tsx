@@ -431,3 +431,123 @@ describe('a record opened', () => {
     expect(isEnabled('शेयर करें / Share')).toBe(false);
   });
 });
+
+describe('a damaged record', () => {
+  const address = 'http://bhumi.vellora.example/Vellora/ViewJamabandi?khata=12';
+  const folder = fakeFiles.documentDirectory + 'records/';
+
+  test('opens as damaged, not as not found, with Delete on and Share and Print off; the list then says so', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    await appRecordStore().save({ title: 'Tahasil Info', address, service: 'page', html: page });
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address, service: 'page', html: page });
+    fakeFiles.putFile(folder + record.id + '.html', (fakeFiles.textOf(folder + record.id + '.html') ?? '').slice(0, 100));
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+
+    expect(screen.getByText('यह रिकॉर्ड खराब हो गया है, इसलिए खुल नहीं सकता। इसे मिटाया जा सकता है।').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText("This record is damaged, so it can't be opened. It can be deleted.")).toBeTruthy();
+    expect(screen.queryByText('This record was not found.')).toBeNull();
+    expect([isEnabled('शेयर करें / Share'), isEnabled('प्रिंट करें / Print'), isEnabled('मिटाएँ / Delete')]).toEqual([false, false, true]);
+
+    pressLabel('Back');
+    await flush();
+    expect(rowNames()).toEqual([
+      'खराब रिकॉर्ड | Damaged record | View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB',
+      'Tahasil Info | bhumi.vellora.example · 20 Dec 2026, 10:00 · 1 KB',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /Damaged record/ }), tap());
+    await flush();
+    pressLabel('मिटाएँ / Delete');
+    press('Delete');
+    await flush();
+    expect(rowNames()).toEqual(['Tahasil Info | bhumi.vellora.example · 20 Dec 2026, 10:00 · 1 KB']);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', expect.stringMatching(/^[0-9a-z]+\.html$/)]);
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: /Tahasil Info/ }))).toBe(true);
+  });
+
+  test('a record file the list lacks and that cannot be read is listed as damaged, by its date and size', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // An id as the app makes them: the time it was saved, then eight of chance.
+    fakeFiles.putFile(folder + new Date(2026, 11, 20, 9, 30).getTime().toString(36) + 'abcdefgh.html', 'x'.repeat(3000));
+    renderApp();
+    await openRecords();
+    expect(rowNames()).toEqual(['खराब रिकॉर्ड | Damaged record | 20 Dec 2026, 09:30 · 3 KB']);
+    expect(screen.getByText('खराब रिकॉर्ड').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Records take 3 KB')).toBeTruthy();
+  });
+});
+
+describe('renaming a record from the reader', () => {
+  const address = 'http://bhumi.vellora.example/Vellora/ViewJamabandi?khata=12';
+  const rename = 'नाम बदलें / Rename';
+  const field = () => screen.getByLabelText('नया नाम / New name');
+  const pressButton = (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }), tap());
+    settle();
+  };
+
+  async function openSaved() {
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address, service: 'page', html: page });
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+    return record;
+  }
+
+  test('refuses a blank title plainly, then keeps the new one, trimmed, for the reader, a share and the list', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openSaved();
+    pressButton(rename);
+    expect(screen.getByText('रिकॉर्ड का नाम बदलें')).toBeTruthy();
+    expect(field().props.value).toBe('View Jambandi Register');
+
+    fireEvent.changeText(field(), '   ');
+    pressButton('सहेजें / Save');
+    expect(screen.getByText('नाम खाली नहीं हो सकता। कोई नाम लिखें।').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText("The name can't be empty. Type a name.")).toBeTruthy();
+    expect((await appRecordStore().list()).map((r) => 'title' in r && r.title)).toEqual(['View Jambandi Register']);
+
+    fireEvent.changeText(field(), '  View Jambandi Register — Khata 12, Mauza Ramnagar ');
+    pressButton('सहेजें / Save');
+    await flush();
+    expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Ramnagar' })).toBeTruthy();
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: rename }))).toBe(true);
+
+    pressLabel('शेयर करें / Share');
+    await flush();
+    expect(decodeURIComponent(fakeOutput.shares[0].uri.split('/').pop() ?? '')).toBe('View Jambandi Register — Khata 12, Mauza Ramnagar.pdf');
+    pressLabel('Back');
+    await flush();
+    expect(rowNames()).toEqual(['View Jambandi Register — Khata 12, Mauza Ramnagar | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB']);
+  });
+
+  test('Cancel keeps the title; a rename the disk refuses says why and leaves the dialog open', async () => {
+    await openSaved();
+    pressButton(rename);
+    fireEvent.changeText(field(), 'Khata 12');
+    pressButton('रद्द करें / Cancel');
+    expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+
+    pressButton(rename);
+    // Each opening starts from the title.
+    expect(field().props.value).toBe('View Jambandi Register');
+    fireEvent.changeText(field(), 'Khata 12');
+    fakeFiles.refuseChange(1);
+    fireEvent(field(), 'submitEditing');
+    await flush();
+    expect(screen.getByText("The phone's storage refused the change. Try again.")).toBeTruthy();
+    expect(field().props.value).toBe('Khata 12');
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+  });
+});
