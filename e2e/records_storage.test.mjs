@@ -11,6 +11,7 @@ const RENAME = 'नाम बदलें / Rename';
 const SHARE = 'शेयर करें / Share';
 const PRINT = 'प्रिंट करें / Print';
 const DELETE = 'मिटाएँ / Delete';
+const DELETE_ASKED = 'यह रिकॉर्ड मिटाएँ? / Delete this record?';
 const DAMAGED = 'खराब रिकॉर्ड / Damaged record';
 const LONG_TITLE =
   'View Jambandi Register — Khata 123, Mauza Ramnagar, Halka 7, Circle Sadar, District Vellora North, Plot 42 and Plot 43';
@@ -117,7 +118,7 @@ test('a damaged record says so in the list and the reader, never "not found", an
   ]) {
     await rows(app).nth(index).click();
     await button(app, DELETE).click();
-    await app.page.getByRole('dialog', { name: 'Delete this record?' }).getByRole('button', { name: 'Delete', exact: true }).click();
+    await app.page.getByRole('dialog', { name: DELETE_ASKED }).getByRole('button', { name: DELETE, exact: true }).click();
     await expect(rows(app)).toHaveCount(left);
   }
   await expect(titled(app, 'Tahasil Info')).toBeVisible();
