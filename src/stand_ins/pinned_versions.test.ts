@@ -1,0 +1,21 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The stand-ins and the Babel step are held to the libraries' sources as installed: each
+// package they stand in for is pinned to one version, the one their tests read.
+const root = path.join(__dirname, '..', '..');
+const app = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const installedVersion = (name: string): string =>
+  JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+describe.each([
+  // The bundler's import transform, which writes the namespace helper that
+  // src/stand_ins/named_imports.js spares.
+  '@expo/metro-config',
+])('%s', (name) => {
+  it('is pinned to one version in package.json, and that version is installed', () => {
+    const pinned = app.dependencies[name] ?? app.devDependencies[name];
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(installedVersion(name)).toBe(pinned);
+  });
+});
