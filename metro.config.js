@@ -37,6 +37,14 @@ const standIns = [
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
+  // The native stack's header configuration draws a title, buttons and a search bar into
+  // headers that every screen hides.
+  {
+    from: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.native.js'),
+    request: './useHeaderConfigProps.js',
+    file: standIn('hidden_header_config.ts'),
+    phones: true,
+  },
 ];
 
 // The stand-ins take navigation's parts from their own files, which the packages' exports

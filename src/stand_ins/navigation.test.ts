@@ -40,11 +40,15 @@ function phoneFile(file: string): string {
   return [`${base}.native.js`, `${base}.js`].find((found) => fs.existsSync(found)) ?? file;
 }
 
+// Library files that the bundler answers with a stand-in of ours on phones (metro.config.js),
+// which appFiles() below reads in their place.
+const answeredByStandIns = [path.join(library('native-stack'), 'views', 'useHeaderConfigProps.js')];
+
 /** `files` and every library file they import by a relative path, as phones pick them. */
 function withRelativeImports(files: string[]): string[] {
   const seen = new Set<string>();
   const visit = (file: string) => {
-    if (seen.has(file)) return;
+    if (seen.has(file) || answeredByStandIns.includes(file)) return;
     seen.add(file);
     for (const [, request] of fs.readFileSync(file, 'utf8').matchAll(relativeRequest)) {
       visit(phoneFile(path.resolve(path.dirname(file), request)));

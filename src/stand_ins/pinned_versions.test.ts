@@ -12,6 +12,8 @@ describe.each([
   // The bundler's import transform, which writes the namespace helper that
   // src/stand_ins/named_imports.js spares.
   '@expo/metro-config',
+  // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
+  '@react-navigation/native-stack',
 ])('%s', (name) => {
   it('is pinned to one version in package.json, and that version is installed', () => {
     const pinned = app.dependencies[name] ?? app.devDependencies[name];

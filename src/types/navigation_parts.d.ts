@@ -80,10 +80,6 @@ declare module '@react-navigation/elements/lib/module/Header/HeaderShownContext'
   export { HeaderShownContext } from '@react-navigation/elements';
 }
 
-declare module '@react-navigation/elements/lib/module/Header/HeaderTitle' {
-  export { HeaderTitle } from '@react-navigation/elements';
-}
-
 declare module '@react-navigation/elements/lib/module/SafeAreaProviderCompat' {
   export { SafeAreaProviderCompat } from '@react-navigation/elements';
 }
