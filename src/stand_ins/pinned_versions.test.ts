@@ -14,6 +14,9 @@ describe.each([
   '@expo/metro-config',
   // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
   '@react-navigation/native-stack',
+  // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
+  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts).
+  'react-native-paper',
 ])('%s', (name) => {
   it('is pinned to one version in package.json, and that version is installed', () => {
     const pinned = app.dependencies[name] ?? app.devDependencies[name];
