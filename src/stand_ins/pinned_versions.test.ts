@@ -12,6 +12,11 @@ describe.each([
   // The bundler's import transform, which writes the namespace helper that
   // src/stand_ins/named_imports.js spares.
   '@expo/metro-config',
+  // Their indexes on phones (src/stand_ins/navigation.ts, navigation_elements.ts), and the
+  // navigator factories of the core (navigator_factory.ts).
+  '@react-navigation/native',
+  '@react-navigation/elements',
+  '@react-navigation/core',
   // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
   '@react-navigation/native-stack',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
