@@ -6,8 +6,12 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, so screen tests run what ships.
-const colorStandIn = { '^color$': '<rootDir>/src/stand_ins/color.ts' };
+// our stand-in for the `color` package, and the toolkit our theming, so screen tests run what
+// ships.
+const colorStandIn = {
+  '^color$': '<rootDir>/src/stand_ins/color.ts',
+  '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
+};
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {
   '^@react-navigation/(core|native|elements)/(lib/module/.+)$': '<rootDir>/node_modules/@react-navigation/$1/$2',

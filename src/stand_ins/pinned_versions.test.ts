@@ -22,6 +22,9 @@ describe.each([
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
   // colour its shadows read (src/stand_ins/paper_shadow_colors.ts).
   'react-native-paper',
+  // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
+  '@callstack/react-theme-provider',
+  'deepmerge',
 ])('%s', (name) => {
   it('is pinned to one version in package.json, and that version is installed', () => {
     const pinned = app.dependencies[name] ?? app.devDependencies[name];
