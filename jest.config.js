@@ -6,16 +6,22 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, so screen tests run what ships.
-const colorStandIn = { '^color$': '<rootDir>/src/stand_ins/color.ts' };
+// our stand-in for the `color` package, and the toolkit our theming, so screen tests run what
+// ships.
+const colorStandIn = {
+  '^color$': '<rootDir>/src/stand_ins/color.ts',
+  '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
+};
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {
   '^@react-navigation/(core|native|elements)/(lib/module/.+)$': '<rootDir>/node_modules/@react-navigation/$1/$2',
 };
-// Phones get navigation's indexes without the linking and the JS header, as they ship.
+// Phones get navigation's indexes without the linking and the JS header, and the native
+// stack's configuration of a hidden header (the one file that asks for it), as they ship.
 const phoneNavigation = {
   '^@react-navigation/native$': '<rootDir>/src/stand_ins/navigation.ts',
   '^@react-navigation/elements$': '<rootDir>/src/stand_ins/navigation_elements.ts',
+  '^\\./useHeaderConfigProps\\.js$': '<rootDir>/src/stand_ins/hidden_header_config.ts',
 };
 
 const project = (displayName, preset, moduleNameMapper) => ({

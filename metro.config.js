@@ -1,12 +1,10 @@
-// Expo's defaults, with a few modules answered by our own stand-ins (src/stand_ins/) or
-// by another copy, each where a library brings far more than it uses.
+// Expo's defaults, with a few modules answered by our own stand-ins (src/stand_ins/), each
+// where a library brings far more than it uses.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
-// The copy of react-is that navigation loads.
-const navigationReactIs = require.resolve('react-is', { paths: [path.dirname(require.resolve('@react-navigation/core'))] });
 
 // `from`, where given, is the one importing file (by the end of its path) the request is
 // answered for; without it, every importer gets the stand-in. `phones` ones answer on
@@ -27,16 +25,24 @@ const standIns = [
     request: '../../vendor/react-native/Animated/Animated',
     file: standIn('animated.web.ts'),
   },
-  // The toolkit's theming hoists statics with an older copy of react-is of its own, for
-  // three members that navigation's copy has alike.
+  // The toolkit's theming library makes, besides its provider and hook, a higher-order
+  // component that nothing here uses, with hoist-non-react-statics and react-is.
   {
-    from: path.join('hoist-non-react-statics', 'dist', 'hoist-non-react-statics.cjs.js'),
-    request: 'react-is',
-    file: navigationReactIs,
+    from: path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js'),
+    request: '@callstack/react-theme-provider',
+    file: standIn('theme_provider.tsx'),
   },
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
+  // The native stack's header configuration draws a title, buttons and a search bar into
+  // headers that every screen hides.
+  {
+    from: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'views', 'NativeStackView.native.js'),
+    request: './useHeaderConfigProps.js',
+    file: standIn('hidden_header_config.ts'),
+    phones: true,
+  },
 ];
 
 // The stand-ins take navigation's parts from their own files, which the packages' exports

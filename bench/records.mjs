@@ -4,7 +4,7 @@
 // records against none (from the tap on the menu entry to the first row, or the empty view).
 // Figures only.
 
-const SAVED = 'रिकॉर्ड सहेजा गया';
+const SAVED = 'प्रति मेरे रिकॉर्ड में सहेजी गई';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const EMPTY = 'No records saved yet.';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -64,7 +64,7 @@ async function saveAndOpen(browser, origin, runs) {
     await page.goto(`${origin}/page?link=${encodeURIComponent(link)}&title=Jamabandi`);
     await page.frameLocator('iframe').locator('table tr:last-child').waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'hidden' });
-    const save = page.getByRole('button', { name: 'रिकॉर्ड सहेजें / Save record', exact: true });
+    const save = page.getByRole('button', { name: 'सहेजें / Save', exact: true });
     const saves = [];
     for (let i = 0; i < runs; i += 1) {
       saves.push(await timed(page, shows(SAVED), () => save.tap()));

@@ -43,6 +43,16 @@ test('the menu button opens its five entries; a tap outside closes the menu', as
   await assertMenuOpen(s, 'after opening again');
 });
 
+test('every entry is a target at least 48 high, "My records" in two languages too, the rows not overlapping', async ({ app: s }) => {
+  await openMenu(s);
+  const boxes = [];
+  for (const label of menuLabels) boxes.push({ label, ...(await settledBox(entry(s, label))) });
+  for (const { label, height } of boxes) expect(height, `"${label}" height`).toBeGreaterThanOrEqual(48);
+  for (const [above, below] of boxes.slice(0, -1).map((b, i) => [b, boxes[i + 1]])) {
+    expect(above.y + above.height, `"${above.label}" clear of "${below.label}"`).toBeLessThanOrEqual(below.y + 0.5);
+  }
+});
+
 test("a press on the app-bar action beside the three dots opens nothing", async ({ app: s }) => {
   await s.openHome();
   const dots = await box(menuButton(s));

@@ -207,10 +207,11 @@ for (const [tile, index] of [
     const opens = await s.openTile(index);
     await assertShown(s, 'after the portal page');
     const heading = page.getByRole('heading', { level: 1 });
-    // The title as it always was; after it the app bar's save action, then the host line.
-    expect(await heading.evaluate((e) => getComputedStyle(e).fontSize)).toBe('22px');
+    // The title at 20, 2 under the toolkit's 22, so that every one fits a line 412 wide (see
+    // viewer_bar.test.mjs); then the host line and the save action beside it.
+    expect(await heading.evaluate((e) => getComputedStyle(e).fontSize)).toBe('20px');
     expect(await page.locator('body').ariaSnapshot()).toBe(
-      `- button "Back"\n- heading "${opens.title}" [level=1]\n- button "रिकॉर्ड सहेजें / Save record"\n- text: ${s.host}\n- iframe`,
+      `- button "Back"\n- heading "${opens.title}" [level=1]\n- text: ${s.host}\n- button "सहेजें / Save"\n- iframe`,
     );
     const onPortal = await hostLine(s);
     expect(onPortal).toMatchObject({ text: s.host, colours: ['rgb(255, 255, 255)', 'rgb(183, 28, 28)'], size: '12px', whole: true, inWindow: true });
@@ -237,9 +238,9 @@ for (const [tile, index] of [
       ['not a portal page', 'en-US'],
     ]);
     // Another origin's page can't be read in the preview: its save action says why.
-    const cantSave = `'button "रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site''s page can''t be saved here" [disabled]'`;
+    const cantSave = `'button "सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site''s page can''t be saved here" [disabled]'`;
     expect(await page.locator('body').ariaSnapshot()).toBe(
-      `- button "Back"\n- heading "${opens.title}" [level=1]\n- ${cantSave}\n- text: ${warning}\n- iframe`,
+      `- button "Back"\n- heading "${opens.title}" [level=1]\n- text: ${warning}\n- ${cantSave}: सहेजें / Save\n- iframe`,
     );
     // The gateway's page as its site made it: its form inside .container-fluid in sight.
     await expect(page.frameLocator('iframe:visible').locator('#payment')).toBeVisible();

@@ -4,9 +4,11 @@
 import { seriousViolations } from './axe.mjs';
 import { expect, test } from './fixtures.mjs';
 
-const SAVE = 'रिकॉर्ड सहेजें / Save record';
+const SAVE = 'सहेजें / Save';
 const OPEN = 'खोलें / Open';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
+const DELETE = 'मिटाएँ / Delete';
+const DELETE_ASKED = 'यह रिकॉर्ड मिटाएँ? / Delete this record?';
 const TITLE = 'Jamabandi';
 // The fixture's 1×1 picture, as a data: address.
 const PICTURE =
@@ -28,7 +30,16 @@ async function openRecordPage(s, khata = '१२/34') {
 
 async function saveShownPage(s) {
   await saveButton(s).click();
-  await expect(s.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(s.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
+}
+
+/**
+ * Waits until the app's own history move has come to rest on `pathname`: the stack goes
+ * back at once, the browser's history a moment later, and a `goto` while that traversal is
+ * still under way is aborted by it.
+ */
+async function historyAt(s, pathname) {
+  await expect.poll(() => s.page.evaluate(() => location.pathname), { message: `history back at ${pathname}` }).toBe(pathname);
 }
 
 async function openMyRecords(s) {
@@ -37,17 +48,27 @@ async function openMyRecords(s) {
   await expect(s.page.getByRole('heading', { name: MY_RECORDS, exact: true })).toBeVisible();
 }
 
-/** Every request from now on that the browser's cache did not answer: none can, offline. */
+/**
+ * Every request from now on that the app's documents sent and the browser's cache did not
+ * answer: none can, offline. Only the app's own count: a document's load, or a request that
+ * something in a document asked for (its parser, a script, a preload). What the browser asks
+ * for of itself, such as the tab's favicon, no document asked for.
+ */
 async function networkRequests(s) {
   const cdp = await s.context.newCDPSession(s.page);
   await cdp.send('Network.enable');
-  const addresses = new Map();
+  const own = new Map();
   const left = [];
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => addresses.set(requestId, request.url));
-  cdp.on('Network.responseReceived', ({ response }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, initiator }) => {
+    if (type === 'Document' || initiator.type !== 'other') own.set(requestId, request.url);
+  });
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (!own.has(requestId)) return;
     if (!response.fromDiskCache && !response.fromMemoryCache && !/^(data|about):/.test(response.url)) left.push(response.url);
   });
-  cdp.on('Network.loadingFailed', ({ requestId }) => left.push(addresses.get(requestId)));
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    if (own.has(requestId)) left.push(own.get(requestId));
+  });
   return left;
 }
 
@@ -105,7 +126,9 @@ test('a page saved from either viewer is listed, newest first, and opens with no
   await app.page.frameLocator('iframe:visible').locator('#next').click();
   await app.settle();
   expect((await recordShown(app)).location).toBe('about:srcdoc');
-  expect(requests).toEqual([]);
+  // A request of the app's own, sent last, is counted: nothing before it was.
+  await app.page.evaluate(() => fetch('/offline-probe').catch(() => {}));
+  await expect.poll(() => requests).toEqual([`${app.origin}/offline-probe`]);
 });
 
 test('print shows the record alone; share hands over its file, or downloads it; delete asks first', async ({ app }) => {
@@ -156,16 +179,34 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await app.page.getByRole('button', { name: 'शेयर करें / Share', exact: true }).click();
   expect((await download).suggestedFilename()).toBe('Jamabandi.html');
 
-  const deleteButton = app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true });
-  const dialog = app.page.getByRole('dialog', { name: 'Delete this record?' });
+  const deleteButton = app.page.getByRole('button', { name: DELETE, exact: true });
+  const dialog = app.page.getByRole('dialog', { name: DELETE_ASKED });
   await deleteButton.click();
-  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  // Title, body and both buttons in Hindi and English, each half marked.
+  await expect(dialog.getByRole('heading')).toHaveText(DELETE_ASKED);
+  await expect(dialog.getByRole('button')).toHaveText([DELETE, 'रद्द करें / Cancel']);
+  const languages = await dialog.locator('[lang]').evaluateAll((texts) => texts.map((t) => [t.textContent, t.getAttribute('lang')]));
+  expect(languages).toEqual([
+    ['यह रिकॉर्ड मिटाएँ?', 'hi'],
+    ['Delete this record?', 'en-US'],
+    ['सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', 'hi'],
+    ['The saved copy is removed from this phone.', 'en-US'],
+    ['मिटाएँ', 'hi'],
+    ['Delete', 'en-US'],
+    ['रद्द करें', 'hi'],
+    ['Cancel', 'en-US'],
+  ]);
+  await dialog.getByRole('button', { name: 'रद्द करें / Cancel', exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(app.page.getByText('Saved copy — not a certified record')).toBeVisible();
   await deleteButton.click();
-  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
-  // Back in the viewer the record was saved from; the list knows it no more, after a reload too.
+  await dialog.getByRole('button', { name: DELETE, exact: true }).click();
+  // Back in the viewer the record was saved from, whose message went with the record; the
+  // list knows it no more, after a reload too.
   await expect(app.page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await expect(app.page.getByText('Copy saved to My records')).toBeHidden();
+  await expect(app.page.getByRole('button', { name: OPEN, exact: true })).toHaveCount(0);
+  await historyAt(app, '/page');
   await app.page.goto('/records');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
 });
@@ -175,8 +216,8 @@ test("another origin's page can't be saved here, and the save action says so", a
   // The rent portal lives on another origin in these tests.
   await app.openTile(5);
   await expect(app.spinner).toBeHidden();
-  const save = app.page.getByRole('button', { name: /^रिकॉर्ड सहेजें \/ Save record: / });
-  await expect(save).toHaveAccessibleName("रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here");
+  const save = app.page.getByRole('button', { name: /^सहेजें \/ Save: / });
+  await expect(save).toHaveAccessibleName("सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here");
   await expect(save).toBeDisabled();
 });
 
@@ -213,7 +254,7 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await app.page.keyboard.press('Tab');
   await focusOn(app, SAVE);
   await app.page.keyboard.press('Enter');
-  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toBeVisible();
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
   await app.page.keyboard.press('Tab');
   await focusOn(app, OPEN);
   await app.page.keyboard.press('Enter');
@@ -221,6 +262,7 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await app.page.keyboard.press('Enter');
   // Back in the viewer, on the control that opened the record.
   await focusOn(app, OPEN);
+  await historyAt(app, '/page');
 
   await app.page.goto('/records');
   await focusOn(app, 'Back');
@@ -230,22 +272,52 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await expect.poll(() => focused(app).then((f) => f.name)).toMatch(new RegExp(`^${TITLE} `));
   await app.page.keyboard.press('Enter');
   await focusOn(app, 'Back');
-  for (const name of ['शेयर करें / Share', 'प्रिंट करें / Print', 'मिटाएँ / Delete']) {
+  for (const name of ['शेयर करें / Share', 'प्रिंट करें / Print', DELETE]) {
     await app.page.keyboard.press('Tab');
     await focusOn(app, name);
   }
   await app.page.keyboard.press('Space');
-  await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
-  await focusOn(app, 'Delete this record?', 'heading');
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED })).toBeVisible();
+  await focusOn(app, DELETE_ASKED, 'heading');
   await app.page.keyboard.press('Escape');
-  await focusOn(app, 'मिटाएँ / Delete');
+  await focusOn(app, DELETE);
   await app.page.keyboard.press('Enter');
   await app.page.keyboard.press('Tab');
-  await focusOn(app, 'Delete');
+  // The dialog's own "मिटाएँ / Delete", named as the app bar's.
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED }).getByRole('button', { name: DELETE, exact: true })).toBeFocused();
   await app.page.keyboard.press('Enter');
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
   // The row has gone with its record: the list's back arrow.
   await focusOn(app, 'Back');
+});
+
+test('the keyboard stays on Save while it saves, which says it is busy; a press meanwhile is let go', async ({ app }) => {
+  await openRecordPage(app);
+  // The copier fetches the page's own pictures: held back, the save stays under way.
+  let release;
+  const held = new Promise((r) => (release = r));
+  let asked = 0;
+  await app.page.route('**/portal/records/picture.png*', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await app.backArrow.focus();
+  await app.page.keyboard.press('Tab');
+  await focusOn(app, SAVE);
+  await app.page.keyboard.press('Enter');
+  await expect.poll(() => asked, { message: 'the copy under way' }).toBeGreaterThan(0);
+  await expect(saveButton(app)).toHaveAttribute('aria-busy', 'true');
+  await focusOn(app, SAVE);
+  await app.page.keyboard.press('Enter');
+  await app.settle();
+  await focusOn(app, SAVE);
+  release();
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
+  await expect(saveButton(app)).toHaveAttribute('aria-busy', 'false');
+  await focusOn(app, SAVE);
+  await app.page.goto('/records');
+  await expect(row(app, TITLE)).toHaveCount(1);
 });
 
 test('axe finds nothing serious on the new screens, and the Hindi texts are marked', async ({ app }) => {
@@ -258,7 +330,7 @@ test('axe finds nothing serious on the new screens, and the Hindi texts are mark
   expect(await seriousViolations(app.page)).toEqual([]);
   await saveShownPage(app);
   expect(await seriousViolations(app.page)).toEqual([]);
-  await expect(app.page.getByText('रिकॉर्ड सहेजा गया')).toHaveAttribute('lang', 'hi');
+  await expect(app.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toHaveAttribute('lang', 'hi');
   await app.page.goto('/records');
   await expect(row(app, TITLE)).toBeVisible();
   expect(await seriousViolations(app.page)).toEqual([]);
@@ -266,8 +338,8 @@ test('axe finds nothing serious on the new screens, and the Hindi texts are mark
   await expect(app.page.getByText('Saved copy — not a certified record')).toBeVisible();
   await expect(app.page.getByText('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं')).toHaveAttribute('lang', 'hi');
   expect(await seriousViolations(app.page)).toEqual([]);
-  await app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true }).click();
-  await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
+  await app.page.getByRole('button', { name: DELETE, exact: true }).click();
+  await expect(app.page.getByRole('dialog', { name: DELETE_ASKED })).toBeVisible();
   expect(await seriousViolations(app.page)).toEqual([]);
 });
 
@@ -298,8 +370,15 @@ for (const [width, height] of [
       expect(box.height, box.name).toBeGreaterThanOrEqual(48);
       expect(box.right, box.name).toBeLessThanOrEqual(width + 0.5);
     }
-    await app.page.getByRole('button', { name: 'मिटाएँ / Delete', exact: true }).click();
-    await expect(app.page.getByRole('dialog', { name: 'Delete this record?' })).toBeVisible();
+    await app.page.getByRole('button', { name: DELETE, exact: true }).click();
+    const dialog = app.page.getByRole('dialog', { name: DELETE_ASKED });
+    await app.fadedIn(dialog.getByRole('heading'), 'the delete dialog faded in');
+    // Its buttons, in two languages now, too.
+    for (const button of await dialog.getByRole('button').all()) {
+      const box = await button.boundingBox();
+      expect(box.height, await button.innerText()).toBeGreaterThanOrEqual(48);
+      expect(box.x + box.width, await button.innerText()).toBeLessThanOrEqual(width + 0.5);
+    }
     await app.screenshot(`records-delete-${width}x${height}`);
   });
 }

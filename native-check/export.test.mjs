@@ -71,6 +71,12 @@ describe('expo export', () => {
         assert.deepEqual(shipped.filter((name) => md5s.has(name)), []);
       });
 
+      it("leaves out the release's check of public hosts, which only the build reads", () => {
+        // A reason of src/hosts/public_host.js, as the release check words it.
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        assert.ok(!bundle.includes('a name reserved for examples and tests'));
+      });
+
       it('ships all seven tile pictures', () => {
         // Exported assets are named by the MD5 of their content.
         const shipped = new Set(metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path)));

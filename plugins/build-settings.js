@@ -4,7 +4,8 @@
 // setting that would still ship a placeholder, one of the SDK's samples, or a host that no
 // phone outside the publisher's own network can reach.
 const SETTINGS = require('../build-settings.json');
-const { parseHost, publicHostProblem } = require('../src/hosts/host_name');
+const { parseHost } = require('../src/hosts/host_name');
+const { publicHostProblem } = require('../src/hosts/public_host');
 
 /** The publisher number of the SDK's sample app ids and test units: they never earn anything. */
 const SAMPLE_PUBLISHER = '3940256099942544';

@@ -22,7 +22,8 @@ import { useScrollerFocus } from '../focus/scroller_focus';
 
 export type ModalDialogProps = {
   visible: boolean;
-  title: string;
+  // A text, or texts in a text (each marked with its language).
+  title: ReactNode;
   titleStyle?: TextStyle;
   // The body: scrolls inside the dialog when the window is too short for it.
   children: ReactNode;

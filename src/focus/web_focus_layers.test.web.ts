@@ -86,6 +86,19 @@ test('Tab and Shift+Tab wrap inside the layer on top; Escape goes to it alone', 
   expect(escapes).toEqual(['dialog', 'dialog']);
 });
 
+test("a text field's keys, which it stops on their way up, still go round the layer and close it", () => {
+  const get = page('dialog');
+  get('dialog').insertAdjacentHTML('afterbegin', '<input id="dialog-field">');
+  get('dialog-field').addEventListener('keydown', (event) => event.stopPropagation());
+  open(get, 'dialog');
+  get('dialog-field').focus();
+  key('Tab', true);
+  expect(focused()).toBe('dialog-2');
+  get('dialog-field').focus();
+  key('Escape');
+  expect(escapes).toEqual(['dialog']);
+});
+
 // A listener on the document or the window: its type, its function and its phase.
 type Listening = { on: string; type: string; listener: unknown; capture: boolean };
 type Options = boolean | EventListenerOptions;
@@ -133,11 +146,11 @@ test('every listener the layers add is gone once the last one has closed, and co
   const closeMenu = open(get, 'menu');
   const closeDialog = open(get, 'dialog');
   requestFocus(get('menu-2'));
-  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown']);
+  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown (capture)']);
 
   // Still needed while the menu is open.
   closeDialog();
-  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown']);
+  expect(listeners.listening()).toEqual(['document focusin (capture)', 'document keydown (capture)']);
   closeMenu();
   expect(listeners.listening()).toEqual([]);
   expect(listeners.added).toHaveLength(2);

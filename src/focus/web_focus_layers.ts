@@ -122,14 +122,15 @@ function onKeyDown(event: KeyboardEvent): void {
 }
 
 // With no layer open the screens' own focus needs no watching: a layer notes where it
-// was as it opens, and requestFocus notes what a screen asks for.
+// was as it opens, and requestFocus notes what a screen asks for. Keys are heard on their
+// way down: a text field stops its keys on their way up (react-native-web's does).
 function listen(on: boolean): void {
   if (on) {
     document.addEventListener('focusin', onFocusIn, true);
-    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
   } else {
     document.removeEventListener('focusin', onFocusIn, true);
-    document.removeEventListener('keydown', onKeyDown);
+    document.removeEventListener('keydown', onKeyDown, true);
   }
 }
 

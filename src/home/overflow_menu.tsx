@@ -162,6 +162,7 @@ function MenuRow({ entry, control, onClose }: RowProps) {
         <Button
           touchableRef={button as RefObject<View>}
           accessibilityRole="menuitem"
+          contentStyle={styles.entryTarget}
           onPress={(event) => entry.action(button.current, tapOf(event))}
         >
           {entry.content ?? entry.label}
@@ -179,4 +180,7 @@ const styles = StyleSheet.create({
   surface: { paddingVertical: 8 },
   row: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
   rowContent: { flexDirection: 'row' },
+  // The toolkit's text button is 38 high: an entry's is its row's 48, a target a finger hits
+  // (browsers know no hit slop).
+  entryTarget: { minHeight: 48 },
 });

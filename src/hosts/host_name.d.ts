@@ -16,4 +16,3 @@ export function parseHost(text: unknown): Host | null;
 export function formatHost(host: Host, scheme?: WebScheme): string;
 export function addressHost(address: unknown): { scheme: WebScheme; host: Host } | null;
 export function displayHost(address: unknown): string | null;
-export function publicHostProblem(host: Host): string | null;

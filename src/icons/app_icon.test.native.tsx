@@ -36,6 +36,7 @@ describe.each([
   ['a list row', listTile, () => screen.getByRole('button', { name: listRow }), 'forward_outline.png', '#2196F3', 24],
   ['the page viewer back arrow', 'View Jambandi Register', () => screen.getByLabelText('Back'), 'back_arrow.png', 'white', 24],
   ['the website viewer back arrow', 'Open Website', () => screen.getByLabelText('Back'), 'back_arrow.png', 'white', 24],
+  ['the page viewer save action', 'View Jambandi Register', () => screen.getByLabelText('सहेजें / Save'), 'save.png', '#B71C1C', 16],
 ])('%s', (_name, tile, control, file, colour, size) => {
   it(`draws our ${file} in ${colour} at ${size}, hidden from screen readers`, () => {
     openApp(tile);

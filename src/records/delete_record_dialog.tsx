@@ -7,32 +7,33 @@ import { ModalDialog } from '../components/modal_dialog';
 import type { FocusTarget } from '../focus/focus_types';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
+import { BothLanguages } from './both_languages';
 import { deleteDialogTexts } from './record_texts';
 
 type Props = {
   visible: boolean;
   onDelete(): void;
-  // "Cancel", a tap outside, Escape or a back request.
+  // "रद्द करें / Cancel", a tap outside, Escape or a back request.
   onCancel(): void;
   returnFocus: RefObject<FocusTarget | null>;
 };
 
-// Asked before a record goes: nothing is deleted without "Delete".
+// Asked before a record goes, in Hindi and English: nothing is deleted without "मिटाएँ / Delete".
 export function DeleteRecordDialog({ visible, onDelete, onCancel, returnFocus }: Props) {
   const { title, body, confirm, cancel } = deleteDialogTexts;
   return (
     <ModalDialog
       visible={visible}
-      title={title}
+      title={<BothLanguages texts={title} />}
       titleStyle={styles.title}
       onDismiss={onCancel}
       returnFocus={returnFocus}
       actions={[
         <DialogButton key="delete" onPress={onDelete}>
-          {confirm}
+          <BothLanguages texts={confirm} />
         </DialogButton>,
         <DialogButton key="cancel" onPress={onCancel}>
-          {cancel}
+          <BothLanguages texts={cancel} />
         </DialogButton>,
       ]}
     >

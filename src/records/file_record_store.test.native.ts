@@ -39,7 +39,7 @@ async function everyRecordReadable() {
   const listed = await store.list();
   const documents = await Promise.all(listed.map((record) => store.read(record.id)));
   documents.forEach(({ record }, i) => expect(record).toEqual(listed[i]));
-  return { titles: listed.map((r) => r.title), htmls: documents.map((d) => d.html) };
+  return { titles: documents.map((d) => d.record.title), htmls: documents.map((d) => d.html) };
 }
 
 beforeEach(() => fakeFiles.reset());
@@ -199,7 +199,7 @@ async function atEachChange(operation: () => Promise<unknown>, prepare: () => Pr
 describe.each([
   ['refused', (n: number) => fakeFiles.refuseChange(n)],
   ['killed', (n: number) => fakeFiles.killInChange(n)],
-])('whatever step of a save or delete is %s', (how, fault) => {
+])('whatever step of a save, rename or delete is %s', (how, fault) => {
   const earlier = ['View Jambandi Register 2', 'View Jambandi Register 1'];
   const earlierHtml = [draft(2).html, draft(1).html];
 
@@ -225,6 +225,25 @@ describe.each([
     );
     // Writing and renaming the record, writing the list and replacing it.
     expect(steps).toBeGreaterThan(4);
+  });
+
+  it('leaves every record listed and readable, the renamed one under its old title or its new', async () => {
+    let renamed = '';
+    await atEachChange(
+      () => freshStore().rename(renamed, 'Khata 12, Mauza Ramnagar'),
+      async () => {
+        renamed = (await saveAll(freshStore(), [1, 2, 3]))[1].id;
+      },
+      async () => {
+        const found = await everyRecordReadable();
+        expect([
+          ['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1'],
+          ['View Jambandi Register 3', 'Khata 12, Mauza Ramnagar', 'View Jambandi Register 1'],
+        ]).toContainEqual(found.titles);
+        expect(found.htmls).toEqual([draft(3).html, draft(2).html, draft(1).html]);
+      },
+      fault,
+    );
   });
 
   it('leaves every other record listed and readable, and the deleted one gone or whole', async () => {
@@ -253,7 +272,7 @@ describe('a list that is lost or broken', () => {
     ['not JSON', () => fakeFiles.putFile(index, '{"version":1,"records":[')],
     ['cut short', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').slice(0, 120))],
     ['of another shape', () => fakeFiles.putFile(index, '{"version":1,"records":[{"id":"abc"}]}')],
-    ['of an unknown version', () => fakeFiles.putFile(index, '{"version":2,"records":[]}')],
+    ['of an unknown version', () => fakeFiles.putFile(index, '{"version":3,"records":[]}')],
   ])('is made again from the records when it is %s', async (_name, spoil) => {
     await saveAll(freshStore(), [1, 2, 3]);
     spoil();
@@ -267,18 +286,157 @@ describe('a list that is lost or broken', () => {
     expect(fakeFiles.reads).toEqual([index]);
   });
 
-  it('takes in a record file it lacks, drops an entry whose file is gone, and leaves out a file that is no record', async () => {
+  it('takes in a record file it lacks, drops an entry whose file is gone, and lists a file it cannot read as damaged', async () => {
     const store = freshStore();
     const [first] = await saveAll(store, [1]);
     const listOfFirst = fakeFiles.textOf(index) ?? '';
     const [second] = await saveAll(store, [2]);
-    // The second save's list never written, the first record's file gone.
+    // The list as it was before the second record, the first record's file gone.
     fakeFiles.putFile(index, listOfFirst);
     fakeFiles.removeFile(folder + '/' + first.id + '.html');
     fakeFiles.putFile(folder + '/zzzz.html', 'not a record');
 
-    expect(await freshStore().list()).toEqual([second]);
+    expect(await freshStore().list()).toEqual([
+      second,
+      { id: 'zzzz', damaged: true, size: 12, savedAt: null, title: null, address: null },
+    ]);
     expect((await freshStore().read(second.id)).html).toBe(draft(2).html);
-    expect(log).toHaveBeenCalledWith('Record file not readable, left out: zzzz');
+    expect(log).toHaveBeenCalledWith('Record file not readable, listed as damaged: zzzz');
+  });
+});
+
+// Each change a save or a rename makes to a disk that already holds records, in order. A
+// fault at any step before the last rename is a change the user is told failed (or never
+// told of, when the app is killed): it must never show up, not even after a restart.
+const saveSteps = [
+  'writing the record under its temporary name',
+  'writing the new list under its temporary name',
+  'removing the old list (iOS renames over a file in two steps)',
+  'renaming the new list into place',
+  'renaming the record into place',
+];
+const renameSteps = [
+  'writing the renamed record under its temporary name',
+  'writing the new list under its temporary name',
+  'removing the old list',
+  'renaming the new list into place',
+  "renaming the record's new file into place",
+];
+
+const temporaryFiles = () => Object.keys(fakeFiles.filesIn(folder)).filter((name) => name.endsWith('.tmp'));
+
+// The titles a user finds after starting the app again, first on a disk that still refuses
+// every change (so nothing is cleaned up), then on a sound one, every record read whole.
+async function titlesAfterRestarts(): Promise<string[]> {
+  fakeFiles.restart();
+  fakeFiles.refuseChange(1, undefined, { andAfter: true });
+  const onRefusingDisk = (await freshStore().list()).map((r) => ('damaged' in r ? 'damaged' : r.title));
+  fakeFiles.restart();
+  const found = await everyRecordReadable();
+  expect(found.titles).toEqual(onRefusingDisk);
+  expect(temporaryFiles()).toEqual([]);
+  return found.titles;
+}
+
+// The store tells a kill as any other refusal; no one is left to read it.
+const failure = new RecordError('storage');
+
+describe.each<[string, (n: number) => void]>([
+  ['refused', (n) => fakeFiles.refuseChange(n)],
+  ['refused with every change after it, the clean-up too', (n) => fakeFiles.refuseChange(n, undefined, { andAfter: true })],
+  ['killed', (n) => fakeFiles.killInChange(n)],
+])('a change whose step is %s', (how, fault) => {
+  const earlier = ['View Jambandi Register 2', 'View Jambandi Register 1'];
+
+  it.each(saveSteps.map((step, i) => [step, i + 1]))('at %s: the save fails and is never listed', async (_step, n) => {
+    await saveAll(freshStore(), [1, 2]);
+    const store = freshStore();
+    fault(n);
+    await expect(store.save(draft(3))).rejects.toEqual(failure);
+    expect(fakeFiles.faultReached()).toBe(true);
+    if (how !== 'killed') expect((await store.list()).map((r) => 'title' in r && r.title)).toEqual(earlier);
+    expect(await titlesAfterRestarts()).toEqual(earlier);
+  });
+
+  it.each(renameSteps.map((step, i) => [step, i + 1]))('at %s: the rename fails and the old title stays', async (_step, n) => {
+    const [, second] = await saveAll(freshStore(), [1, 2]);
+    const store = freshStore();
+    fault(n);
+    await expect(store.rename(second.id, 'Khata 12')).rejects.toEqual(failure);
+    expect(fakeFiles.faultReached()).toBe(true);
+    if (how !== 'killed') expect((await store.read(second.id)).record.title).toBe('View Jambandi Register 2');
+    expect(await titlesAfterRestarts()).toEqual(earlier);
+  });
+
+  it('after the last step, a save and a rename are done and stay', async () => {
+    await saveAll(freshStore(), [1, 2]);
+    fault(saveSteps.length + 1);
+    const saved = await freshStore().save(draft(3));
+    expect(fakeFiles.faultReached()).toBe(false);
+    fakeFiles.reset();
+    const [, second] = await saveAll(freshStore(), [1, 2]);
+    // Past the rename itself: its old file left behind, which the next listing removes.
+    fault(renameSteps.length + 1);
+    expect(await freshStore().rename(second.id, 'Khata 12')).toEqual({ ...second, title: 'Khata 12' });
+    expect(fakeFiles.faultReached()).toBe(true);
+    expect(await titlesAfterRestarts()).toEqual(['Khata 12', 'View Jambandi Register 1']);
+    expect(saved.title).toBe('View Jambandi Register 3');
+  });
+});
+
+describe('a record file that cannot be read', () => {
+  const index = folder + '/index.json';
+
+  it.each<[string, (file: string) => void]>([
+    ['cut short', (file) => fakeFiles.putFile(file, (fakeFiles.textOf(file) ?? '').slice(0, -20))],
+    ['with a broken header', (file) => fakeFiles.putFile(file, '<!--app-record {"id": -->\n<html></html>')],
+    ['no record at all', (file) => fakeFiles.putFile(file, '\u0000\u0001binary')],
+  ])('is shown as damaged once read when %s, keeps what the list knew, and goes with a delete', async (_name, spoil) => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    const file = folder + '/' + second.id + '.html';
+    spoil(file);
+    const bytes = Buffer.byteLength(fakeFiles.textOf(file) ?? '', 'utf8');
+
+    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
+    const damaged = { id: second.id, damaged: true, size: bytes, savedAt: second.savedAt, title: second.title, address: second.address };
+    // From the list alone, after a restart too.
+    fakeFiles.reads.length = 0;
+    expect(await freshStore().list()).toEqual([damaged, first]);
+    expect(fakeFiles.reads).toEqual([index]);
+    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
+    expect(await freshStore().totalSize()).toBe(first.size + bytes);
+
+    await freshStore().remove(second.id);
+    expect(await freshStore().list()).toEqual([first]);
+    expect(await freshStore().totalSize()).toBe(first.size);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html']);
+  });
+
+  it('is listed as damaged, dated by its id, when the list is made again without it', async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    fakeFiles.putFile(folder + '/' + second.id + '.html', 'not a record');
+    fakeFiles.removeFile(index);
+
+    expect(await freshStore().list()).toEqual([
+      { id: second.id, damaged: true, size: 12, savedAt: second.savedAt, title: null, address: null },
+      first,
+    ]);
+  });
+});
+
+describe('renaming', () => {
+  it("rewrites the record's file under a new name, and the list, leaving no other file", async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await freshStore().rename(second.id, 'Khata 12');
+    await freshStore().rename(second.id, 'Khata 12, Mauza Ramnagar');
+
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html', second.id + '-2.html']);
+    fakeFiles.reads.length = 0;
+    expect((await freshStore().list()).map((r) => 'title' in r && r.title)).toEqual(['Khata 12, Mauza Ramnagar', 'View Jambandi Register 1']);
+    expect(fakeFiles.reads).toEqual([folder + '/index.json']);
+    // A delete takes every file of the record.
+    fakeFiles.putFile(folder + '/' + second.id + '-1.html', fakeFiles.textOf(folder + '/' + second.id + '-2.html') ?? '');
+    await freshStore().remove(second.id);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html']);
   });
 });

@@ -10,11 +10,22 @@ import {
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
 
-import { isRecordId, newRecordId, parseRecordFile, parseRecordMeta, recordFileText, utf8Length } from './record_document';
+import {
+  damagedRecord,
+  isRecordId,
+  newRecordId,
+  parseListedRecord,
+  parseRecordFile,
+  recordFileText,
+  recordTitle,
+  utf8Length,
+} from './record_document';
 import {
   asRecordError,
+  isDamaged,
   RecordError,
   recordSizeLimit,
+  type ListedRecord,
   type RecordDocument,
   type RecordDraft,
   type RecordStore,
@@ -24,24 +35,30 @@ import {
 // Records on the phone, in the app's document folder (never the cache, which the system may
 // empty; Android's backup rules leave the folder out):
 //
-//   records/<id>.html   one record: a line with its metadata, then its document
-//   records/index.json  the list: every record's metadata, so listing reads no document
+//   records/<id>.html      one record: a line with its metadata, then its document
+//   records/<id>-<n>.html  the same record after its n-th rename; the highest n is the record
+//   records/index.json     the list: every record's metadata and which of its files holds it,
+//                          so listing reads no document
 //
-// Each file is written beside its place under a temporary name and then renamed, so no
-// reader ever sees half a file. The record files are the truth and the list is kept from
-// them: a save writes its record before the list, a delete removes its record before the
-// list. So a record file the list lacks is a save that was stopped before its list was
-// written (the record is whole: it is taken into the list), and a list entry without its
-// file is a delete that was stopped after the file went (the entry is dropped). A missing
-// or unreadable list is made again from the record files.
+// The record files are the truth and the list is kept from them. Every file is written
+// under a temporary name (ending .tmp) and renamed into place, and a record's file is only
+// ever renamed to a name not taken yet, so no step leaves a record without a whole file. A
+// save or a rename writes its file under the temporary name, then the list, then renames
+// the file into place: that rename is the change. Stopped or refused before it, the change
+// leaves a temporary file, which the next listing removes, and perhaps a list entry naming
+// a file that is not there, which the listing takes from the record's own file or drops. So
+// a change the user was told had failed can never show up later, and one told done stays.
+// A delete removes the record's files (the one that is the record last), then its entry. A
+// missing or unreadable list is made again from the record files; a record file that can't
+// be read is listed as damaged, so that it can be deleted.
 //
 // The function API of expo-file-system: its object API brings network tasks, paths, streams
 // and a watcher along. Its rename replaces a file in place on Android; iOS deletes the old
-// one first, and the list made again from the records covers a stop between the two.
+// one first, which only the list ever meets, and the list made again covers a stop between.
 
-const recordFile = /^([0-9a-z]+)\.html$/;
+const recordFile = /^([0-9a-z]+)(?:-([1-9][0-9]{0,8}))?\.html$/;
 const temporary = '.tmp';
-// Room left over beyond the files a save writes: the platform's own bookkeeping.
+// Room left over beyond the files a change writes: the platform's own bookkeeping.
 const spareBytes = 64 * 1024;
 
 type Options = {
@@ -50,11 +67,27 @@ type Options = {
   now?: () => number;
 };
 
-const newestFirst = (a: SavedRecord, b: SavedRecord) => b.savedAt - a.savedAt || (a.id < b.id ? 1 : -1);
+// A record as the list keeps it: which of its files it was read from (0 before any rename).
+type Entry = { record: ListedRecord; revision: number };
+
+const newestFirst = (a: Entry, b: Entry) =>
+  (b.record.savedAt ?? 0) - (a.record.savedAt ?? 0) || (a.record.id < b.record.id ? 1 : -1);
 const exists = async (uri: string) => (await getInfoAsync(uri)).exists;
 // Left for the next listing, which removes leftovers.
 const removeQuietly = (uri: string) => deleteAsync(uri, { idempotent: true }).catch(() => undefined);
-const indexText = (records: SavedRecord[]) => JSON.stringify({ version: 1, records });
+const indexText = (entries: Entry[]) =>
+  JSON.stringify({ version: 2, records: entries.map(({ record, revision }) => ({ ...record, revision })) });
+
+function fileName(name: string): { id: string; revision: number } | null {
+  const match = recordFile.exec(name);
+  return match && { id: match[1], revision: Number(match[2] ?? 0) };
+}
+
+function parseEntry(value: unknown): Entry | null {
+  const { revision } = (value ?? {}) as { revision?: unknown };
+  const record = parseListedRecord(value);
+  return record && typeof revision === 'number' && Number.isInteger(revision) && revision >= 0 ? { record, revision } : null;
+}
 
 // Writes `text` to `target` through a temporary file and a rename.
 async function writeThrough(target: string, text: string): Promise<void> {
@@ -68,14 +101,14 @@ async function writeThrough(target: string, text: string): Promise<void> {
   }
 }
 
-async function readIndex(uri: string): Promise<SavedRecord[] | null> {
+async function readIndex(uri: string): Promise<Entry[] | null> {
   try {
     if (!(await exists(uri))) return null;
     const parsed: unknown = JSON.parse(await readAsStringAsync(uri));
-    const listed = (parsed as { version?: unknown; records?: unknown }).records;
-    if ((parsed as { version?: unknown }).version !== 1 || !Array.isArray(listed)) return null;
-    const records = listed.map(parseRecordMeta);
-    return records.every((r): r is SavedRecord => r !== null) ? records : null;
+    const listed = (parsed as { records?: unknown }).records;
+    if ((parsed as { version?: unknown }).version !== 2 || !Array.isArray(listed)) return null;
+    const entries = listed.map(parseEntry);
+    return entries.every((entry): entry is Entry => entry !== null) ? entries : null;
   } catch {
     return null;
   }
@@ -85,6 +118,11 @@ async function readIndex(uri: string): Promise<SavedRecord[] | null> {
 async function roomFor(bytes: number): Promise<boolean> {
   const free = await getFreeDiskStorageAsync().catch(() => null);
   return typeof free !== 'number' || !Number.isFinite(free) || free >= bytes + spareBytes;
+}
+
+async function sizeOf(uri: string): Promise<number> {
+  const info = await getInfoAsync(uri).catch(() => null);
+  return info?.exists && typeof info.size === 'number' ? info.size : 0;
 }
 
 /** The records' folder on the phone, kept as described above. */
@@ -97,15 +135,15 @@ class FileRecordStore implements RecordStore {
     private readonly now: () => number,
   ) {}
 
-  list(): Promise<SavedRecord[]> {
-    return this.serial(async () => (await this.load()).sort(newestFirst));
+  list(): Promise<ListedRecord[]> {
+    return this.serial(async () => (await this.load()).sort(newestFirst).map((entry) => entry.record));
   }
 
   save(draft: RecordDraft): Promise<SavedRecord> {
     return this.serial(async () => {
       const size = utf8Length(draft.html);
       if (size > recordSizeLimit) throw new RecordError('too-large');
-      const records = await this.load();
+      const entries = await this.load();
       const savedAt = this.now();
       const record: SavedRecord = {
         id: newRecordId(savedAt),
@@ -115,34 +153,32 @@ class FileRecordStore implements RecordStore {
         size,
         service: draft.service,
       };
-      const fileText = recordFileText(record, draft.html);
-      const listText = indexText([...records, record]);
-      const bytes = utf8Length(fileText) + utf8Length(listText);
-      if (!(await roomFor(bytes))) throw new RecordError('disk-full');
-      try {
-        await this.write(record.id, fileText, listText);
-      } catch (error) {
-        const refused = asRecordError(error);
-        // iOS's refused write doesn't say why: a disk that filled up meanwhile is told as full.
-        throw refused.kind === 'storage' && !(await roomFor(bytes)) ? new RecordError('disk-full') : refused;
-      }
+      await this.commit(this.fileOf(record.id, 0), recordFileText(record, draft.html), [...entries, { record, revision: 0 }]);
       return record;
     });
   }
 
   read(id: string): Promise<RecordDocument> {
     return this.serial(async () => {
-      if (!isRecordId(id)) throw new RecordError('missing');
-      let text: string;
-      try {
-        if (!(await exists(this.fileOf(id)))) throw new RecordError('missing');
-        text = await readAsStringAsync(this.fileOf(id));
-      } catch (error) {
-        throw asRecordError(error);
-      }
-      const parsed = parseRecordFile(text);
-      if (!parsed || parsed.record.id !== id) throw new RecordError('storage');
-      return parsed;
+      const entries = await this.load();
+      return this.readWhole(entries, this.entryOf(entries, id));
+    });
+  }
+
+  rename(id: string, title: string): Promise<SavedRecord> {
+    return this.serial(async () => {
+      const cleaned = recordTitle(title);
+      if (!cleaned) throw new RecordError('blank-title');
+      const entries = await this.load();
+      const entry = this.entryOf(entries, id);
+      const { record, html } = await this.readWhole(entries, entry);
+      const renamed: SavedRecord = { ...record, title: cleaned };
+      const revision = entry.revision + 1;
+      const list = entries.map((e) => (e === entry ? { record: renamed, revision } : e));
+      await this.commit(this.fileOf(id, revision), recordFileText(renamed, html), list);
+      // The new file is the record now; should the old one stay, the next listing removes it.
+      await removeQuietly(this.fileOf(id, entry.revision));
+      return renamed;
     });
   }
 
@@ -150,21 +186,27 @@ class FileRecordStore implements RecordStore {
     return this.serial(async () => {
       if (!isRecordId(id)) return;
       try {
-        await deleteAsync(this.fileOf(id), { idempotent: true });
+        if (!(await exists(this.folder))) return;
+        const files = (await readDirectoryAsync(this.folder))
+          .map((name) => ({ name, file: fileName(name) }))
+          .filter(({ file }) => file?.id === id)
+          .sort((a, b) => (a.file?.revision ?? 0) - (b.file?.revision ?? 0));
+        // The record's own file last: a delete stopped on the way leaves the record as it was.
+        for (const { name } of files) await deleteAsync(this.folder + name, { idempotent: true });
       } catch (error) {
         throw asRecordError(error);
       }
-      // The entry goes with the file; should the list not be written now, the next listing drops it.
+      // The entry goes with the files; should the list not be written now, the next listing drops it.
       await this.load();
     });
   }
 
   totalSize(): Promise<number> {
-    return this.serial(async () => (await this.load()).reduce((sum, record) => sum + record.size, 0));
+    return this.serial(async () => (await this.load()).reduce((sum, { record }) => sum + record.size, 0));
   }
 
-  private fileOf(id: string): string {
-    return this.folder + id + '.html';
+  private fileOf(id: string, revision: number): string {
+    return this.folder + id + (revision > 0 ? '-' + revision : '') + '.html';
   }
 
   private get indexFile(): string {
@@ -177,46 +219,86 @@ class FileRecordStore implements RecordStore {
     return run;
   }
 
-  // The record, then the list; a record whose list can't be written is taken away again.
-  private async write(id: string, fileText: string, listText: string): Promise<void> {
-    await makeDirectoryAsync(this.folder, { intermediates: true });
-    await writeThrough(this.fileOf(id), fileText);
+  private entryOf(entries: Entry[], id: string): Entry {
+    const entry = isRecordId(id) ? entries.find((e) => e.record.id === id) : undefined;
+    if (!entry) throw new RecordError('missing');
+    return entry;
+  }
+
+  // The record's document, whole; a record found damaged is listed so from now on.
+  private async readWhole(entries: Entry[], entry: Entry): Promise<RecordDocument> {
+    const { record, revision } = entry;
+    if (isDamaged(record)) throw new RecordError('damaged');
+    let text: string;
     try {
-      await writeThrough(this.indexFile, listText);
+      text = await readAsStringAsync(this.fileOf(record.id, revision));
     } catch (error) {
-      // Not kept: the user is told the save failed.
-      await removeQuietly(this.fileOf(id));
-      throw error;
+      throw asRecordError(error);
+    }
+    const parsed = parseRecordFile(text);
+    if (parsed && parsed.record.id === record.id) return parsed;
+    const damaged = { record: damagedRecord(record.id, utf8Length(text), record), revision };
+    await writeThrough(this.indexFile, indexText(entries.map((e) => (e === entry ? damaged : e)))).catch(() => undefined);
+    throw new RecordError('damaged');
+  }
+
+  // A save's or a rename's file and the list that names it, as described above.
+  private async commit(target: string, text: string, list: Entry[]): Promise<void> {
+    const listText = indexText(list);
+    const bytes = utf8Length(text) + utf8Length(listText);
+    if (!(await roomFor(bytes))) throw new RecordError('disk-full');
+    const staging = target + temporary;
+    try {
+      await makeDirectoryAsync(this.folder, { intermediates: true });
+      await writeAsStringAsync(staging, text);
+      await writeThrough(this.indexFile, listText);
+      await moveAsync({ from: staging, to: target });
+    } catch (error) {
+      // Not kept: the user is told it failed, and the list's entry names no file.
+      await removeQuietly(staging);
+      const refused = asRecordError(error);
+      // iOS's refused write doesn't say why: a disk that filled up meanwhile is told as full.
+      throw refused.kind === 'storage' && !(await roomFor(bytes)) ? new RecordError('disk-full') : refused;
     }
   }
 
   // The list, kept true to the record files on disk.
-  private async load(): Promise<SavedRecord[]> {
+  private async load(): Promise<Entry[]> {
     if (!(await exists(this.folder))) return [];
     const names = await readDirectoryAsync(this.folder);
-    for (const name of names) if (name.endsWith(temporary)) await removeQuietly(this.folder + name);
-    const onDisk = new Set(names.map((name) => recordFile.exec(name)?.[1]).filter((id): id is string => id !== undefined));
-    const listed = await readIndex(this.indexFile);
-    const kept = new Map<string, SavedRecord>();
-    for (const record of listed ?? []) if (onDisk.has(record.id)) kept.set(record.id, record);
-    const unlisted = [...onDisk].filter((id) => !kept.has(id));
-    const records = [...kept.values(), ...(await this.readRecords(unlisted))];
-    if (listed === null || records.length !== listed.length || unlisted.length > 0) {
-      // The record files stay the truth; should this fail, the next listing tries again.
-      await writeThrough(this.indexFile, indexText(records)).catch(() => undefined);
+    const files = [];
+    for (const name of names) {
+      const file = fileName(name);
+      if (file) files.push(file);
+      else if (name.endsWith(temporary)) await removeQuietly(this.folder + name);
     }
-    return records;
+    const onDisk = new Map<string, number>();
+    for (const { id, revision } of files) onDisk.set(id, Math.max(revision, onDisk.get(id) ?? 0));
+    // A rename's old file, left when the rename was stopped after it was done.
+    for (const { id, revision } of files) if (revision < (onDisk.get(id) ?? 0)) await removeQuietly(this.fileOf(id, revision));
+
+    const listed = await readIndex(this.indexFile);
+    const kept = new Map<string, Entry>();
+    for (const entry of listed ?? []) if (onDisk.get(entry.record.id) === entry.revision) kept.set(entry.record.id, entry);
+    const unlisted = [...onDisk].filter(([id]) => !kept.has(id));
+    const known = new Map((listed ?? []).map((entry) => [entry.record.id, entry.record]));
+    const entries = [...kept.values()];
+    for (const [id, revision] of unlisted) entries.push(await this.readEntry(id, revision, known.get(id)));
+    if (listed === null || kept.size !== listed.length || unlisted.length > 0) {
+      // The record files stay the truth; should this fail, the next listing tries again.
+      await writeThrough(this.indexFile, indexText(entries)).catch(() => undefined);
+    }
+    return entries;
   }
 
-  // The records of these files, read from the files themselves.
-  private async readRecords(ids: string[]): Promise<SavedRecord[]> {
-    const found: SavedRecord[] = [];
-    for (const id of ids) {
-      const parsed = await readAsStringAsync(this.fileOf(id)).then(parseRecordFile, () => null);
-      if (parsed && parsed.record.id === id) found.push(parsed.record);
-      else console.log('Record file not readable, left out: ' + id);
-    }
-    return found;
+  // The list's entry for a record file it lacks, from the file itself: damaged, with what
+  // the list knew of it, when the file can't be read.
+  private async readEntry(id: string, revision: number, known: ListedRecord | undefined): Promise<Entry> {
+    const uri = this.fileOf(id, revision);
+    const parsed = await readAsStringAsync(uri).then(parseRecordFile, () => null);
+    if (parsed && parsed.record.id === id) return { record: parsed.record, revision };
+    console.log('Record file not readable, listed as damaged: ' + id);
+    return { record: damagedRecord(id, await sizeOf(uri), known), revision };
   }
 }
 

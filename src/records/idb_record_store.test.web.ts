@@ -3,7 +3,7 @@ import { deserialize, serialize } from 'node:v8';
 
 import { recordConsoleLog } from '../testing/console_log';
 import { createIdbRecordStore } from './idb_record_store';
-import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+import { RecordError, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
 
 // The web preview's store against an IndexedDB of its own per test.
 
@@ -130,8 +130,157 @@ describe('records in the web preview', () => {
     });
 
     const store = freshStore();
-    expect(await store.list()).toEqual([third, second, first]);
-    expect(log).toHaveBeenCalledWith('Record not readable, left out: broken');
+    expect(await store.list()).toEqual([
+      third,
+      second,
+      first,
+      { id: 'broken', damaged: true, size: 8, savedAt: null, title: null, address: null },
+    ]);
+    expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
     expect((await store.read(first.id)).html).toBe(draft(1).html);
+  });
+
+  it("shows a document whose html isn't text as damaged once read, with its title, and deletes it", async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((_meta, documents) => documents.put({ id: second.id, record: second, html: 42 }));
+    const store = freshStore();
+    // The list reads no document: it can't know before the record is opened.
+    expect(await store.list()).toEqual([second, first]);
+
+    await expect(store.read(second.id)).rejects.toEqual(new RecordError('damaged'));
+    const damaged = { id: second.id, damaged: true, size: second.size, savedAt: second.savedAt, title: second.title, address: second.address };
+    expect(await freshStore().list()).toEqual([damaged, first]);
+    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
+    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
+    expect(await freshStore().totalSize()).toBe(first.size + second.size);
+
+    await freshStore().remove(second.id);
+    expect(await freshStore().list()).toEqual([first]);
+    expect(await freshStore().totalSize()).toBe(first.size);
+    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('missing'));
+  });
+});
+
+// The transaction of the store the spied call is made on aborts with `error` once the call
+// has been made: as a browser does when the commit fails.
+function abortAfter(method: 'add' | 'put', storeName: string, error: DOMException) {
+  const original = IDBObjectStore.prototype[method];
+  jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof original>) {
+    const request = original.apply(this, args);
+    if (this.name === storeName) {
+      (this.transaction as { error: DOMException | null }).error = error;
+      this.transaction.abort();
+    }
+    return request;
+  });
+}
+
+describe('a full disk in the browser, told as full from its own errors', () => {
+  const quota = () => new DOMException('The current transaction exceeded its quota limitations.', 'QuotaExceededError');
+  // Chromium keeps a value over 64 KB in a file of its own: on a full disk that write fails.
+  const blobs = () => new DOMException('Failed to write blobs.', 'DataError');
+
+  it.each([
+    ['a save whose transaction aborts with QuotaExceededError', quota, (store: RecordStore) => store.save(draft(2))],
+    ["a save whose transaction aborts with Chromium's DataError", blobs, (store: RecordStore) => store.save(draft(2))],
+    ["a rename whose transaction aborts with Chromium's DataError", blobs, (store: RecordStore, id: string) => store.rename(id, 'Khata 12')],
+  ])('%s, keeping the records as they were', async (_name, error, change) => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    abortAfter('add', 'meta', error());
+    abortAfter('put', 'meta', error());
+
+    await expect(change(freshStore(), earlier.id)).rejects.toEqual(new RecordError('disk-full'));
+    jest.restoreAllMocks();
+    const store = freshStore();
+    expect(await store.list()).toEqual([earlier]);
+    expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+  });
+
+  it('a change whose requests are left unanswered as its transaction aborts (Chromium on a full disk)', async () => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore) {
+      (this.transaction as { error: DOMException | null }).error = new DOMException('', 'QuotaExceededError');
+      this.transaction.abort();
+      // A request that never answers.
+      return {} as IDBRequest;
+    });
+
+    await expect(freshStore().rename(earlier.id, 'Khata 12')).rejects.toEqual(new RecordError('disk-full'));
+    jest.restoreAllMocks();
+    expect(await freshStore().list()).toEqual([earlier]);
+  });
+
+  it("keeps a refusal that isn't about room as one", async () => {
+    const [earlier] = await saveAll(freshStore(), [1]);
+    abortAfter('add', 'meta', new DOMException('Internal error.', 'UnknownError'));
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('storage'));
+    jest.restoreAllMocks();
+    expect(await freshStore().list()).toEqual([earlier]);
+  });
+});
+
+type Shape = Record<string, string | null>;
+
+// A database as another version of the app might have left it: these stores, keyed by
+// these paths (null: by keys of their own), holding this record's document.
+async function makeDatabase(version: number, shape: Shape, record: SavedRecord, html: string): Promise<void> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open('records', version);
+    request.onupgradeneeded = () => {
+      for (const [name, keyPath] of Object.entries(shape)) request.result.createObjectStore(name, keyPath === null ? undefined : { keyPath });
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  if ('documents' in shape) {
+    const transaction = db.transaction(['documents'], 'readwrite');
+    const stored = { id: record.id, record, html };
+    if (shape.documents === null) transaction.objectStore('documents').put(stored, 'key-' + record.id);
+    else transaction.objectStore('documents').put({ ...stored, [shape.documents]: 'key-' + record.id, id: record.id });
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+  }
+  db.close();
+}
+
+async function versionOf(): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const request = factory.open('records');
+    request.onsuccess = () => resolve(request.result);
+  });
+  db.close();
+  return db.version;
+}
+
+describe('a database of another version or shape', () => {
+  const kept: SavedRecord = {
+    id: 'mjf0c0000abcdefg',
+    title: 'View Jambandi Register — Khata 123',
+    address: 'http://127.0.0.1:8081/Vellora/Jamabandi?khata=123',
+    savedAt: new Date(2026, 11, 20, 9, 30).getTime(),
+    size: 19,
+    service: 'page',
+  };
+  const html = '<p>खाता 123</p>';
+
+  it.each<[string, number, Shape, number, boolean]>([
+    ['at version 2 without the list', 2, { documents: 'id' }, 3, true],
+    ['with the list keyed otherwise', 1, { meta: 'key', documents: 'id' }, 2, true],
+    ['with the documents keyed otherwise', 3, { meta: 'id', documents: 'key' }, 4, true],
+    ['with the documents under keys of their own', 1, { meta: 'id', documents: null }, 2, true],
+    ['with neither store, only one of its own', 4, { other: null }, 5, false],
+    ['at a higher version than ours, as we keep it', 7, { meta: 'id', documents: 'id' }, 7, true],
+  ])('%s is opened and repaired once; its readable records stay and saves work', async (_name, version, shape, repaired, survives) => {
+    await makeDatabase(version, shape, kept, html);
+    const before = survives ? [kept] : [];
+
+    const store = freshStore();
+    expect(await store.list()).toEqual(before);
+    const saved = await store.save(draft(1));
+    expect(await versionOf()).toBe(repaired);
+
+    const later = freshStore();
+    expect(await later.list()).toEqual([saved, ...before]);
+    if (survives) expect(await later.read(kept.id)).toEqual({ record: kept, html });
+    expect(await versionOf()).toBe(repaired);
   });
 });

@@ -1,8 +1,12 @@
-import { isRecordId, newRecordId, parseRecordMeta, utf8Length } from './record_document';
+import { damagedRecord, isRecordId, newRecordId, parseListedRecord, parseRecordMeta, recordTitle, utf8Length } from './record_document';
+import { openRecordsDatabase } from './idb_records_database';
 import {
   asRecordError,
+  isDamaged,
+  isFullDisk,
   RecordError,
   recordSizeLimit,
+  type ListedRecord,
   type RecordDocument,
   type RecordDraft,
   type RecordStore,
@@ -10,10 +14,11 @@ import {
 } from './record_types';
 
 // Records in the web preview, in the browser's IndexedDB: two object stores written in one
-// transaction, so a save or a delete is all there or not at all. `meta` is the list (each
-// record's metadata, so listing reads no document); `documents` holds each record whole, its
-// metadata too, so the list can be made again from it. The few calls needed are wrapped here
-// in promises; a wrapper library would add more than it saves.
+// transaction, so a save, a rename or a delete is all there or not at all. `meta` is the
+// list (each record's metadata, so listing reads no document); `documents` holds each
+// record whole, its metadata too, so the list can be made again from it. A document that
+// can't be read is listed as damaged, so that it can be deleted. The few calls needed are
+// wrapped here in promises; a wrapper library would add more than it saves.
 
 const metaStore = 'meta';
 const documentStore = 'documents';
@@ -44,11 +49,27 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-const newestFirst = (a: SavedRecord, b: SavedRecord) => b.savedAt - a.savedAt || (a.id < b.id ? 1 : -1);
+const newestFirst = (a: ListedRecord, b: ListedRecord) => (b.savedAt ?? 0) - (a.savedAt ?? 0) || (a.id < b.id ? 1 : -1);
 
 function browserEstimate(): Promise<Quota> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   return storage?.estimate ? storage.estimate() : Promise.resolve({});
+}
+
+// The record a stored document holds, or null when it can't be read.
+function readable(id: string, stored: Partial<StoredDocument> | undefined): RecordDocument | null {
+  const record = parseRecordMeta(stored?.record);
+  return record && record.id === id && typeof stored?.html === 'string' ? { record, html: stored.html } : null;
+}
+
+// A stored document that can't be read, as the list shows it: with what its entry or its
+// own metadata still says.
+function damagedEntry(id: string, stored: Partial<StoredDocument> | undefined, entry: ListedRecord | null): ListedRecord {
+  if (entry && isDamaged(entry)) return entry;
+  const own = parseRecordMeta(stored?.record);
+  const known = entry ?? (own?.id === id ? own : null);
+  const size = known?.size ?? (typeof stored?.html === 'string' ? utf8Length(stored.html) : 0);
+  return damagedRecord(id, size, known);
 }
 
 /** The records in one IndexedDB database, kept as described above. */
@@ -62,7 +83,7 @@ class IdbRecordStore implements RecordStore {
     private readonly estimate: () => Promise<Quota>,
   ) {}
 
-  async list(): Promise<SavedRecord[]> {
+  async list(): Promise<ListedRecord[]> {
     return (await this.load()).sort(newestFirst);
   }
 
@@ -87,15 +108,29 @@ class IdbRecordStore implements RecordStore {
     return record;
   }
 
+  // In a readwrite transaction: a record found damaged is marked so in the list.
   async read(id: string): Promise<RecordDocument> {
     if (!isRecordId(id)) throw new RecordError('missing');
-    const stored = (await this.transact('readonly', (_meta, documents) => requested(documents.get(id)))) as
-      | Partial<StoredDocument>
-      | undefined;
-    if (stored === undefined) throw new RecordError('missing');
-    const record = parseRecordMeta(stored.record);
-    if (!record || record.id !== id || typeof stored.html !== 'string') throw new RecordError('storage');
-    return { record, html: stored.html };
+    const found = await this.transact('readwrite', (meta, documents) => readWhole(id, meta, documents));
+    if (!found) throw new RecordError('damaged');
+    return found;
+  }
+
+  async rename(id: string, title: string): Promise<SavedRecord> {
+    const cleaned = recordTitle(title);
+    if (!cleaned) throw new RecordError('blank-title');
+    if (!isRecordId(id)) throw new RecordError('missing');
+    const renamed = await this.transact('readwrite', async (meta, documents) => {
+      const found = await readWhole(id, meta, documents);
+      if (!found) return null;
+      const record: SavedRecord = { ...found.record, title: cleaned };
+      const stored: StoredDocument = { id, record, html: found.html };
+      documents.put(stored);
+      meta.put(record);
+      return record;
+    });
+    if (!renamed) throw new RecordError('damaged');
+    return renamed;
   }
 
   async remove(id: string): Promise<void> {
@@ -111,58 +146,61 @@ class IdbRecordStore implements RecordStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (!this.factory) return reject(new RecordError('storage'));
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(metaStore, { keyPath: 'id' });
-        request.result.createObjectStore(documentStore, { keyPath: 'id' });
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
+    this.opening ??= this.open().catch((error: unknown) => {
       this.opening = null;
       throw asRecordError(error);
     });
     return this.opening;
   }
 
-  // Runs `work` in one transaction and settles once it is committed.
+  private async open(): Promise<IDBDatabase> {
+    if (!this.factory) throw new RecordError('storage');
+    return openRecordsDatabase(this.factory, this.name, () => {
+      this.opening = null;
+    });
+  }
+
+  // Runs `work` in one transaction and settles once it is committed. A transaction the
+  // browser aborts (Chromium does so on a full disk, its requests left unanswered) fails
+  // with the abort's own error where that tells of a full disk.
   private async transact<T>(
     mode: IDBTransactionMode,
     work: (meta: IDBObjectStore, documents: IDBObjectStore) => Promise<T>,
   ): Promise<T> {
     const db = await this.database();
+    let transaction: IDBTransaction;
     try {
-      const transaction = db.transaction([metaStore, documentStore], mode);
-      const done = committed(transaction);
-      try {
-        const result = await work(transaction.objectStore(metaStore), transaction.objectStore(documentStore));
-        await done;
-        return result;
-      } catch (error) {
-        done.catch(() => undefined);
-        try {
-          transaction.abort();
-        } catch {
-          // Already aborted by the failure itself.
-        }
-        throw error;
-      }
+      transaction = db.transaction([metaStore, documentStore], mode);
     } catch (error) {
       throw asRecordError(error);
+    }
+    const done = committed(transaction);
+    try {
+      const [result] = await Promise.all([work(transaction.objectStore(metaStore), transaction.objectStore(documentStore)), done]);
+      return result;
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // Already aborted by the failure itself.
+      }
+      const aborted = await done.then(
+        () => null,
+        (reason: unknown) => reason,
+      );
+      throw asRecordError(isFullDisk(aborted) ? aborted : error);
     }
   }
 
   // The list, kept true to the documents: an entry without its document goes, a document
   // without a (readable) entry gets one from its own metadata.
-  private async load(): Promise<SavedRecord[]> {
+  private async load(): Promise<ListedRecord[]> {
     const { entries, ids } = await this.transact('readonly', async (meta, documents) => ({
       entries: await requested(meta.getAll()),
       ids: await requested(documents.getAllKeys()),
     }));
     const held = new Set(ids.map(String));
-    const records = entries.map(parseRecordMeta).filter((r): r is SavedRecord => r !== null && held.has(r.id));
+    const records = entries.map(parseListedRecord).filter((r): r is ListedRecord => r !== null && held.has(r.id));
     if (records.length === entries.length && records.length === held.size) return records;
     return this.transact('readwrite', (meta, documents) => rebuildList(held, meta, documents));
   }
@@ -180,19 +218,35 @@ class IdbRecordStore implements RecordStore {
   }
 }
 
-// The list made again from the documents' own metadata.
-async function rebuildList(held: Set<string>, meta: IDBObjectStore, documents: IDBObjectStore): Promise<SavedRecord[]> {
+// The record `id` whole, in a readwrite transaction; null for one that can't be read, which
+// is listed as damaged from now on.
+async function readWhole(id: string, meta: IDBObjectStore, documents: IDBObjectStore): Promise<RecordDocument | null> {
+  const stored = (await requested(documents.get(id))) as Partial<StoredDocument> | undefined;
+  if (stored === undefined) throw new RecordError('missing');
+  const found = readable(id, stored);
+  if (found) return found;
+  meta.put(damagedEntry(id, stored, parseListedRecord(await requested(meta.get(id)))));
+  return null;
+}
+
+// The list made again from the documents' own metadata, and from what the entries knew of
+// those that can't be read.
+async function rebuildList(held: Set<string>, meta: IDBObjectStore, documents: IDBObjectStore): Promise<ListedRecord[]> {
+  const entries = new Map<string, ListedRecord>();
+  for (const value of await requested(meta.getAll())) {
+    const entry = parseListedRecord(value);
+    if (entry) entries.set(entry.id, entry);
+  }
   await requested(meta.clear());
-  const rebuilt: SavedRecord[] = [];
+  const rebuilt: ListedRecord[] = [];
   for (const id of held) {
     const stored = (await requested(documents.get(id))) as Partial<StoredDocument> | undefined;
-    const record = parseRecordMeta(stored?.record);
-    if (record && record.id === id && typeof stored?.html === 'string') {
-      rebuilt.push(record);
-      meta.put(record);
-    } else {
-      console.log('Record not readable, left out: ' + id);
-    }
+    const found = readable(id, stored);
+    const entry = entries.get(id) ?? null;
+    if (!found) console.log('Record not readable, listed as damaged: ' + id);
+    const record = found?.record ?? damagedEntry(id, stored, entry);
+    rebuilt.push(record);
+    meta.put(record);
   }
   return rebuilt;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../palette';
+import { languageProps } from '../text/language';
 import { isPortalAddress } from '../viewer/viewer_route';
 import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
 import { formatSavedTime, hostOf } from './record_format';
@@ -11,43 +12,56 @@ import type { SavedRecord } from './record_types';
 
 type Props = {
   record: SavedRecord;
-  /** The live page's button, for focus to come back to. */
+  /** The buttons, for focus to come back to. */
+  renameButton: RefObject<View | null>;
   liveButton: RefObject<View | null>;
+  onRename: () => void;
   onOpenLive: () => void;
 };
 
-// Above a saved record: that it is a copy and not a certified record, when and where it was
-// saved, and the live page where it came from a portal.
-export function RecordBanner({ record, liveButton, onOpenLive }: Props) {
+// Above a saved record: its title, whole (an app bar beside three actions would cut it to a
+// few letters on a narrow phone), that it is a copy and not a certified record, when and
+// where it was saved; its rename, and the live page where it came from a portal.
+export function RecordBanner({ record, renameButton, liveButton, onRename, onOpenLive }: Props) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.title}>
+      <Text role="heading" style={styles.title} {...languageProps(record.title)}>
+        {record.title}
+      </Text>
+      <Text style={styles.notice}>
         <BothLanguages texts={{ hi: bannerTexts.hindi, en: bannerTexts.english }} />
       </Text>
       <Text style={styles.line} {...englishProps}>
         {savedFromText(formatSavedTime(record.savedAt), hostOf(record.address))}
       </Text>
-      {isPortalAddress(record.address) && (
-        <Button
-          ref={liveButton}
-          mode="outlined"
-          textColor={palette.ink}
-          style={styles.live}
-          contentStyle={styles.target}
-          accessibilityLabel={bothLanguagesLabel(recordsUiTexts.openLive)}
-          onPress={onOpenLive}
-        >
-          <BothLanguages texts={recordsUiTexts.openLive} />
+      <View style={styles.actions}>
+        <Button ref={renameButton} mode="outlined" textColor={palette.ink} style={styles.action} contentStyle={styles.target} onPress={onRename}>
+          <BothLanguages texts={recordsUiTexts.rename} />
         </Button>
-      )}
+        {isPortalAddress(record.address) && (
+          <Button
+            ref={liveButton}
+            mode="outlined"
+            textColor={palette.ink}
+            style={styles.action}
+            contentStyle={styles.target}
+            accessibilityLabel={bothLanguagesLabel(recordsUiTexts.openLive)}
+            onPress={onOpenLive}
+          >
+            <BothLanguages texts={recordsUiTexts.openLive} />
+          </Button>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: { padding: 12, borderBottomWidth: 2, borderBottomColor: palette.red, backgroundColor: palette.white },
-  title: { color: palette.ink, fontSize: 15, fontWeight: '700' },
+  title: { color: palette.ink, fontSize: 18, lineHeight: 24, fontWeight: '700', marginBottom: 4 },
+  notice: { color: palette.ink, fontSize: 15, fontWeight: '700' },
   line: { color: palette.ink, fontSize: 14, marginTop: 4 },
-  live: { alignSelf: 'flex-start', marginTop: 8, borderColor: palette.ink },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  action: { borderColor: palette.ink },
   target: { minHeight: 48 },
 });

@@ -1,4 +1,4 @@
-import { fileNameFor, parseRecordFile, recordFileText, utf8Length } from './record_document';
+import { fileNameFor, parseRecordFile, recordFileText, recordTitle, utf8Length } from './record_document';
 import type { SavedRecord } from './record_types';
 
 const record: SavedRecord = {
@@ -26,8 +26,8 @@ describe('UTF-8 sizes', () => {
 
 describe("a record's file", () => {
   it('carries its metadata on its first line and gives back its document unchanged', () => {
-    const tricky = { ...record, title: 'Khata --> <script>1</script>\n"२"' };
     const html = '<!DOCTYPE html>\n<html><body><p>पन्ना\u2028</p></body></html>\n';
+    const tricky = { ...record, title: 'Khata --> <script>1</script>\n"२"', size: utf8Length(html) };
     const text = recordFileText(tricky, html);
 
     expect(text.indexOf('-->')).toBe(text.indexOf('\n') - 3);
@@ -41,6 +41,8 @@ describe("a record's file", () => {
     ['a field missing', '<!--app-record {"id":"abc","title":"t","address":"a","savedAt":1,"service":"page"} -->\n<html></html>'],
     ['an unknown service', recordFileText({ ...record, service: 'other' } as unknown as SavedRecord, '<html></html>')],
     ['an id that is no file name', recordFileText({ ...record, id: '../index' }, '<html></html>')],
+    ['its document cut short', recordFileText({ ...record, size: 14 }, '<html></html>')],
+    ['a longer document than its header says', recordFileText({ ...record, size: 12 }, '<html></html>\n')],
   ])('with %s is not taken for a record', (_name, text) => {
     expect(parseRecordFile(text)).toBeNull();
   });
@@ -58,5 +60,19 @@ describe('file names of shared copies', () => {
     ['ख'.repeat(100), 'ख'.repeat(80)],
   ])('%j gives %j', (title, name) => {
     expect(fileNameFor({ ...record, title })).toBe(name);
+  });
+});
+
+describe('titles a rename keeps', () => {
+  it.each([
+    ['  Khata 12, Mauza Ramnagar  ', 'Khata 12, Mauza Ramnagar'],
+    ['खाता\n१२\t  रामनगर', 'खाता १२ रामनगर'],
+    ['a\u0000b', 'a b'],
+    [' \n\t ', ''],
+    ['क'.repeat(130), 'क'.repeat(120)],
+    ['😀'.repeat(121), '😀'.repeat(120)],
+    ['a'.repeat(119) + ' b', 'a'.repeat(119)],
+  ])('%j is kept as %j', (typed, kept) => {
+    expect(recordTitle(typed)).toBe(kept);
   });
 });

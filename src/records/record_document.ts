@@ -1,5 +1,5 @@
 import { fallbackFileName } from './record_texts';
-import type { RecordService, SavedRecord } from './record_types';
+import { recordTitleLimit, type DamagedRecord, type ListedRecord, type RecordService, type SavedRecord } from './record_types';
 
 // Bytes of `text` in UTF-8, without encoding it: a lone surrogate becomes U+FFFD, 3 bytes.
 export function utf8Length(text: string): number {
@@ -17,6 +17,9 @@ export function utf8Length(text: string): number {
 }
 
 const services: readonly RecordService[] = ['page', 'website'];
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isSize = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 // A record's metadata as read back from storage, or null when anything is off.
 export function parseRecordMeta(value: unknown): SavedRecord | null {
@@ -24,10 +27,30 @@ export function parseRecordMeta(value: unknown): SavedRecord | null {
   const { id, title, address, savedAt, size, service } = value as Record<string, unknown>;
   if (typeof id !== 'string' || !isRecordId(id)) return null;
   if (typeof title !== 'string' || typeof address !== 'string') return null;
-  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return null;
-  if (typeof size !== 'number' || !Number.isInteger(size) || size < 0) return null;
+  if (!isTime(savedAt) || !isSize(size)) return null;
   if (!services.includes(service as RecordService)) return null;
   return { id, title, address, savedAt, size, service: service as RecordService };
+}
+
+// A list entry as read back from storage, a damaged record's too, or null when anything is off.
+export function parseListedRecord(value: unknown): ListedRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, damaged, size, savedAt, title, address } = value as Record<string, unknown>;
+  if (damaged !== true) return parseRecordMeta(value);
+  if (typeof id !== 'string' || !isRecordId(id) || !isSize(size)) return null;
+  return { id, damaged, size, savedAt: isTime(savedAt) ? savedAt : null, title: textOrNull(title), address: textOrNull(address) };
+}
+
+// The record `id`, which can't be read, with what its list entry still knew of it.
+export function damagedRecord(id: string, size: number, known?: ListedRecord | null): DamagedRecord {
+  return {
+    id,
+    damaged: true,
+    size,
+    savedAt: known?.savedAt ?? recordIdTime(id),
+    title: known?.title ?? null,
+    address: known?.address ?? null,
+  };
 }
 
 // Ids name files: nothing but lower-case letters and digits.
@@ -37,6 +60,19 @@ export function isRecordId(id: string): boolean {
 
 export function newRecordId(now: number): string {
   return now.toString(36) + Math.random().toString(36).slice(2, 10).padEnd(8, '0');
+}
+
+// When a record was saved, from its id (made by newRecordId); null for an id not made so.
+function recordIdTime(id: string): number | null {
+  const time = parseInt(id.slice(0, -8), 36);
+  return id.length > 8 && Number.isSafeInteger(time) && time >= Date.UTC(2020, 0, 1) ? time : null;
+}
+
+// A title as a rename keeps it: on one line, trimmed, within recordTitleLimit characters
+// (never half of one); '' when nothing is left.
+export function recordTitle(text: string): string {
+  const line = text.replace(/[\u0000-\u001f\u007f\s]+/g, ' ').trim();
+  return Array.from(line).slice(0, recordTitleLimit).join('').trim();
 }
 
 // A record's file: one comment line carrying its metadata, then its document. The JSON has
@@ -49,17 +85,21 @@ export function recordFileText(record: SavedRecord, html: string): string {
   return headerStart + meta + headerEnd + '\n' + html;
 }
 
+// The record in a file, or null when it is not whole: a broken header, or a document of
+// another size than the header says (a file cut short).
 export function parseRecordFile(text: string): { record: SavedRecord; html: string } | null {
   const lineEnd = text.indexOf('\n');
   if (!text.startsWith(headerStart) || lineEnd < 0) return null;
   const header = text.slice(0, lineEnd);
   if (!header.endsWith(headerEnd)) return null;
+  let record: SavedRecord | null;
   try {
-    const record = parseRecordMeta(JSON.parse(header.slice(headerStart.length, header.length - headerEnd.length)));
-    return record && { record, html: text.slice(lineEnd + 1) };
+    record = parseRecordMeta(JSON.parse(header.slice(headerStart.length, header.length - headerEnd.length)));
   } catch {
     return null;
   }
+  const html = text.slice(lineEnd + 1);
+  return record && utf8Length(html) === record.size ? { record, html } : null;
 }
 
 // A file name for a shared or downloaded copy: the title without what file systems refuse.

@@ -24,17 +24,23 @@ export function RecordMessage({ message, onOpen, onDismiss }: Props) {
   const navigation = useContext(NavigationContext);
   const open = useRef<View>(null);
   if (!message) return null;
-  const refused = message.kind === 'refused' ? recordErrorTexts[message.error] : null;
   return (
     <View style={styles.place} pointerEvents="box-none">
       <Surface style={styles.surface} elevation={3}>
-        <View style={styles.texts} role={refused ? 'alert' : 'status'} accessibilityLiveRegion="polite">
-          {refused ? (
-            <LanguageLines texts={refused} style={styles.text} />
+        <View style={styles.texts} role={message.kind === 'refused' ? 'alert' : 'status'} accessibilityLiveRegion="polite">
+          {message.kind === 'refused' ? (
+            <LanguageLines texts={recordErrorTexts[message.error]} style={styles.text} />
           ) : (
-            <Text style={styles.text}>
-              <BothLanguages texts={recordsUiTexts.saved} />
-            </Text>
+            <>
+              <Text style={styles.text}>
+                <BothLanguages texts={recordsUiTexts.saved} />
+              </Text>
+              {message.partial && (
+                <Text style={styles.text}>
+                  <BothLanguages texts={recordsUiTexts.partial} />
+                </Text>
+              )}
+            </>
           )}
         </View>
         {message.kind === 'saved' && (

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { Appbar } from '../components/app_bar';
 import { AppBarBack } from '../components/app_bar_back';
-import { AppBarTitle } from '../components/app_bar_title';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
@@ -15,20 +14,24 @@ import { RecordBanner } from './record_banner';
 import { RecordPage } from './record_page';
 import { recordErrorTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
 import { recordErrorKind, type RecordDocument } from './record_types';
+import { RenameRecordDialog } from './rename_record_dialog';
 import { useRecordReading } from './use_record_reading';
 
 const label = bothLanguagesLabel;
 
-// One saved record, read-only and offline, under a banner that says it is a copy; share,
-// print and delete in the app bar, and the live page a tap away.
+// One saved record, read-only and offline, under a banner with its title that says it is a
+// copy; share, print and delete in the app bar, its rename and the live page a tap away. A
+// damaged record says so, and can still be deleted.
 export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>) {
   const id = route.params?.id ?? '';
   const { store, share, print } = useRecords();
-  const reading = useRecordReading(store, id);
+  const { reading, renamed } = useRecordReading(store, id);
   const [problem, setProblem] = useState<TwoLanguages | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
+  const [renameAsked, setRenameAsked] = useState(false);
   const back = useRef<View>(null);
   const deleteButton = useRef<View>(null);
+  const renameButton = useRef<View>(null);
   const liveButton = useRef<View>(null);
   const opened = useScreenFocus(back);
 
@@ -52,41 +55,54 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack ref={back} color={palette.white} onPress={navigation.goBack} />
-        <Appbar.Content
-          title={<AppBarTitle color={palette.white}>{record?.title ?? label(recordsUiTexts.myRecords)}</AppBarTitle>}
-        />
+        {/* The record's title is the banner's, whole. */}
+        <View style={styles.barSpace} />
         <AppBarAction icon="share" label={label(recordsUiTexts.share)} disabled={!document} onPress={output(share)} />
         <AppBarAction icon="print" label={label(recordsUiTexts.print)} disabled={!document} onPress={output(print)} />
         <AppBarAction
           ref={deleteButton}
           icon="delete"
           label={label(recordsUiTexts.delete)}
-          disabled={!document}
+          disabled={!document && reading.kind !== 'damaged'}
           onPress={() => setDeleteAsked(true)}
         />
       </Appbar.Header>
       {reading.kind === 'missing' && <Lines texts={recordsUiTexts.notFound} alert />}
+      {reading.kind === 'damaged' && <Lines texts={recordErrorTexts.damaged} alert />}
+      {record && (
+        <RecordBanner
+          record={record}
+          renameButton={renameButton}
+          liveButton={liveButton}
+          onRename={() => setRenameAsked(true)}
+          onOpenLive={() => {
+            opened(liveButton.current);
+            navigation.dispatch(pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }));
+          }}
+        />
+      )}
+      {problem && <Lines texts={problem} alert />}
       {record && document && (
-        <>
-          <RecordBanner
-            record={record}
-            liveButton={liveButton}
-            onOpenLive={() => {
-              opened(liveButton.current);
-              navigation.dispatch(pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }));
-            }}
-          />
-          {problem && <Lines texts={problem} alert />}
-          <View style={styles.page}>
-            <RecordPage html={document.html} title={record.title} />
-          </View>
-        </>
+        <View style={styles.page}>
+          <RecordPage html={document.html} title={record.title} />
+        </View>
       )}
       <DeleteRecordDialog
         visible={deleteAsked}
         onDelete={remove}
         onCancel={() => setDeleteAsked(false)}
         returnFocus={deleteButton}
+      />
+      <RenameRecordDialog
+        visible={renameAsked && record !== undefined}
+        title={record?.title ?? ''}
+        rename={(title) => store.rename(id, title)}
+        onRenamed={(next) => {
+          renamed(next);
+          setRenameAsked(false);
+        }}
+        onCancel={() => setRenameAsked(false)}
+        returnFocus={renameButton}
       />
     </View>
   );
@@ -103,6 +119,7 @@ function Lines({ texts, alert }: { texts: TwoLanguages; alert?: boolean }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   appBar: { backgroundColor: palette.red },
+  barSpace: { flex: 1 },
   lines: { padding: 16 },
   line: { color: palette.ink, fontSize: 16 },
   page: { flex: 1 },

@@ -1,26 +1,40 @@
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text as Span, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { englishProps } from './both_languages';
+import { BothLanguages, englishProps } from './both_languages';
 import { formatSavedTime, formatSize, hostOf } from './record_format';
-import type { SavedRecord } from './record_types';
+import { recordsUiTexts } from './record_texts';
+import { isDamaged, type ListedRecord } from './record_types';
 
-// Every row is this high, so the list can place any of them at once.
-export const recordRowHeight = 72;
+const padding = 12;
+const titleLine = 22;
+const detailsLine = 20;
+const gap = 4;
+
+/**
+ * How high every row is: two lines of title and one of details at the phone's font scale
+ * (lines grow with it, padding doesn't), so the list can place any row at once.
+ */
+export function useRecordRowHeight(): number {
+  const { fontScale } = useWindowDimensions();
+  return 2 * padding + gap + Math.ceil((2 * titleLine + detailsLine) * fontScale);
+}
 
 type Props = {
-  record: SavedRecord;
+  record: ListedRecord;
+  height: number;
   // Given the row, which gets the focus back once the record has closed.
   onPress(control: View | null): void;
   // Told of the row's control as it comes and goes, so the list can move the focus to it.
   register(id: string, control: View | null): void;
 };
 
-// One saved record in the list: its title, then where and when it was saved and its size.
-export const RecordRow = memo(function RecordRow({ record, onPress, register }: Props) {
+// One record in the list: its title on up to two lines, then where and when it was saved
+// and its size. A damaged one says so first, then what is still known of it.
+export const RecordRow = memo(function RecordRow({ record, height, onPress, register }: Props) {
   const control = useRef<View | null>(null);
   const { id } = record;
   const ref = useCallback(
@@ -30,17 +44,35 @@ export const RecordRow = memo(function RecordRow({ record, onPress, register }: 
     },
     [id, register],
   );
-  const details = hostOf(record.address) + ' · ' + formatSavedTime(record.savedAt) + ' · ' + formatSize(record.size);
+  const details = [
+    record.address === null ? null : hostOf(record.address),
+    record.savedAt === null ? null : formatSavedTime(record.savedAt),
+    formatSize(record.size),
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
   return (
     <Pressable
       ref={ref}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
       accessibilityRole="button"
       onPress={() => onPress(control.current)}
     >
-      <Text style={styles.title} numberOfLines={1} {...languageProps(record.title)}>
-        {record.title}
-      </Text>
+      {isDamaged(record) ? (
+        <Text style={styles.title} numberOfLines={2}>
+          <BothLanguages texts={recordsUiTexts.damaged} />
+          {record.title !== null && (
+            <>
+              {': '}
+              <Span {...languageProps(record.title)}>{record.title}</Span>
+            </>
+          )}
+        </Text>
+      ) : (
+        <Text style={styles.title} numberOfLines={2} {...languageProps(record.title)}>
+          {record.title}
+        </Text>
+      )}
       <Text style={styles.details} numberOfLines={1} {...englishProps}>
         {details}
       </Text>
@@ -50,13 +82,13 @@ export const RecordRow = memo(function RecordRow({ record, onPress, register }: 
 
 const styles = StyleSheet.create({
   row: {
-    height: recordRowHeight,
     paddingHorizontal: 16,
+    paddingVertical: padding,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.tileSubtitle,
   },
   pressed: { backgroundColor: palette.grey },
-  title: { color: palette.ink, fontSize: 16, fontWeight: '700' },
-  details: { color: palette.tileSubtitle, fontSize: 14, marginTop: 4 },
+  title: { color: palette.ink, fontSize: 16, lineHeight: titleLine, fontWeight: '700' },
+  details: { color: palette.tileSubtitle, fontSize: 14, lineHeight: detailsLine, marginTop: gap },
 });

@@ -16,7 +16,16 @@ export const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug
 // A shared or downloaded copy whose title leaves nothing for a file name.
 export const fallbackFileName = 'record';
 
-export type RecordErrorKind = 'too-large' | 'disk-full' | 'unreadable' | 'page-changed' | 'missing' | 'storage' | 'output';
+export type RecordErrorKind =
+  | 'too-large'
+  | 'disk-full'
+  | 'unreadable'
+  | 'page-changed'
+  | 'missing'
+  | 'damaged'
+  | 'blank-title'
+  | 'storage'
+  | 'output';
 
 export type TwoLanguages = { hi: string; en: string };
 
@@ -41,6 +50,14 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
     hi: 'यह अभिलेख अब फ़ोन में नहीं है।',
     en: 'This record is no longer on the phone.',
   },
+  damaged: {
+    hi: 'यह रिकॉर्ड खराब हो गया है, इसलिए खुल नहीं सकता। इसे मिटाया जा सकता है।',
+    en: "This record is damaged, so it can't be opened. It can be deleted.",
+  },
+  'blank-title': {
+    hi: 'नाम खाली नहीं हो सकता। कोई नाम लिखें।',
+    en: "The name can't be empty. Type a name.",
+  },
   storage: {
     hi: 'फ़ोन की मेमोरी में बदलाव नहीं हो सका। फिर से कोशिश करें।',
     en: 'The phone\'s storage refused the change. Try again.',
@@ -53,10 +70,13 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
 
 // The records screens' and the save action's texts.
 export const recordsUiTexts = {
-  save: { hi: 'रिकॉर्ड सहेजें', en: 'Save record' },
+  save: { hi: 'सहेजें', en: 'Save' },
   // Why the save action is off on another origin's page in the web preview.
   saveElsewhere: { hi: 'दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता', en: "another site's page can't be saved here" },
-  saved: { hi: 'रिकॉर्ड सहेजा गया', en: 'Record saved' },
+  // Where the record went, and that it is a copy of the page, not the page.
+  saved: { hi: 'प्रति मेरे रिकॉर्ड में सहेजी गई', en: 'Copy saved to My records' },
+  // A copy that lacks part of the page (a picture or a stylesheet that could not be read).
+  partial: { hi: 'इस पन्ने का कुछ हिस्सा सहेजा नहीं जा सका', en: 'Part of this page could not be saved' },
   open: { hi: 'खोलें', en: 'Open' },
   closeMessage: { hi: 'संदेश बंद करें', en: 'Close message' },
   myRecords: { hi: 'मेरे रिकॉर्ड', en: 'My records' },
@@ -70,6 +90,9 @@ export const recordsUiTexts = {
   delete: { hi: 'मिटाएँ', en: 'Delete' },
   openLive: { hi: 'असली पन्ना खोलें', en: 'Open the live page' },
   notFound: { hi: 'यह रिकॉर्ड नहीं मिला।', en: 'This record was not found.' },
+  // A row whose record can't be read.
+  damaged: { hi: 'खराब रिकॉर्ड', en: 'Damaged record' },
+  rename: { hi: 'नाम बदलें', en: 'Rename' },
   loading: { hi: 'खुल रहा है', en: 'Opening' },
 };
 
@@ -78,10 +101,26 @@ export function recordsTakeTexts(size: string): TwoLanguages {
   return { hi: 'रिकॉर्ड ' + size + ' जगह लेते हैं', en: 'Records take ' + size };
 }
 
-// The delete dialog: its title and buttons in English, as the app's other dialogs.
+// The delete dialog: its title, body and buttons in Hindi and English.
 export const deleteDialogTexts = {
-  title: 'Delete this record?',
+  title: { hi: 'यह रिकॉर्ड मिटाएँ?', en: 'Delete this record?' },
   body: { hi: 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', en: 'The saved copy is removed from this phone.' },
-  confirm: 'Delete',
-  cancel: 'Cancel',
+  confirm: { hi: 'मिटाएँ', en: 'Delete' },
+  cancel: { hi: 'रद्द करें', en: 'Cancel' },
+};
+
+// The rename dialog, its title and buttons in both languages.
+export const renameDialogTexts = {
+  title: { hi: 'रिकॉर्ड का नाम बदलें', en: 'Rename this record' },
+  field: { hi: 'नया नाम', en: 'New name' },
+  save: { hi: 'सहेजें', en: 'Save' },
+  cancel: { hi: 'रद्द करें', en: 'Cancel' },
+};
+
+// A refused rename says why; where the save's words don't fit, in words of its own.
+export const renameErrorTexts: Partial<Record<RecordErrorKind, TwoLanguages>> = {
+  'disk-full': {
+    hi: 'फ़ोन में जगह नहीं बची है, इसलिए नाम नहीं बदला गया।',
+    en: 'The phone has no space left, so the name was not changed.',
+  },
 };

@@ -17,7 +17,7 @@ function within(text: string, room: number): string {
   return (space > cut.length / 2 ? cut.slice(0, space) : cut).trimEnd() + '…';
 }
 
-export function recordTitle(viewerTitle: string, pageTitle: string): string {
+export function titleWithPage(viewerTitle: string, pageTitle: string): string {
   const own = plain(pageTitle);
   if (!own || own.toLowerCase() === plain(viewerTitle).toLowerCase()) return viewerTitle;
   const room = longest - Array.from(viewerTitle).length - separator.length;

@@ -19,6 +19,22 @@ export type SavedRecord = {
   service: RecordService;
 };
 
+// A record that is there but can't be read (its file or document is broken): listed with
+// what is still known of it, so that it can be deleted.
+export type DamagedRecord = {
+  id: string;
+  damaged: true;
+  // Bytes it takes.
+  size: number;
+  savedAt: number | null;
+  title: string | null;
+  address: string | null;
+};
+
+export type ListedRecord = SavedRecord | DamagedRecord;
+
+export const isDamaged = (record: ListedRecord): record is DamagedRecord => 'damaged' in record;
+
 // What a save is given; the store adds the id, the time and the size.
 export type RecordDraft = {
   title: string;
@@ -47,10 +63,14 @@ export type PageSnapshot = {
 
 // Records stay on the device: the app's document folder on phones, IndexedDB in the web preview.
 export type RecordStore = {
-  // Newest first. Reads the list only, never a record's document.
-  list(): Promise<SavedRecord[]>;
+  // Newest first. Reads the list only, never a record's document: a record found damaged
+  // when read is listed so from then on.
+  list(): Promise<ListedRecord[]>;
   save(draft: RecordDraft): Promise<SavedRecord>;
+  // Fails as 'missing' for an id that names no record, 'damaged' for one that can't be read.
   read(id: string): Promise<RecordDocument>;
+  // The record under a new title (see recordTitle); its document and time stay.
+  rename(id: string, title: string): Promise<SavedRecord>;
   // Deleting a record that is not there does nothing.
   remove(id: string): Promise<void>;
   // Bytes the records' documents take.
@@ -59,6 +79,9 @@ export type RecordStore = {
 
 // A record over this size is refused: 5 MB.
 export const recordSizeLimit = 5 * 1024 * 1024;
+
+// Characters of a title a rename keeps: two lines of a row, and then some.
+export const recordTitleLimit = 120;
 
 // The screens show recordErrorTexts[kind]; the message is the English text.
 export class RecordError extends Error {
@@ -76,14 +99,21 @@ export function recordErrorKind(error: unknown): RecordErrorKind {
   return error instanceof RecordError ? error.kind : 'storage';
 }
 
-/**
- * A platform's failure as the user is told of it: a full disk plainly (Android's ENOSPC,
- * iOS's "not enough space", a browser's quota), anything else as `otherwise`.
- */
+// A platform's failure that says the disk is full: Android's ENOSPC, iOS's "not enough
+// space", a browser's quota (Firefox's older name for it too), and Chromium's "Failed to
+// write blobs": it keeps a value over 64 KB in a file of its own, and on a full disk that
+// write is what fails.
+const fullDiskNames = ['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED'];
+const fullDiskText = /ENOSPC|no space left|enough space|out of space|disk full|full disk|quota|failed to write blobs/i;
+
+export function isFullDisk(error: unknown): boolean {
+  if (error instanceof RecordError) return error.kind === 'disk-full';
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
+  return fullDiskNames.includes(String(name)) || fullDiskText.test(String(message ?? error));
+}
+
+/** A platform's failure as the user is told of it: a full disk plainly, anything else as `otherwise`. */
 export function asRecordError(error: unknown, otherwise: RecordErrorKind = 'storage'): RecordError {
   if (error instanceof RecordError) return error;
-  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as { name?: unknown; message?: unknown };
-  const text = String(message ?? error);
-  const full = name === 'QuotaExceededError' || /ENOSPC|no space left|enough space|out of space|disk full/i.test(text);
-  return new RecordError(full ? 'disk-full' : otherwise);
+  return new RecordError(isFullDisk(error) ? 'disk-full' : otherwise);
 }

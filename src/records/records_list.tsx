@@ -15,11 +15,11 @@ import { languageProps } from '../text/language';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { useRecords } from './platform_records';
 import { formatSize } from './record_format';
-import { RecordRow, recordRowHeight } from './record_row';
+import { RecordRow, useRecordRowHeight } from './record_row';
 import { recordErrorTexts, recordsTakeTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
-import type { SavedRecord } from './record_types';
+import type { ListedRecord } from './record_types';
 
-type Listed = { records: SavedRecord[]; bytes: number } | { failed: true } | null;
+type Listed = { records: ListedRecord[]; bytes: number } | { failed: true } | null;
 
 const title = bothLanguagesLabel(recordsUiTexts.myRecords);
 
@@ -36,6 +36,12 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   }, []);
   // The record open last, and where it stood.
   const openedRecord = useRef<{ id: string; index: number } | null>(null);
+  const rowHeight = useRecordRowHeight();
+  // Rows of one height: the list lays out any row without drawing those before it.
+  const layoutOf = useCallback(
+    (_data: ArrayLike<ListedRecord> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
+    [rowHeight],
+  );
 
   // Read again whenever the list comes into view: a record deleted in the reader has gone.
   useFocusEffect(
@@ -63,10 +69,11 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
     focusControl(control);
   }, [listed, opened]);
 
-  const renderItem = useCallback<ListRenderItem<SavedRecord>>(
+  const renderItem = useCallback<ListRenderItem<ListedRecord>>(
     ({ item, index }) => (
       <RecordRow
         record={item}
+        height={rowHeight}
         register={register}
         onPress={(control) => {
           openedRecord.current = { id: item.id, index };
@@ -75,7 +82,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
         }}
       />
     ),
-    [navigation, opened, register],
+    [navigation, opened, register, rowHeight],
   );
 
   const records = listed && 'records' in listed ? listed.records : [];
@@ -104,13 +111,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
 }
 
 const readerIcons = ['share', 'print', 'delete'] as const;
-const keyOf = (record: SavedRecord) => record.id;
-// Rows of one height: the list lays out any row without drawing those before it.
-const layoutOf = (_data: ArrayLike<SavedRecord> | null | undefined, index: number) => ({
-  length: recordRowHeight,
-  offset: recordRowHeight * index,
-  index,
-});
+const keyOf = (record: ListedRecord) => record.id;
 
 function Lines({ texts }: { texts: TwoLanguages }) {
   return (

@@ -20,8 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const save = 'रिकॉर्ड सहेजें / Save record';
-const saveElsewhere = "रिकॉर्ड सहेजें / Save record: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
+const save = 'सहेजें / Save';
+const saveElsewhere = "सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
 const jamabandi = 'http://bhumi.vellora.example/Vellora/ViewJamabandi';
 const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p></body></html>';
 
@@ -109,12 +109,29 @@ describe.each([
     expect(isEnabled(label)).toBe(enabled);
   });
 
+  test('stays on while it saves, busy, and lets presses meanwhile go: one copy asked, one record kept', async () => {
+    const view = openViewer(tile);
+    showPage(view);
+    pressLabel(save);
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+    pressLabel(save);
+    pressLabel(save);
+    expect(view.snapshots).toHaveLength(1);
+    act(() => view.snapshots[0].resolve({ address: view.props.source, html: page, heading: '', partial: false }));
+    await flush();
+    expect(screen.getByLabelText(save).props.accessibilityState).toMatchObject({ busy: false, disabled: false });
+    expect(await appRecordStore().list()).toHaveLength(1);
+  });
+
   test('keeps the page shown under the viewer\'s title; the message opens the record', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = openViewer(tile);
     showPage(view);
     await saveShown(view);
-    expect(screen.getByText('रिकॉर्ड सहेजा गया')).toBeTruthy();
+    // Where it went, and that it is a copy; nothing of a part left out.
+    expect(screen.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    expect(screen.queryByText('Part of this page could not be saved')).toBeNull();
     expect(await appRecordStore().list()).toEqual([
       expect.objectContaining({ title, address: view.props.source, service, size: 116 }),
     ]);
@@ -122,6 +139,48 @@ describe.each([
     await flush();
     expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  describe('its saved message, back in the viewer from the record', () => {
+    async function openFromMessage(view: FakeWebView) {
+      showPage(view);
+      await saveShown(view);
+      pressLabel('खोलें / Open');
+      await flush();
+      expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+      const [record] = await appRecordStore().list();
+      return record;
+    }
+
+    // Each case ends back in the viewer.
+    test.each<[string, (id: string) => Promise<void>, boolean]>([
+      [
+        'deleted in its reader',
+        async () => {
+          pressLabel('मिटाएँ / Delete');
+          press('Delete');
+          await flush();
+        },
+        false,
+      ],
+      [
+        'deleted elsewhere while the reader is open',
+        async (id) => {
+          await appRecordStore().remove(id);
+          pressLabel('Back');
+        },
+        false,
+      ],
+      ['kept', async () => pressLabel('Back'), true],
+    ])('%s: shown %s', async (_case, backInTheViewer, kept) => {
+      const view = openViewer(tile);
+      const record = await openFromMessage(view);
+      await backInTheViewer(record.id);
+      await flush();
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.queryByText('Copy saved to My records') !== null).toBe(kept);
+      expect(screen.queryByLabelText('खोलें / Open') !== null).toBe(kept);
+    });
   });
 });
 
@@ -291,6 +350,21 @@ describe('a record opened', () => {
     }
   });
 
+  test('delete asks in Hindi and English: the title, the body and both buttons, each half marked', async () => {
+    await openSaved();
+    pressLabel('मिटाएँ / Delete');
+    const marked = (texts: string[]) => texts.map((text) => screen.getByText(text).props.accessibilityLanguage);
+    expect(marked(['यह रिकॉर्ड मिटाएँ?', 'सहेजी गई प्रति इस फ़ोन से हटा दी जाएगी।', 'मिटाएँ', 'रद्द करें'])).toEqual(['hi', 'hi', 'hi', 'hi']);
+    expect(marked(['Delete this record?', 'The saved copy is removed from this phone.', 'Delete', 'Cancel'])).toEqual([
+      'en-US',
+      'en-US',
+      'en-US',
+      'en-US',
+    ]);
+    expect(screen.getByRole('header', { name: 'यह रिकॉर्ड मिटाएँ? / Delete this record?' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'रद्द करें / Cancel' })).toBeTruthy();
+  });
+
   test('a share that fails says so, and the record stays', async () => {
     await openSaved();
     fakeOutput.fail({ share: new Error('no app to share with') });
@@ -355,5 +429,125 @@ describe('a record opened', () => {
     fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
     await waitFor(() => expect(screen.getByText('This record was not found.')).toBeTruthy());
     expect(isEnabled('शेयर करें / Share')).toBe(false);
+  });
+});
+
+describe('a damaged record', () => {
+  const address = 'http://bhumi.vellora.example/Vellora/ViewJamabandi?khata=12';
+  const folder = fakeFiles.documentDirectory + 'records/';
+
+  test('opens as damaged, not as not found, with Delete on and Share and Print off; the list then says so', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    await appRecordStore().save({ title: 'Tahasil Info', address, service: 'page', html: page });
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address, service: 'page', html: page });
+    fakeFiles.putFile(folder + record.id + '.html', (fakeFiles.textOf(folder + record.id + '.html') ?? '').slice(0, 100));
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+
+    expect(screen.getByText('यह रिकॉर्ड खराब हो गया है, इसलिए खुल नहीं सकता। इसे मिटाया जा सकता है।').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText("This record is damaged, so it can't be opened. It can be deleted.")).toBeTruthy();
+    expect(screen.queryByText('This record was not found.')).toBeNull();
+    expect([isEnabled('शेयर करें / Share'), isEnabled('प्रिंट करें / Print'), isEnabled('मिटाएँ / Delete')]).toEqual([false, false, true]);
+
+    pressLabel('Back');
+    await flush();
+    expect(rowNames()).toEqual([
+      'खराब रिकॉर्ड | Damaged record | View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB',
+      'Tahasil Info | bhumi.vellora.example · 20 Dec 2026, 10:00 · 1 KB',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /Damaged record/ }), tap());
+    await flush();
+    pressLabel('मिटाएँ / Delete');
+    press('Delete');
+    await flush();
+    expect(rowNames()).toEqual(['Tahasil Info | bhumi.vellora.example · 20 Dec 2026, 10:00 · 1 KB']);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', expect.stringMatching(/^[0-9a-z]+\.html$/)]);
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: /Tahasil Info/ }))).toBe(true);
+  });
+
+  test('a record file the list lacks and that cannot be read is listed as damaged, by its date and size', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // An id as the app makes them: the time it was saved, then eight of chance.
+    fakeFiles.putFile(folder + new Date(2026, 11, 20, 9, 30).getTime().toString(36) + 'abcdefgh.html', 'x'.repeat(3000));
+    renderApp();
+    await openRecords();
+    expect(rowNames()).toEqual(['खराब रिकॉर्ड | Damaged record | 20 Dec 2026, 09:30 · 3 KB']);
+    expect(screen.getByText('खराब रिकॉर्ड').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('Records take 3 KB')).toBeTruthy();
+  });
+});
+
+describe('renaming a record from the reader', () => {
+  const address = 'http://bhumi.vellora.example/Vellora/ViewJamabandi?khata=12';
+  const rename = 'नाम बदलें / Rename';
+  const field = () => screen.getByLabelText('नया नाम / New name');
+  const pressButton = (name: string) => {
+    fireEvent.press(screen.getByRole('button', { name }), tap());
+    settle();
+  };
+
+  async function openSaved() {
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'View Jambandi Register', address, service: 'page', html: page });
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+    return record;
+  }
+
+  test('refuses a blank title plainly, then keeps the new one, trimmed, for the reader, a share and the list', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await openSaved();
+    pressButton(rename);
+    expect(screen.getByText('रिकॉर्ड का नाम बदलें')).toBeTruthy();
+    expect(field().props.value).toBe('View Jambandi Register');
+
+    fireEvent.changeText(field(), '   ');
+    pressButton('सहेजें / Save');
+    expect(screen.getByText('नाम खाली नहीं हो सकता। कोई नाम लिखें।').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText("The name can't be empty. Type a name.")).toBeTruthy();
+    expect((await appRecordStore().list()).map((r) => 'title' in r && r.title)).toEqual(['View Jambandi Register']);
+
+    fireEvent.changeText(field(), '  View Jambandi Register — Khata 12, Mauza Ramnagar ');
+    pressButton('सहेजें / Save');
+    await flush();
+    expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Ramnagar' })).toBeTruthy();
+    const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
+    expect(isViewOf(lastFocused, screen.getByRole('button', { name: rename }))).toBe(true);
+
+    pressLabel('शेयर करें / Share');
+    await flush();
+    expect(decodeURIComponent(fakeOutput.shares[0].uri.split('/').pop() ?? '')).toBe('View Jambandi Register — Khata 12, Mauza Ramnagar.pdf');
+    pressLabel('Back');
+    await flush();
+    expect(rowNames()).toEqual(['View Jambandi Register — Khata 12, Mauza Ramnagar | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB']);
+  });
+
+  test('Cancel keeps the title; a rename the disk refuses says why and leaves the dialog open', async () => {
+    await openSaved();
+    pressButton(rename);
+    fireEvent.changeText(field(), 'Khata 12');
+    pressButton('रद्द करें / Cancel');
+    expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+
+    pressButton(rename);
+    // Each opening starts from the title.
+    expect(field().props.value).toBe('View Jambandi Register');
+    fireEvent.changeText(field(), 'Khata 12');
+    fakeFiles.refuseChange(1);
+    fireEvent(field(), 'submitEditing');
+    await flush();
+    expect(screen.getByText("The phone's storage refused the change. Try again.")).toBeTruthy();
+    expect(field().props.value).toBe('Khata 12');
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
   });
 });

@@ -1,18 +1,21 @@
 // The viewers' save action: the page shown, copied through the web view layer's handle and
 // kept in the record store, and the message that follows.
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 import { loadRecordsFeature } from './load_records_feature';
-import { recordTitle } from './record_title';
+import { titleWithPage } from './record_title';
 import { useGivenRecords, type RecordServices } from './records_context';
 import { RecordError, recordErrorKind, type RecordErrorKind, type RecordService, type SavedRecord } from './record_types';
 
 type Reports = Pick<WebViewLayerProps, 'onViewCreated' | 'onLoadStart' | 'onReadable' | 'onLoadStop'>;
 
-// `partial`: part of what the user saw could not be copied, and the record lacks it.
-export type SaveMessage = { kind: 'saved'; record: SavedRecord; partial: boolean } | { kind: 'refused'; error: RecordErrorKind };
+export type SaveMessage =
+  // `partial`: part of what the user saw (another site's frame, a plugin) could not be copied.
+  | { kind: 'saved'; record: SavedRecord; partial: boolean }
+  | { kind: 'refused'; error: RecordErrorKind };
 
 export type PageSaving<Layer> = {
   // The layer's callbacks, heard on the way through.
@@ -27,6 +30,41 @@ export type PageSaving<Layer> = {
 
 // The platform's store comes with the records screens, on the first save.
 const loadPlatformRecords = () => loadRecordsFeature().then(({ platformRecords }) => platformRecords());
+
+/**
+ * Drops the saved message once its record has gone: it is deleted in the records screens
+ * above the viewer, so each time the viewer is back in front the list is asked whether the
+ * record is still there, and "Open" never finds nothing.
+ */
+function useGoneRecordDropped(
+  message: SaveMessage | null,
+  setMessage: (update: (current: SaveMessage | null) => SaveMessage | null) => void,
+  given: RecordServices | null,
+) {
+  // A viewer drawn outside a stack is never covered.
+  const navigation = useContext(NavigationContext);
+  const id = message?.kind === 'saved' ? message.record.id : null;
+  useEffect(() => {
+    if (!navigation || !id) return undefined;
+    let live = true;
+    const unsubscribe = navigation.addListener('focus', () => {
+      (given ? Promise.resolve(given) : loadPlatformRecords())
+        .then(({ store }) => store.list())
+        .then(
+          (records) => {
+            if (!live || records.some((record) => record.id === id)) return;
+            setMessage((current) => (current?.kind === 'saved' && current.record.id === id ? null : current));
+          },
+          // The list unread: the message stays, as the record may well be there.
+          () => {},
+        );
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [navigation, id, given, setMessage]);
+}
 
 export function usePageSaving<Layer extends Reports>(layer: Layer, title: string, service: RecordService): PageSaving<Layer> {
   const given = useGivenRecords();
@@ -75,7 +113,7 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
         // What the page answered is only text: the app makes its own inert copy of it.
         const copy = inertCopy(snapshot.html);
         partial = snapshot.partial;
-        return store.save({ title: recordTitle(title, snapshot.heading || copy.title), service, address: snapshot.address, html: copy.html });
+        return store.save({ title: titleWithPage(title, snapshot.heading || copy.title), service, address: snapshot.address, html: copy.html });
       })
       .then(
         (record) => setMessage({ kind: 'saved', record, partial }),
@@ -86,6 +124,8 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
         setSaving(false);
       });
   }, [given, title, service]);
+
+  useGoneRecordDropped(message, setMessage, given);
 
   const dismiss = useCallback(() => setMessage(null), []);
   return { layer: heard, readable, saving, save, message, dismiss };

@@ -1,21 +1,33 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { RecordDocument, RecordStore } from './record_types';
+import { recordErrorKind, type RecordDocument, type RecordStore, type SavedRecord } from './record_types';
 
-export type Reading = { kind: 'opening' } | { kind: 'missing' } | { kind: 'shown'; document: RecordDocument };
+export type Reading =
+  | { kind: 'opening' }
+  | { kind: 'missing' }
+  | { kind: 'damaged' }
+  | { kind: 'shown'; document: RecordDocument };
 
-/** The record `id` as read from `store`; an answer after the screen has closed is dropped. */
-export function useRecordReading(store: RecordStore, id: string): Reading {
+/**
+ * The record `id` as read from `store`; an answer after the screen has closed is dropped.
+ * `renamed` shows the record under the title a rename gave it.
+ */
+export function useRecordReading(store: RecordStore, id: string): { reading: Reading; renamed(record: SavedRecord): void } {
   const [reading, setReading] = useState<Reading>({ kind: 'opening' });
   useEffect(() => {
     let live = true;
     store.read(id).then(
       (document) => live && setReading({ kind: 'shown', document }),
-      () => live && setReading({ kind: 'missing' }),
+      (error: unknown) => live && setReading({ kind: recordErrorKind(error) === 'damaged' ? 'damaged' : 'missing' }),
     );
     return () => {
       live = false;
     };
   }, [store, id]);
-  return reading;
+  const renamed = useCallback(
+    (record: SavedRecord) =>
+      setReading((shown) => (shown.kind === 'shown' ? { kind: 'shown', document: { ...shown.document, record } } : shown)),
+    [],
+  );
+  return { reading, renamed };
 }

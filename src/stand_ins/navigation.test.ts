@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import * as navigation from './navigation';
 import * as elements from './navigation_elements';
+import * as ownFactories from './navigator_factory';
 
 // On phones the bundler answers navigation's two indexes with the stand-ins (metro.config.js),
 // and so does jest here. Whatever a phone loads takes its names from them: the native stack,
@@ -15,6 +16,9 @@ const standIns = [
   { request: '@react-navigation/native', file: 'navigation.ts', exports: navigation },
   { request: '@react-navigation/elements', file: 'navigation_elements.ts', exports: elements },
 ];
+// What the stand-ins give of our own, each held to the library by its own test
+// (navigator_factory.test.ts).
+const ours: Record<string, unknown> = ownFactories;
 
 const importClause = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+['"]([^'"]+)['"]/g;
 const relativeRequest = /(?:import|export)\s[^;]*?from\s+['"](\.[^'"]+)['"]/g;
@@ -40,11 +44,15 @@ function phoneFile(file: string): string {
   return [`${base}.native.js`, `${base}.js`].find((found) => fs.existsSync(found)) ?? file;
 }
 
+// Library files that the bundler answers with a stand-in of ours on phones (metro.config.js),
+// which appFiles() below reads in their place.
+const answeredByStandIns = [path.join(library('native-stack'), 'views', 'useHeaderConfigProps.js')];
+
 /** `files` and every library file they import by a relative path, as phones pick them. */
 function withRelativeImports(files: string[]): string[] {
   const seen = new Set<string>();
   const visit = (file: string) => {
-    if (seen.has(file)) return;
+    if (seen.has(file) || answeredByStandIns.includes(file)) return;
     seen.add(file);
     for (const [, request] of fs.readFileSync(file, 'utf8').matchAll(relativeRequest)) {
       visit(phoneFile(path.resolve(path.dirname(file), request)));
@@ -81,9 +89,11 @@ describe.each(standIns)('the stand-in for $request', ({ request, exports }) => {
     expect(Object.keys(exports).sort()).toEqual(taken);
   });
 
-  it("gives each as the library's index does", () => {
+  it("gives each as the library's index does, but for those of our own", () => {
     const index = jest.requireActual<Record<string, unknown>>(path.join(library(request.split('/')[1]), 'index.js'));
-    const differing = Object.entries(exports).filter(([name, value]) => value === undefined || value !== index[name]);
+    const differing = Object.entries(exports).filter(
+      ([name, value]) => value === undefined || (value !== index[name] && !(name in ours)),
+    );
     expect(differing.map(([name]) => name)).toEqual([]);
   });
 });

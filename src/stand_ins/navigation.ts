@@ -4,10 +4,8 @@
 // container), which only the web preview uses, and every module of it imports React Native,
 // so the bundler keeps them all.
 export { BaseNavigationContainer } from '@react-navigation/core/lib/module/BaseNavigationContainer';
-export { createNavigatorFactory } from '@react-navigation/core/lib/module/createNavigatorFactory';
 export { NavigationContext } from '@react-navigation/core/lib/module/NavigationContext';
 export { NavigationProvider } from '@react-navigation/core/lib/module/NavigationProvider';
-export { createScreenFactory } from '@react-navigation/core/lib/module/StaticNavigation';
 export { useTheme } from '@react-navigation/core/lib/module/theming/useTheme';
 export { useFocusEffect } from '@react-navigation/core/lib/module/useFocusEffect';
 export { useIsFocused } from '@react-navigation/core/lib/module/useIsFocused';
@@ -19,3 +17,4 @@ export { LocaleDirContext } from '@react-navigation/native/lib/module/LocaleDirC
 export { DefaultTheme } from '@react-navigation/native/lib/module/theming/DefaultTheme';
 export { useLocale } from '@react-navigation/native/lib/module/useLocale';
 export { StackActions, StackRouter } from '@react-navigation/routers';
+export { createNavigatorFactory, createScreenFactory } from './navigator_factory';

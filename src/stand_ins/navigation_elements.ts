@@ -6,6 +6,5 @@ export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/get
 export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext';
 export { HeaderHeightContext } from '@react-navigation/elements/lib/module/Header/HeaderHeightContext';
 export { HeaderShownContext } from '@react-navigation/elements/lib/module/Header/HeaderShownContext';
-export { HeaderTitle } from '@react-navigation/elements/lib/module/Header/HeaderTitle';
 export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat';
 export { useFrameSize } from '@react-navigation/elements/lib/module/useFrameSize';

@@ -10,10 +10,11 @@ type Element = DefaultTreeAdapterMap['element'];
 export type CopyElement = { name: string; attributes: Record<string, string>; text: string; inTemplate: boolean };
 
 const isElement = (node: Node): node is Element => 'tagName' in node;
+const isTemplate = (node: Node): node is DefaultTreeAdapterMap['template'] => 'content' in node;
 
 function textOf(node: Node): string {
   if ('value' in node && node.nodeName === '#text') return node.value;
-  const children = isElement(node) && node.tagName === 'template' ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
+  const children = isTemplate(node) ? node.content.childNodes : 'childNodes' in node ? node.childNodes : [];
   return children.map(textOf).join('');
 }
 
@@ -24,7 +25,7 @@ export function browserElements(html: string): CopyElement[] {
     if (isElement(node)) {
       const attributes = Object.fromEntries(node.attrs.map((a) => [a.name, a.value]));
       found.push({ name: node.tagName, attributes, text: textOf(node), inTemplate });
-      if (node.tagName === 'template') for (const child of node.content.childNodes) walk(child, true);
+      if (isTemplate(node)) for (const child of node.content.childNodes) walk(child, true);
     }
     if ('childNodes' in node) for (const child of node.childNodes) walk(child, inTemplate);
   };

@@ -12,7 +12,7 @@ const entries = new Map<string, Entry>();
 const keyOf = (uri: string) => uri.replace(/\/+$/, '');
 const parentOf = (key: string) => key.slice(0, key.lastIndexOf('/'));
 
-type Fault = { step: number; kind: 'refuse' | 'kill'; error?: Error; fillsDisk?: boolean };
+type Fault = { step: number; kind: 'refuse' | 'kill'; error?: Error; fillsDisk?: boolean; andAfter?: boolean };
 
 let capacity = 0;
 // What the platform says is free, when a test makes it say something else than the truth.
@@ -45,7 +45,7 @@ const noSpace = (call: string) => nativeError(call, 'java.io.IOException: write 
 function step(call: string): 'done' | 'half' {
   alive();
   changes += 1;
-  if (fault === null || changes !== fault.step) return 'done';
+  if (fault === null || changes < fault.step || (changes > fault.step && !fault.andAfter)) return 'done';
   faultReached = true;
   if (fault.fillsDisk) reportedFree = 0;
   if (fault.kind === 'kill') {
@@ -183,10 +183,11 @@ export const fakeFiles = {
   },
   /**
    * The `n`-th change to the disk from now is refused (by `error`, or a denied write); later
-   * ones go ahead. `fillsDisk`: other apps took the room meanwhile, and the platform says none is free.
+   * ones go ahead, or with `andAfter` are refused too until the next restart. `fillsDisk`:
+   * other apps took the room meanwhile, and the platform says none is free.
    */
-  refuseChange(n: number, error?: Error, { fillsDisk = false } = {}): void {
-    fault = { step: changes + n, kind: 'refuse', error, fillsDisk };
+  refuseChange(n: number, error?: Error, { fillsDisk = false, andAfter = false } = {}): void {
+    fault = { step: changes + n, kind: 'refuse', error, fillsDisk, andAfter };
     faultReached = false;
   },
   /** The app dies in the `n`-th change from now: it is left half done, and nothing reaches the disk after it. */

@@ -4,8 +4,12 @@ declare module '@react-navigation/core/lib/module/BaseNavigationContainer' {
   export { BaseNavigationContainer } from '@react-navigation/core';
 }
 
-declare module '@react-navigation/core/lib/module/createNavigatorFactory' {
-  export { createNavigatorFactory } from '@react-navigation/core';
+declare module '@react-navigation/core/lib/module/Group' {
+  export { Group } from '@react-navigation/core/lib/typescript/src/Group';
+}
+
+declare module '@react-navigation/core/lib/module/Screen' {
+  export { Screen } from '@react-navigation/core/lib/typescript/src/Screen';
 }
 
 declare module '@react-navigation/core/lib/module/NavigationContext' {
@@ -14,10 +18,6 @@ declare module '@react-navigation/core/lib/module/NavigationContext' {
 
 declare module '@react-navigation/core/lib/module/NavigationProvider' {
   export { NavigationProvider } from '@react-navigation/core';
-}
-
-declare module '@react-navigation/core/lib/module/StaticNavigation' {
-  export { createScreenFactory } from '@react-navigation/core';
 }
 
 declare module '@react-navigation/core/lib/module/theming/useTheme' {
@@ -78,10 +78,6 @@ declare module '@react-navigation/elements/lib/module/Header/HeaderHeightContext
 
 declare module '@react-navigation/elements/lib/module/Header/HeaderShownContext' {
   export { HeaderShownContext } from '@react-navigation/elements';
-}
-
-declare module '@react-navigation/elements/lib/module/Header/HeaderTitle' {
-  export { HeaderTitle } from '@react-navigation/elements';
 }
 
 declare module '@react-navigation/elements/lib/module/SafeAreaProviderCompat' {

@@ -33,3 +33,8 @@ declare module 'react-native-paper/lib/module/components/Appbar/AppbarHeader' {
 declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
   export * from 'react-native-paper/lib/typescript/styles/themes/v2/colors';
 }
+
+// The toolkit's settings, which src/toolkit_provider.tsx gives without the toolkit's provider.
+declare module 'react-native-paper/lib/module/core/settings' {
+  export * from 'react-native-paper/lib/typescript/core/settings';
+}

@@ -36,15 +36,14 @@ describe.each([
     return latestWebView();
   }
 
-  test("shows its page's host under the title from the start, read right after it", () => {
+  test("shows its page's host under the title from the start, read right after it, and the save action after that", () => {
     open();
     expect(textOf(hostLine())).toBe('bhumi.vellora.example');
-    // The title as it always was, and the host line the next text a screen reader meets.
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
     // The viewer is drawn over the home screen, whose tile may bear the same text.
     const texts = readingOrder();
     const at = texts.lastIndexOf(title);
-    expect(texts.slice(at, at + 2)).toEqual([title, 'bhumi.vellora.example']);
+    expect(texts.slice(at, at + 3)).toEqual([title, 'bhumi.vellora.example', 'सहेजें / Save']);
     expect(StyleSheet.flatten(hostLine().props.style)).toMatchObject({ backgroundColor: '#B71C1C', color: 'white' });
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RecordingAdNetwork } from '../testing/recording_ad_network';
@@ -42,6 +42,15 @@ const hidden = { opacity: 0, pointerEvents: 'none', ariaHidden: true, importantF
 const shown = { opacity: 1, pointerEvents: 'auto', ariaHidden: false, importantForAccessibility: 'auto' };
 
 const spinner = () => screen.queryByTestId('page-spinner');
+
+type TestNode = ReturnType<typeof screen.getByRole>;
+
+// What a finger can hit on a phone: the drawn box in the control and the slop around it.
+function tapHeight(control: TestNode): number {
+  const [drawn] = control.findAll((node: TestNode) => typeof StyleSheet.flatten(node.props.style)?.height === 'number');
+  const slop = control.props.hitSlop ?? {};
+  return StyleSheet.flatten(drawn.props.style).height + (slop.top ?? 0) + (slop.bottom ?? 0);
+}
 
 describe.each([
   ['View Jambandi Register', true],
@@ -92,6 +101,15 @@ describe.each([
     expect(view.renders).toBe(1);
   });
 
+  test('its app bar holds the back arrow and the title alone; the save action, on the line under it, takes taps 48 high', () => {
+    open(tile);
+    const bar = screen.getAllByTestId('appbar-header').at(-1);
+    if (!bar) throw new Error('no app bar');
+    expect(within(bar).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    const save = screen.getByRole('button', { name: 'सहेजें / Save' });
+    expect(tapHeight(save)).toBeGreaterThanOrEqual(48);
+  });
+
   test('the back arrow leaves at once while the page is still loading', () => {
     const view = open(tile);
     pressLabel('Back');
@@ -127,9 +145,12 @@ describe.each([
 
 test.each([
   ['View Jambandi Register', 'View Jambandi Register'],
+  ['Online Lagan', ' Online Lagan'],
   ['Open Website', 'Website'],
-])('the viewer opened by %j names its web view %j, as its app bar does', (tile, title) => {
+])('the viewer opened by %j names its web view %j, as its app bar does, whole: on a second line rather than cut', (tile, title) => {
   expect(open(tile).props.title).toBe(title);
+  const heading = screen.getAllByRole('heading').at(-1);
+  expect([heading?.props.children, heading?.props.numberOfLines]).toEqual([title, 2]);
 });
 
 test('the page viewer asks the web view to let page scripts open windows; the website viewer does not', () => {

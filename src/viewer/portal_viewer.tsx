@@ -50,14 +50,26 @@ export function PortalViewer({
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
         <AppBarBack ref={back} color={palette.white} onPress={onBackArrow} />
-        <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
-        <SaveRecordButton
-          enabled={pageShown && saving.readable && !saving.saving}
-          elsewhere={pageShown && !saving.readable}
-          onPress={saving.save}
+        <Appbar.Content
+          style={styles.title}
+          title={
+            <AppBarTitle color={palette.white} wraps>
+              {title}
+            </AppBarTitle>
+          }
         />
       </Appbar.Header>
-      <PageHostLine address={page.at} />
+      <PageHostLine
+        address={page.at}
+        action={
+          <SaveRecordButton
+            enabled={pageShown && saving.readable}
+            elsewhere={pageShown && !saving.readable}
+            busy={saving.saving}
+            onPress={saving.save}
+          />
+        }
+      />
       <View style={styles.body}>
         <RecordMessage message={saving.message} onOpen={opened} onDismiss={saving.dismiss} />
         {page.failure ? (
@@ -86,5 +98,7 @@ export function PortalViewer({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   appBar: { backgroundColor: palette.red },
+  // Nothing follows the title in the bar: it keeps the right edge's 16.
+  title: { paddingRight: 12 },
   body: { flex: 1 },
 });

@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The stand-ins and the Babel step are held to the libraries' sources as installed: each
+// package they stand in for is pinned to one version, the one their tests read.
+const root = path.join(__dirname, '..', '..');
+const app = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const installedVersion = (name: string): string =>
+  JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+describe.each([
+  // The bundler's import transform, which writes the namespace helper that
+  // src/stand_ins/named_imports.js spares.
+  '@expo/metro-config',
+  // Their indexes on phones (src/stand_ins/navigation.ts, navigation_elements.ts), and the
+  // navigator factories of the core (navigator_factory.ts).
+  '@react-navigation/native',
+  '@react-navigation/elements',
+  '@react-navigation/core',
+  // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
+  '@react-navigation/native-stack',
+  // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
+  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts).
+  'react-native-paper',
+  // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
+  '@callstack/react-theme-provider',
+  'deepmerge',
+])('%s', (name) => {
+  it('is pinned to one version in package.json, and that version is installed', () => {
+    const pinned = app.dependencies[name] ?? app.devDependencies[name];
+    expect(pinned).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(installedVersion(name)).toBe(pinned);
+  });
+});
