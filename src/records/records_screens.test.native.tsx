@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { fakeOutput } from '../testing/expo_native_modules';
 import { latestWebView, type FakeWebView } from '../testing/fake_web_view';
 import { answerFor, askShouldStart, latestNativeWebView, nativePage } from '../testing/native_web_view';
+import { liveParts } from '../testing/inert_checks';
 import { fakeFiles } from '../testing/native_file_system';
 import { openMenu, press, pressLabel, renderApp, setUpAppTests, settle, tap } from '../testing/render_app';
 import { appRecordStore } from './record_store';
@@ -23,7 +24,8 @@ afterEach(() => jest.restoreAllMocks());
 const save = 'सहेजें / Save';
 const saveElsewhere = "सहेजें / Save: दूसरी साइट का पन्ना यहाँ नहीं सहेजा जा सकता / another site's page can't be saved here";
 const jamabandi = 'http://bhumi.vellora.example/Vellora/ViewJamabandi';
-const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p></body></html>';
+// As the page's copier may answer it, scripts and all: the app keeps its own inert copy.
+const page = '<!DOCTYPE html><html><head></head><body><!--app-record-banner--><h1>खाता 12</h1><p>Plot 42</p><script>alert(1)</script></body></html>';
 
 const isEnabled = (label: string) => !screen.getByLabelText(label).props.accessibilityState?.disabled;
 
@@ -47,9 +49,9 @@ function showPage(view: FakeWebView, address = view.props.source) {
 }
 
 // Presses save and answers the copy asked of the page.
-async function saveShown(view: FakeWebView, html = page, address = view.props.source) {
+async function saveShown(view: FakeWebView, html = page, address = view.props.source, answer: { heading?: string; partial?: boolean } = {}) {
   pressLabel(save);
-  act(() => view.snapshots[view.snapshots.length - 1].resolve({ address, html, heading: '', partial: false }));
+  act(() => view.snapshots[view.snapshots.length - 1].resolve({ address, html, heading: '', partial: false, ...answer }));
   await flush();
 }
 
@@ -132,9 +134,12 @@ describe.each([
     expect(screen.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई').props.accessibilityLanguage).toBe('hi');
     expect(screen.getByText('Copy saved to My records')).toBeTruthy();
     expect(screen.queryByText('Part of this page could not be saved')).toBeNull();
-    expect(await appRecordStore().list()).toEqual([
-      expect.objectContaining({ title, address: view.props.source, service, size: 116 }),
-    ]);
+    const [record] = await appRecordStore().list();
+    expect(record).toMatchObject({ title, address: view.props.source, service });
+    // What is kept is the app's own inert copy, not what the page answered.
+    const kept = (await appRecordStore().read(record.id)).html;
+    expect(liveParts(kept)).toEqual([]);
+    expect(kept).toContain('<h1>खाता 12</h1><p>Plot 42</p>');
     pressLabel('खोलें / Open');
     await flush();
     expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
@@ -196,6 +201,32 @@ test('saving the same page twice keeps two records, each with its time, newest f
     'View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:07 · 1 KB',
     'View Jambandi Register | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB',
   ]);
+});
+
+test("a record's title adds the page's own heading, else its document title, so that records of one tile can be told apart", async () => {
+  const view = openViewer('View Jambandi Register');
+  showPage(view);
+  await saveShown(view, page, view.props.source, { heading: 'खाता 12' });
+  jest.setSystemTime(new Date(2026, 11, 21, 14, 6));
+  await saveShown(view, page.replace('<head>', '<head><title>Khata 13</title>'));
+  jest.setSystemTime(new Date(2026, 11, 21, 14, 7));
+  await saveShown(view, page, view.props.source, { heading: ' view  jambandi register ' });
+  pressLabel('Back');
+  await openRecords();
+  expect(rowNames().map((name) => name.split(' | ')[0])).toEqual([
+    'View Jambandi Register',
+    'View Jambandi Register — Khata 13',
+    'View Jambandi Register — खाता 12',
+  ]);
+});
+
+test('a save that could not copy part of the page says so, and keeps the rest', async () => {
+  const view = openViewer('View Jambandi Register');
+  showPage(view);
+  await saveShown(view, page, view.props.source, { partial: true });
+  expect(screen.getByText('इस पन्ने का कुछ हिस्सा सहेजा नहीं जा सका').props.accessibilityLanguage).toBe('hi');
+  expect(screen.getByText('Part of this page could not be saved')).toBeTruthy();
+  expect(await appRecordStore().list()).toHaveLength(1);
 });
 
 test('a copy that comes back after the page has changed is not kept', async () => {
@@ -327,7 +358,8 @@ describe('a record opened', () => {
     const view = latestNativeWebView().props;
     expect(view).toMatchObject({ javaScriptEnabled: false, source: { baseUrl: 'about:blank' } });
     const html = String((view.source as { html: string }).html);
-    expect(html.startsWith('<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="default-src \'none\'; style-src \'unsafe-inline\'; img-src data:; font-src data:; form-action \'none\'">')).toBe(true);
+    // Made inert again from the kept text, whatever the record holds.
+    expect(liveParts(html)).toEqual([]);
     expect(html).toContain('<p>Plot 42</p>');
     const urls = ['about:blank', address, 'http://bhumi.vellora.example/next', 'tel:123', 'javascript:alert(1)'];
     act(() => urls.forEach((url, lock) => askShouldStart(latestNativeWebView(), { ...nativePage(url, true), lockIdentifier: lock + 1 })));
@@ -344,8 +376,11 @@ describe('a record opened', () => {
       ['View Jambandi Register.pdf', 'application/pdf'],
     ]);
     for (const html of [fakeOutput.printedFiles[0].options.html, fakeOutput.printDialogs[0].options.html]) {
+      expect(liveParts(html ?? '')).toEqual([]);
       expect(html).toContain('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example');
-      expect(html).toContain(address);
+      // Host and path: the query can hold a session.
+      expect(html).toContain('<p class="app-record-address">http://bhumi.vellora.example/Vellora/ViewJamabandi</p>');
+      expect(html).not.toContain('khata=12');
       expect(html).toContain('<h1>खाता 12</h1>');
     }
   });

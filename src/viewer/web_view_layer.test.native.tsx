@@ -420,7 +420,7 @@ describe('a copy of the page shown, asked through the message channel', () => {
     const [id] = askedIds();
     expect(id).toMatch(/\S/);
     await answer(id, home + '#part');
-    expect(outcome).toEqual({ page: { address: home + '#part', html: copy } });
+    expect(outcome).toEqual({ page: { address: home + '#part', html: copy, heading: '', partial: false } });
     expect(trace).toEqual([]);
   });
 
@@ -441,7 +441,7 @@ describe('a copy of the page shown, asked through the message channel', () => {
     await answer('made-up', home, '<p>forged</p>');
     expect(outcome).toEqual({});
     await answer(askedIds()[0], home);
-    expect(outcome).toEqual({ page: { address: home, html: copy } });
+    expect(outcome).toEqual({ page: { address: home, html: copy, heading: '', partial: false } });
     expect(trace).toEqual([]);
   });
 

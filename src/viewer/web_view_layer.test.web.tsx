@@ -259,12 +259,16 @@ describe('a copy of the page shown', () => {
     const view = mount();
     view.load();
     const doc = view.win().document;
-    doc.body.innerHTML = '<p id="plot">Plot 42</p><input id="khata">';
+    doc.body.innerHTML = '<h1>Khata 17</h1><p id="plot">Plot 42</p><input id="khata">';
     (doc.getElementById('khata') as HTMLInputElement).value = '17';
+    // jsdom lays nothing out; a browser gives a field the user sees a box.
+    const frameWindow = view.win() as unknown as typeof globalThis;
+    jest.spyOn(frameWindow.Element.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
     expect(view.handles[0].canSnapshot()).toBe(true);
     const page = await view.handles[0].snapshot();
     expect(page.html).toContain('<p id="plot">Plot 42</p>');
     expect(page.html).toContain('value="17"');
+    expect(page.heading).toBe('Khata 17');
 
     unreadable(view.frame);
     expect(view.handles[0].canSnapshot()).toBe(false);
