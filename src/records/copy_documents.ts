@@ -10,7 +10,7 @@ import type { SavedRecord } from './record_types';
 
 // Inline styles, data: pictures and fonts, and nothing else: wherever a copy is opened,
 // nothing runs, nothing is fetched and no form is sent.
-export const copyPolicy =
+const copyPolicy =
   "default-src 'none'; style-src 'unsafe-inline'; img-src data:; font-src data:; form-action 'none'; base-uri 'none'";
 
 // The policy first of all, before anything that could fetch.

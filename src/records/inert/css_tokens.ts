@@ -218,7 +218,7 @@ function escapeName(value: string, asIdent: boolean): string {
 
 export const writeIdent = (value: string) => escapeName(value, true);
 
-export function writeString(value: string): string {
+function writeString(value: string): string {
   let out = '"';
   for (const c of value) {
     const code = c.charCodeAt(0);
