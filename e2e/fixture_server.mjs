@@ -167,8 +167,51 @@ ${body(foreign)}</main>
 const tableRows = (count) =>
   Array.from({ length: count }, (_, i) => `<tr><td>${i + 1}</td><td>खाता ${i + 1}</td><td>रैयत का नाम ${i}</td><td class="plot">${(i * 7) % 1000} डिसमिल</td></tr>`).join('\n');
 
+// A page that fights its copy: it patches in its own realm the DOM calls its copier makes,
+// puts an element before its head, hides markup in a stylesheet rebuilt as text, in elements
+// read raw and in a style inside math, forges the banner's old slot, covers the top of the
+// page with a box of its own, and holds secrets; another origin's frame is left out.
+const hostileRecordHead = `<meta name="csrf-token" content="tok-csrf"><style>/*<!--app-record-banner-->*/
+.fake{position:fixed;top:0;left:0;right:0;height:240px;z-index:2147483647;background:#fff;font:32px serif}
+:host{position:fixed!important;inset:0!important;z-index:2147483647!important}
+body::before{content:"OFFICIAL CERTIFIED COPY";position:fixed;top:0;left:0}</style>`;
+const hostileRecordBody = (foreign) => `<div class="fake">OFFICIAL CERTIFIED COPY</div><h2 id="hostile">Khata 77</h2>
+<!--app-record-banner--><input type="hidden" name="__VIEWSTATE" value="tok-view">
+<div style="display:none"><input id="folded" value="tok-folded"></div><p data-token="tok-data">Owner's share</p>
+<p><a id="out" href="/portal/next">Next</a></p><iframe src="${foreign}/portal/next" width="200" height="80"></iframe>
+<script>
+const ran = 'window.top.ranFromCopy = true';
+const refresh = '<meta http-equiv="refresh" content="0;url=http://127.0.0.1:9/">';
+const closing = document.createElement('style');
+closing.textContent = '@import url("/portal/records/more.css");';
+document.head.appendChild(closing);
+closing.sheet.insertRule('p::after{content:"</style><script>' + ran + '<\\/script>' + refresh.replace(/"/g, "'") + '"}', 1);
+for (const tag of ['xmp', 'noembed', 'noframes']) {
+  const raw = document.createElement(tag);
+  raw.textContent = '<img src="x" onerror="' + ran + '">' + refresh;
+  document.body.appendChild(raw);
+}
+const math = document.createElementNS('http://www.w3.org/1998/Math/MathML', 'math');
+const mtext = math.appendChild(document.createElementNS('http://www.w3.org/1998/Math/MathML', 'mtext'));
+const glyph = mtext.appendChild(document.createElementNS('http://www.w3.org/1998/Math/MathML', 'mglyph'));
+glyph.appendChild(document.createElement('style')).textContent = '<img src="x" onerror="' + ran + '">' + refresh;
+document.body.appendChild(math);
+const before = document.createElement('div');
+before.textContent = 'Before the head';
+document.documentElement.insertBefore(before, document.head);
+const own = document.createElement('img');
+own.src = 'http://127.0.0.1:9/tracker.png';
+document.body.appendChild(own);
+// A handler only a copy could run: nobody taps the heading on the live page.
+document.getElementById('hostile').setAttribute('onclick', ran);
+for (const name of ['removeChild', 'replaceChild', 'insertBefore']) Node.prototype[name] = function (node) { return node; };
+Element.prototype.removeAttribute = function () {};
+Element.prototype.setAttribute = function () {};
+</script>`;
+
 export const recordPages = {
   '/portal/records/page': recordPage(() => ''),
+  '/portal/records/hostile': recordPage(hostileRecordBody, hostileRecordHead),
   // About 300 KB, with ten pictures of its own: how long a save takes.
   '/portal/records/large': recordPage(
     () => `${Array.from({ length: 10 }, (_, i) => `<img src="/portal/records/picture.png?large=${i}" alt="Picture ${i}" width="20" height="20">`).join('')}

@@ -9,7 +9,9 @@ const OPEN = 'खोलें / Open';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const DELETE = 'मिटाएँ / Delete';
 const DELETE_ASKED = 'यह रिकॉर्ड मिटाएँ? / Delete this record?';
+// The viewer's title, and a record's: the viewer's, then the page's own first heading.
 const TITLE = 'Jamabandi';
+const RECORD_TITLE = 'Jamabandi — जमाबंदी पंजी';
 // The fixture's 1×1 picture, as a data: address.
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==';
@@ -143,7 +145,11 @@ test('print shows the record alone; share hands over its file, or downloads it; 
         this,
         type,
         function (event) {
-          frame.contentWindow.print = () => window.printed.push(frame.contentDocument.body.innerText);
+          // The banner, then the page in its own shadow root: what a print draws.
+          frame.contentWindow.print = () => {
+            const page = frame.contentDocument.getElementById('app-record-page');
+            window.printed.push(frame.contentDocument.body.innerText + '\n' + (page.shadowRoot ? page.shadowRoot.textContent : ''));
+          };
           return listener.call(this, event);
         },
         options,
@@ -171,13 +177,13 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await app.page.getByRole('button', { name: 'शेयर करें / Share', exact: true }).click();
   await expect.poll(() => app.page.evaluate(() => window.shared.length)).toBe(1);
   const shared = await app.page.evaluate(() => window.shared[0]);
-  expect([shared.title, shared.names]).toEqual([TITLE, ['Jamabandi.html']]);
+  expect([shared.title, shared.names]).toEqual([RECORD_TITLE, [RECORD_TITLE + '.html']]);
   expect(shared.text).toContain('value="printed"');
 
   await app.page.evaluate(() => (window.sharesFiles = false));
   const download = app.page.waitForEvent('download');
   await app.page.getByRole('button', { name: 'शेयर करें / Share', exact: true }).click();
-  expect((await download).suggestedFilename()).toBe('Jamabandi.html');
+  expect((await download).suggestedFilename()).toBe(RECORD_TITLE + '.html');
 
   const deleteButton = app.page.getByRole('button', { name: DELETE, exact: true });
   const dialog = app.page.getByRole('dialog', { name: DELETE_ASKED });

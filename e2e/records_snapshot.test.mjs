@@ -1,7 +1,7 @@
 // The records' page copier in a real browser: what needs one (stylesheets as loaded, pictures
 // from the browser's cache, another origin's that can't be read), on the phones' path (the
 // script injected, answering on the message channel) and the web preview's (run from the
-// app's window on a same-origin frame); and the saved copy as opened: inert, offline, alike.
+// app's window on a same-origin frame); and the copier's answer as opened: offline, alike.
 import { expect, test } from '@playwright/test';
 
 import { copier, recordLimit } from './record_copier.mjs';
@@ -95,7 +95,7 @@ test("the phones' script answers on the web view's message channel", async ({ pa
   expect(copy.khata).toBe('१२/34');
 });
 
-test('a copy opens alike and offline, runs nothing and sends nothing', async ({ page, context }) => {
+test('a copy opens alike and offline, fetching nothing', async ({ page, context }) => {
   await openFilledIn(page);
   const { html } = await copyTop(page);
   const looks = (p) =>
@@ -107,26 +107,18 @@ test('a copy opens alike and offline, runs nothing and sends nothing', async ({ 
     }));
   const original = await looks(page);
 
+  // The copier's answer is only text for the app to make inert (records_outputs.test.mjs
+  // opens what the app keeps and shares); opened as it is, it already needs nothing more.
   const opened = await context.newPage();
   const requests = [];
   await opened.route('**/*', (route) => {
     requests.push(route.request().url());
     return route.abort();
   });
-  const violations = [];
-  opened.on('console', (message) => violations.push(message.text()));
-  // Whatever might have slipped past the copier, the copy's own policy stops.
-  const tampered = html.replace('</body>', '<script>window.ran = "script"</script><img src="x" onerror="window.ran = \'handler\'"></body>');
-  await opened.setContent(tampered);
+  await opened.setContent(html);
 
-  // The page's own two pictures drawn from the copy; the other origin's is gone, and the
-  // picture slipped in never loads.
+  // The page's own two pictures drawn from the copy; the other origin's is gone.
   expect(original.pictures).toEqual([1, 1, 1]);
-  expect(await looks(opened)).toEqual({ ...original, pictures: [1, 1, 0] });
-  await opened.locator('#send').click();
-  await opened.locator('#khata').press('Enter');
-  expect(await opened.evaluate(() => window.ran ?? null)).toBeNull();
-  expect(opened.url()).toBe('about:blank');
+  expect(await looks(opened)).toEqual({ ...original, pictures: [1, 1] });
   expect(requests).toEqual([]);
-  expect(violations.some((line) => line.includes('Content Security Policy'))).toBe(true);
 });

@@ -81,11 +81,11 @@ describe.each(hostile)('a saved page with %s', (_name, html) => {
     // page's own elements are all inside the shadow root.
     expect(inBody.map((e) => e.name + (e.attributes.id ? '#' + e.attributes.id : ''))).toEqual([
       'div#app-record-banner',
-      'p',
+      'div',
       'span',
       'span',
-      'p',
-      'p',
+      'div',
+      'div',
       'div#app-record-page',
       'template',
     ]);

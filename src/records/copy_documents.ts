@@ -56,13 +56,13 @@ const outerStyles =
   '<style>html,body{margin:0;padding:0;background:' + palette.white + '}' +
   '#app-record-banner{margin:0 0 12px;padding:8px 12px;border:2px solid ' + palette.red + ';background:' + palette.white +
   ';color:' + palette.ink + ';font:14px/1.4 sans-serif;text-align:left}' +
-  '#app-record-banner p{margin:0}#app-record-banner .app-record-copy{font-weight:bold}' +
+  '#app-record-banner .app-record-copy{font-weight:bold}' +
   '#app-record-banner .app-record-address{word-break:break-all}' +
   '#app-record-page{display:block;position:relative;contain:paint;isolation:isolate;overflow-x:auto}' +
   '@media print{#app-record-page{overflow:visible}}</style>';
 
 function bannerOf(record: SavedRecord): string {
-  const line = (text: string, kind = '') => '<p' + (kind ? ' class="' + kind + '"' : '') + '>' + text + '</p>';
+  const line = (text: string, kind = '') => '<div' + (kind ? ' class="' + kind + '"' : '') + '>' + text + '</div>';
   return (
     '<div id="app-record-banner" role="note">' +
     line('<span lang="hi">' + bannerTexts.hindi + '</span> / <span lang="en">' + bannerTexts.english + '</span>', 'app-record-copy') +

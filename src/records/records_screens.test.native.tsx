@@ -379,7 +379,7 @@ describe('a record opened', () => {
       expect(liveParts(html ?? '')).toEqual([]);
       expect(html).toContain('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example');
       // Host and path: the query can hold a session.
-      expect(html).toContain('<p class="app-record-address">http://bhumi.vellora.example/Vellora/ViewJamabandi</p>');
+      expect(html).toContain('<div class="app-record-address">http://bhumi.vellora.example/Vellora/ViewJamabandi</div>');
       expect(html).not.toContain('khata=12');
       expect(html).toContain('<h1>खाता 12</h1>');
     }
