@@ -13,7 +13,9 @@ const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isM
 // and the first moment `done()` holds (looked at on every change and frame) stops it.
 function installClock() {
   if (window.top !== window) return;
-  const state = { start: null, end: null, done: null };
+  // Set once a record's frame has loaded: its document, made inert by the app, may run no
+  // script and is another origin's, so only its load is seen from here.
+  const state = { start: null, end: null, done: null, recordLoaded: false };
   const check = () => {
     if (state.start !== null && state.end === null && state.done?.()) state.end = performance.now();
   };
@@ -21,10 +23,21 @@ function installClock() {
     state,
     arm(test) {
       state.start = state.end = null;
+      state.recordLoaded = false;
       state.done = new Function('return (' + test + ')')();
     },
   };
   addEventListener('pointerup', () => state.done && state.start === null && (state.start = performance.now()), true);
+  addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) {
+        state.recordLoaded = true;
+        check();
+      }
+    },
+    true,
+  );
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const frame = () => {
     check();
@@ -34,7 +47,7 @@ function installClock() {
 }
 
 const shows = (text) => `() => [...document.querySelectorAll('*')].some((e) => e.textContent === ${JSON.stringify(text)} && e.offsetParent !== null)`;
-const recordRead = `() => [...document.querySelectorAll('iframe')].some((f) => f.offsetParent !== null && f.srcdoc && f.contentDocument?.querySelector('table tr:last-child'))`;
+const recordRead = `() => window.__records.state.recordLoaded && [...document.querySelectorAll('iframe')].some((f) => f.offsetParent !== null && f.srcdoc)`;
 const firstRow = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.offsetParent !== null && e.textContent.includes(' · '))`;
 
 async function timed(page, test, act) {

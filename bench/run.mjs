@@ -3,8 +3,8 @@
 // and the assets, counts what the web home screen fetches, times cold starts and
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
-// jest, times saving, opening and listing records (bench/records.mjs), and prints the
-// Markdown tables.
+// jest, times saving, opening and listing records (bench/records.mjs) and the inert pass of a
+// record (bench/inert.mjs), and prints the Markdown tables.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -27,6 +27,7 @@ import { buildFlags } from '../scripts/build_flags.mjs';
 import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
 import { timeReadablePage } from './readable_page.mjs';
+import { buildInertBundle, timeInertPass } from './inert.mjs';
 import { timeRecords } from './records.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
@@ -298,7 +299,7 @@ async function progressFigures(tmp) {
 }
 
 // Everything timed in chromium: bytes fetched, cold starts, the slow page, the records.
-async function browserFigures(appServer, blankServer) {
+async function browserFigures(appServer, blankServer, inertBundle) {
   // Loopback only: any other name fails to resolve.
   const launchOptions = await chromiumLaunchOptions(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']);
   const browser = await chromium.launch(launchOptions);
@@ -313,7 +314,9 @@ async function browserFigures(appServer, blankServer) {
     const readable = await timeReadablePage(browser, appServer, RUNS);
     log(`records: ${RUNS} saves of a 300 KB page, ${RUNS} offline openings, the list with 500 records and with none`);
     const records = await timeRecords(browser, appServer.origin, RUNS);
-    return { executablePath: launchOptions.executablePath, appFetch, blankFetch, fast, slow, readable, records };
+    log(`the inert pass: ${RUNS} runs of each on a 1 MB page`);
+    const inert = await timeInertPass(browser, inertBundle, RUNS);
+    return { executablePath: launchOptions.executablePath, appFetch, blankFetch, fast, slow, readable, records: { ...records, inert } };
   } finally {
     await browser.close();
   }
@@ -360,11 +363,14 @@ function readableTable(readable) {
   );
 }
 
-function recordsTable({ saves, opens, list500, listEmpty }) {
+function recordsTable({ saves, opens, list500, listEmpty, inert }) {
   const listGoal = 1.2 * median(listEmpty) + 100;
+  const size = `${(inert.bytes / 1024 / 1024).toFixed(1)} MB`;
   return markdown(`| My records, web preview | min / median / max of ${RUNS} (ms) | Goal (ms) |`, [
     ['Save a 300 KB portal page with 10 own pictures: tap to message', spread(saves), '≤ 300'],
-    ['Open a saved record offline: tap on its row to its text', spread(opens), '≤ 200'],
+    ['Open a saved record offline: tap on its row to its frame loaded', spread(opens), '≤ 200'],
+    [`Inert pass on a ${size} page, as it is kept (and read)`, spread(inert.keeps), '≤ 100'],
+    [`Inert pass on it as it leaves the app (banner, shadow root)`, spread(inert.outgoings), '≤ 100'],
     ['List of 500 records: tap on "My records" to the first row', spread(list500), `≤ ${ms(listGoal)} (1.2 × empty + 100)`],
     ['List with no records: tap to the empty view', spread(listEmpty), '–'],
   ]);
@@ -384,7 +390,8 @@ async function main() {
     const extraRows = [];
     for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut: built.appOut, blankOut: built.blankOut, tmp })));
     const progress = await progressFigures(tmp);
-    const browser = await browserFigures(appServer, blankServer);
+    const inertBundle = await buildInertBundle(tmp);
+    const browser = await browserFigures(appServer, blankServer, inertBundle);
 
     const rows = [...sizeRows(appSize, blankSize, browser), ...extraRows, ...timingRows(browser, progress)];
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
