@@ -35,25 +35,38 @@ const project = (displayName, preset, moduleNameMapper) => ({
   ],
 });
 
-// The web view library's own sources, as the app's bundler picks them for phones.
-const nativeWebView = { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' };
-const phones = { ...nativeWebView, ...phoneNavigation };
+// The web view's and the native screens' libraries' own sources, as the app's bundler picks
+// them for phones.
+const nativeSources = {
+  '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+  '^react-native-screens$': '<rootDir>/node_modules/react-native-screens/src/index.tsx',
+  // The parts the Android stand-ins take by their built files' names (metro.config.js).
+  '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
+};
+const phones = { ...nativeSources, ...phoneNavigation };
+// Android gets the native screens library's stack item, modal screen and flags as it ships,
+// by the only requests that reach them (src/stand_ins/android_screens.test.android.tsx).
+const androidScreens = {
+  '^\\./components/ScreenStackItem$': '<rootDir>/src/stand_ins/android_screen_stack_item.tsx',
+  '^\\.\\./fabric/ModalScreenNativeComponent$': '<rootDir>/src/stand_ins/android_modal_screen.ts',
+  '^(\\.|\\.\\.|\\.\\./\\.\\.)/flags$': '<rootDir>/src/stand_ins/screens_flags.ts',
+};
+
+const mappedFor = {
+  android: { ...phones, ...androidScreens },
+  ios: phones,
+  // The web preset's own alias comes after a catch-all for react-native, so it never applies.
+  web: { '^react-native$': 'react-native-web' },
+};
 
 module.exports = {
   // A cold transform cache makes each file's first test slow on a fresh clone: on a busy
   // machine it took over 30 s. A limit, not a measure: no test waits for it.
   testTimeout: 120000,
   projects: [
-    { ...project('shared', 'jest-expo/android', phones), testMatch: ['**/*.test.ts'] },
+    { ...project('shared', 'jest-expo/android', mappedFor.android), testMatch: ['**/*.test.ts'] },
     ...platforms.map((platform) => ({
-      ...project(
-        platform,
-        `jest-expo/${platform}`,
-        platform === 'web'
-          ? // The web preset's own alias comes after a catch-all for react-native, so it never applies.
-            { '^react-native$': 'react-native-web' }
-          : phones,
-      ),
+      ...project(platform, `jest-expo/${platform}`, mappedFor[platform]),
       testPathIgnorePatterns: ['/node_modules/', '\\.test\\.ts$'],
     })),
   ],

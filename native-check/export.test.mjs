@@ -77,6 +77,15 @@ describe('expo export', () => {
         assert.ok(!bundle.includes('a name reserved for examples and tests'));
       });
 
+      it("draws its screens with the native screens library's parts for the platform", () => {
+        // Texts of the library's stack item (a warning for iOS's modals), its flags' setters
+        // and its modal screen, which Android answers with stand-ins (src/stand_ins/android_*).
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        for (const text of ["Dynamically changing header's visibility in modals", 'feature flag modified for a second time', 'RNSModalScreen']) {
+          assert.equal(bundle.includes(text), platform === 'ios', text);
+        }
+      });
+
       it('ships all seven tile pictures', () => {
         // Exported assets are named by the MD5 of their content.
         const shipped = new Set(metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path)));

@@ -19,6 +19,9 @@ describe.each([
   '@react-navigation/core',
   // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
   '@react-navigation/native-stack',
+  // Its stack item, modal screen and flags on Android (src/stand_ins/android_*.ts*,
+  // screens_flags.ts).
+  'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
   // colour its shadows read (src/stand_ins/paper_shadow_colors.ts).
   'react-native-paper',
