@@ -6,11 +6,12 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, and the toolkit our theming, so screen tests run what
-// ships.
+// our stand-in for the `color` package, and the toolkit our theming and fallback icon (by the
+// requests its modules make for it), so screen tests run what ships.
 const colorStandIn = {
   '^color$': '<rootDir>/src/stand_ins/color.ts',
   '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
+  '^(\\.|\\.\\.|\\.\\./components)/MaterialCommunityIcon$': '<rootDir>/src/stand_ins/paper_fallback_icon.ts',
 };
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {

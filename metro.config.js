@@ -35,6 +35,12 @@ const standIns = [
     request: '@callstack/react-theme-provider',
     file: standIn('theme_provider.tsx'),
   },
+  // The toolkit's fallback icon, for when the app gives no icons of its own, tries to load
+  // an icon font library.
+  {
+    module: path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+    file: standIn('paper_fallback_icon.ts'),
+  },
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },

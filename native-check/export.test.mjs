@@ -86,6 +86,12 @@ describe('expo export', () => {
         }
       });
 
+      it("leaves out the toolkit's fallback icon, which the app's own icons replace", () => {
+        // Its warning, for when no icon font library is installed (src/stand_ins/paper_fallback_icon.ts).
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        assert.ok(!bundle.includes('none of the required icon libraries are installed'));
+      });
+
       it('ships all seven tile pictures', () => {
         // Exported assets are named by the MD5 of their content.
         const shipped = new Set(metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path)));

@@ -22,8 +22,9 @@ describe.each([
   // Its stack item, modal screen and flags on Android (src/stand_ins/android_*.ts*,
   // screens_flags.ts).
   'react-native-screens',
-  // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, and the
-  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts).
+  // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
+  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts) and its fallback icon
+  // (paper_fallback_icon.ts).
   'react-native-paper',
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
