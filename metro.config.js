@@ -41,6 +41,11 @@ const standIns = [
     module: path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
     file: standIn('paper_fallback_icon.ts'),
   },
+  // Its text imports two other texts only to tell whether a text it is given holds one.
+  ...[['AnimatedText.js'], ['v2', 'StyledText.js']].map((file) => ({
+    module: path.join('react-native-paper', 'lib', 'module', 'components', 'Typography', ...file),
+    file: standIn('paper_unused_texts.ts'),
+  })),
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },

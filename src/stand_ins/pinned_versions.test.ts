@@ -23,8 +23,8 @@ describe.each([
   // screens_flags.ts).
   'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
-  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts) and its fallback icon
-  // (paper_fallback_icon.ts).
+  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts), its fallback icon
+  // (paper_fallback_icon.ts) and the texts its text compares with (paper_unused_texts.ts).
   'react-native-paper',
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
