@@ -22,6 +22,12 @@ const standIns = [
     request: './themes/v2/colors',
     file: standIn('paper_shadow_colors.ts'),
   },
+  // Its overlay falls back to its old dark theme's surface, which brings its old light theme.
+  {
+    from: path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js'),
+    request: './themes/v2/DarkTheme',
+    file: standIn('paper_dark_surface.ts'),
+  },
   // The web's animation object brings animated lists, and with them list virtualisation.
   {
     from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),

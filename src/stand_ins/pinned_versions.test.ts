@@ -23,8 +23,9 @@ describe.each([
   // screens_flags.ts).
   'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
-  // colour its shadows read (src/stand_ins/paper_shadow_colors.ts), its fallback icon
-  // (paper_fallback_icon.ts) and the texts its text compares with (paper_unused_texts.ts).
+  // colours its shadows and overlay read (src/stand_ins/paper_shadow_colors.ts,
+  // paper_dark_surface.ts), its fallback icon (paper_fallback_icon.ts) and the texts its text
+  // compares with (paper_unused_texts.ts).
   'react-native-paper',
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
