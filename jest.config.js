@@ -47,16 +47,18 @@ const nativeSources = {
   '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
 };
 const phones = { ...nativeSources, ...phoneNavigation };
-// Android gets the native screens library's stack item, modal screen and flags as it ships,
-// by the only requests that reach them (src/stand_ins/android_screens.test.android.tsx).
-const androidScreens = {
+// Android gets the native screens library's stack item, modal screen and flags, and the
+// native stack's warnings to developers, as it ships, by the only requests that reach them
+// (src/stand_ins/android_screens.test.android.tsx, android_stack_warnings.test.ts).
+const androidStandIns = {
   '^\\./components/ScreenStackItem$': '<rootDir>/src/stand_ins/android_screen_stack_item.tsx',
   '^\\.\\./fabric/ModalScreenNativeComponent$': '<rootDir>/src/stand_ins/android_modal_screen.ts',
   '^(\\.|\\.\\.|\\.\\./\\.\\.)/flags$': '<rootDir>/src/stand_ins/screens_flags.ts',
+  '^\\.\\./utils/use(DismissedRouteError|InvalidPreventRemoveError)\\.js$': '<rootDir>/src/stand_ins/android_stack_warnings.ts',
 };
 
 const mappedFor = {
-  android: { ...phones, ...androidScreens },
+  android: { ...phones, ...androidStandIns },
   ios: phones,
   // The web preset's own alias comes after a catch-all for react-native, so it never applies.
   web: { '^react-native$': 'react-native-web' },

@@ -63,6 +63,12 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
+  // The native stack's warnings to developers on Android, which no screen there can cause.
+  ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
+    module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),
+    file: standIn('android_stack_warnings.ts'),
+    android: true,
+  })),
   // The native screens library's stack item draws, besides a pushed screen, what iOS and
   // sheets need; its screen brings a modal screen, which Android never draws; its flags sit
   // behind setters that warn of a second change, which nothing here makes.

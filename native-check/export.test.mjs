@@ -77,11 +77,18 @@ describe('expo export', () => {
         assert.ok(!bundle.includes('a name reserved for examples and tests'));
       });
 
-      it("draws its screens with the native screens library's parts for the platform", () => {
-        // Texts of the library's stack item (a warning for iOS's modals), its flags' setters
-        // and its modal screen, which Android answers with stand-ins (src/stand_ins/android_*).
+      it("draws its screens with the native screens library's and the native stack's parts for the platform", () => {
+        // Texts of the library's stack item (a warning for iOS's modals), its flags' setters,
+        // its modal screen and the stack's warning of a screen the platform removed, which
+        // Android answers with stand-ins (src/stand_ins/android_*).
         const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
-        for (const text of ["Dynamically changing header's visibility in modals", 'feature flag modified for a second time', 'RNSModalScreen']) {
+        const texts = [
+          "Dynamically changing header's visibility in modals",
+          'feature flag modified for a second time',
+          'RNSModalScreen',
+          "was removed natively but didn't get removed from JS state",
+        ];
+        for (const text of texts) {
           assert.equal(bundle.includes(text), platform === 'ios', text);
         }
       });

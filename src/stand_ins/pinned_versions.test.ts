@@ -17,7 +17,8 @@ describe.each([
   '@react-navigation/native',
   '@react-navigation/elements',
   '@react-navigation/core',
-  // Its phone view's header configuration: src/stand_ins/hidden_header_config.ts.
+  // Its phone view's header configuration (src/stand_ins/hidden_header_config.ts) and its
+  // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
   // Its stack item, modal screen and flags on Android (src/stand_ins/android_*.ts*,
   // screens_flags.ts).
