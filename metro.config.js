@@ -63,6 +63,12 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
+  // React Native's index offers its iOS-only push notification and action sheet APIs on
+  // Android too.
+  ...[
+    ['PushNotificationIOS', 'PushNotificationIOS.js'],
+    ['ActionSheetIOS', 'ActionSheetIOS.js'],
+  ].map((file) => ({ module: path.join('react-native', 'Libraries', ...file), file: standIn('android_ios_apis.ts'), android: true })),
   // The native stack's warnings to developers on Android, which no screen there can cause.
   ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
     module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),

@@ -20,8 +20,10 @@ describe.each([
   // Its phone view's header configuration (src/stand_ins/hidden_header_config.ts) and its
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
-  // Its stack item, modal screen and flags on Android (src/stand_ins/android_*.ts*,
-  // screens_flags.ts).
+  // Its push notification and action sheet APIs for iOS, on Android: android_ios_apis.ts.
+  'react-native',
+  // Its stack item, modal screen and flags on Android (src/stand_ins/android_screen_stack_item.tsx,
+  // android_modal_screen.ts, screens_flags.ts).
   'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
   // colours its shadows and overlay read (src/stand_ins/paper_shadow_colors.ts,

@@ -1,6 +1,7 @@
-// The native screens library's parts that the Android stand-ins (src/stand_ins/android_*)
-// take by their built files' names, typed as the package types them; the bundler and jest
-// give them the parts' sources, as for the package's index.
+// The native screens library's parts that its stack item's stand-in for Android
+// (src/stand_ins/android_screen_stack_item.tsx) takes by their built files' names, typed as
+// the package types them; the bundler and jest give them the parts' sources, as for the
+// package's index.
 declare module 'react-native-screens/lib/module/components/DebugContainer' {
   export { default } from 'react-native-screens/lib/typescript/components/DebugContainer';
 }
