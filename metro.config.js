@@ -106,16 +106,21 @@ const screensPart = /^react-native-screens\/lib\/module\/([\w/]+)$/;
 const screensPartPath = (request) =>
   path.join(path.dirname(require.resolve('react-native-screens/package.json')), 'src', request.match(screensPart)[1]);
 
+// A resolver the defaults set (SDK 57's set none) answers every request the stand-ins leave.
+const upstream = config.resolver.resolveRequest;
+const resolve = (context, moduleName, platform) =>
+  upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (navigationPart.test(moduleName)) return context.resolveRequest(context, navigationPartPath(moduleName), platform);
-  if (screensPart.test(moduleName)) return context.resolveRequest(context, screensPartPath(moduleName), platform);
+  if (navigationPart.test(moduleName)) return resolve(context, navigationPartPath(moduleName), platform);
+  if (screensPart.test(moduleName)) return resolve(context, screensPartPath(moduleName), platform);
   const forPlatform = standIns.filter(({ phones, android }) => !(phones && platform === 'web') && !(android && platform !== 'android'));
   const asked = forPlatform.find(
     ({ from, request }) =>
       request === moduleName && (from === undefined || context.originModulePath.endsWith(path.sep + from)),
   );
   if (asked) return { type: 'sourceFile', filePath: asked.file };
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = resolve(context, moduleName, platform);
   const reached = forPlatform.find(
     ({ module }) => module !== undefined && resolution.type === 'sourceFile' && resolution.filePath.endsWith(path.sep + module),
   );
