@@ -6,11 +6,14 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, and the toolkit our theming, so screen tests run what
-// ships.
+// our stand-in for the `color` package, and the toolkit our theming, fallback icon and the
+// texts its text compares with (by the requests its modules make for them), so screen tests
+// run what ships.
 const colorStandIn = {
   '^color$': '<rootDir>/src/stand_ins/color.ts',
   '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
+  '^(\\.|\\.\\.|\\.\\./components)/MaterialCommunityIcon$': '<rootDir>/src/stand_ins/paper_fallback_icon.ts',
+  '^\\./(AnimatedText|v2/StyledText)$': '<rootDir>/src/stand_ins/paper_unused_texts.ts',
 };
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {
@@ -35,25 +38,40 @@ const project = (displayName, preset, moduleNameMapper) => ({
   ],
 });
 
-// The web view library's own sources, as the app's bundler picks them for phones.
-const nativeWebView = { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' };
-const phones = { ...nativeWebView, ...phoneNavigation };
+// The web view's and the native screens' libraries' own sources, as the app's bundler picks
+// them for phones.
+const nativeSources = {
+  '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts',
+  '^react-native-screens$': '<rootDir>/node_modules/react-native-screens/src/index.tsx',
+  // The parts the Android stand-ins take by their built files' names (metro.config.js).
+  '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
+};
+const phones = { ...nativeSources, ...phoneNavigation };
+// Android gets the native screens library's stack item, modal screen and flags, and the
+// native stack's warnings to developers, as it ships, by the only requests that reach them
+// (src/stand_ins/android_screens.test.android.tsx, android_stack_warnings.test.ts).
+const androidStandIns = {
+  '^\\./components/ScreenStackItem$': '<rootDir>/src/stand_ins/android_screen_stack_item.tsx',
+  '^\\.\\./fabric/ModalScreenNativeComponent$': '<rootDir>/src/stand_ins/android_modal_screen.ts',
+  '^(\\.|\\.\\.|\\.\\./\\.\\.)/flags$': '<rootDir>/src/stand_ins/screens_flags.ts',
+  '^\\.\\./utils/use(DismissedRouteError|InvalidPreventRemoveError)\\.js$': '<rootDir>/src/stand_ins/android_stack_warnings.ts',
+};
+
+const mappedFor = {
+  android: { ...phones, ...androidStandIns },
+  ios: phones,
+  // The web preset's own alias comes after a catch-all for react-native, so it never applies.
+  web: { '^react-native$': 'react-native-web' },
+};
 
 module.exports = {
   // A cold transform cache makes each file's first test slow on a fresh clone: on a busy
   // machine it took over 30 s. A limit, not a measure: no test waits for it.
   testTimeout: 120000,
   projects: [
-    { ...project('shared', 'jest-expo/android', phones), testMatch: ['**/*.test.ts'] },
+    { ...project('shared', 'jest-expo/android', mappedFor.android), testMatch: ['**/*.test.ts'] },
     ...platforms.map((platform) => ({
-      ...project(
-        platform,
-        `jest-expo/${platform}`,
-        platform === 'web'
-          ? // The web preset's own alias comes after a catch-all for react-native, so it never applies.
-            { '^react-native$': 'react-native-web' }
-          : phones,
-      ),
+      ...project(platform, `jest-expo/${platform}`, mappedFor[platform]),
       testPathIgnorePatterns: ['/node_modules/', '\\.test\\.ts$'],
     })),
   ],

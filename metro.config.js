@@ -7,8 +7,11 @@ const config = getDefaultConfig(__dirname);
 const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
 
 // `from`, where given, is the one importing file (by the end of its path) the request is
-// answered for; without it, every importer gets the stand-in. `phones` ones answer on
-// Android and iOS only.
+// answered for; without it, every importer gets the stand-in. The bundler keeps a resolution
+// for every file of the importer's folder, so no other file there may make that request.
+// `module` in place of a request is a library file (by the end of its path) answered for
+// whatever request reaches it. `phones` ones answer on Android and iOS only, `android` ones
+// on Android only.
 const standIns = [
   // The toolkit and navigation import the `color` package for a few blends.
   { request: 'color', file: standIn('color.ts') },
@@ -18,6 +21,12 @@ const standIns = [
     from: path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
     request: './themes/v2/colors',
     file: standIn('paper_shadow_colors.ts'),
+  },
+  // Its overlay falls back to its old dark theme's surface, which brings its old light theme.
+  {
+    from: path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js'),
+    request: './themes/v2/DarkTheme',
+    file: standIn('paper_dark_surface.ts'),
   },
   // The web's animation object brings animated lists, and with them list virtualisation.
   {
@@ -32,6 +41,17 @@ const standIns = [
     request: '@callstack/react-theme-provider',
     file: standIn('theme_provider.tsx'),
   },
+  // The toolkit's fallback icon, for when the app gives no icons of its own, tries to load
+  // an icon font library.
+  {
+    module: path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+    file: standIn('paper_fallback_icon.ts'),
+  },
+  // Its text imports two other texts only to tell whether a text it is given holds one.
+  ...[['AnimatedText.js'], ['v2', 'StyledText.js']].map((file) => ({
+    module: path.join('react-native-paper', 'lib', 'module', 'components', 'Typography', ...file),
+    file: standIn('paper_unused_texts.ts'),
+  })),
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
@@ -43,6 +63,32 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
+  // React Native's index offers its iOS-only push notification and action sheet APIs on
+  // Android too.
+  ...[
+    ['PushNotificationIOS', 'PushNotificationIOS.js'],
+    ['ActionSheetIOS', 'ActionSheetIOS.js'],
+  ].map((file) => ({ module: path.join('react-native', 'Libraries', ...file), file: standIn('android_ios_apis.ts'), android: true })),
+  // The native stack's warnings to developers on Android, which no screen there can cause.
+  ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
+    module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),
+    file: standIn('android_stack_warnings.ts'),
+    android: true,
+  })),
+  // The native screens library's stack item draws, besides a pushed screen, what iOS and
+  // sheets need; its screen brings a modal screen, which Android never draws; its flags sit
+  // behind setters that warn of a second change, which nothing here makes.
+  {
+    module: path.join('react-native-screens', 'src', 'components', 'ScreenStackItem.tsx'),
+    file: standIn('android_screen_stack_item.tsx'),
+    android: true,
+  },
+  {
+    module: path.join('react-native-screens', 'src', 'fabric', 'ModalScreenNativeComponent.ts'),
+    file: standIn('android_modal_screen.ts'),
+    android: true,
+  },
+  { module: path.join('react-native-screens', 'src', 'flags.ts'), file: standIn('screens_flags.ts'), android: true },
 ];
 
 // The stand-ins take navigation's parts from their own files, which the packages' exports
@@ -54,17 +100,31 @@ const navigationPartPath = (request) => {
   return path.join(path.dirname(require.resolve(`@react-navigation/${name}/package.json`)), part);
 };
 
+// The Android stand-ins take the native screens library's parts by their built files' names,
+// which TypeScript types as the package does; phones bundle the package's sources.
+const screensPart = /^react-native-screens\/lib\/module\/([\w/]+)$/;
+const screensPartPath = (request) =>
+  path.join(path.dirname(require.resolve('react-native-screens/package.json')), 'src', request.match(screensPart)[1]);
+
+// A resolver the defaults set (SDK 57's set none) answers every request the stand-ins leave.
+const upstream = config.resolver.resolveRequest;
+const resolve = (context, moduleName, platform) =>
+  upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (navigationPart.test(moduleName)) return context.resolveRequest(context, navigationPartPath(moduleName), platform);
-  const found = standIns.find(
-    ({ from, request, phones }) =>
-      request === moduleName &&
-      (from === undefined || context.originModulePath.endsWith(path.sep + from)) &&
-      !(phones && platform === 'web'),
+  if (navigationPart.test(moduleName)) return resolve(context, navigationPartPath(moduleName), platform);
+  if (screensPart.test(moduleName)) return resolve(context, screensPartPath(moduleName), platform);
+  const forPlatform = standIns.filter(({ phones, android }) => !(phones && platform === 'web') && !(android && platform !== 'android'));
+  const asked = forPlatform.find(
+    ({ from, request }) =>
+      request === moduleName && (from === undefined || context.originModulePath.endsWith(path.sep + from)),
   );
-  return found
-    ? { type: 'sourceFile', filePath: found.file }
-    : context.resolveRequest(context, moduleName, platform);
+  if (asked) return { type: 'sourceFile', filePath: asked.file };
+  const resolution = resolve(context, moduleName, platform);
+  const reached = forPlatform.find(
+    ({ module }) => module !== undefined && resolution.type === 'sourceFile' && resolution.filePath.endsWith(path.sep + module),
+  );
+  return reached ? { type: 'sourceFile', filePath: reached.file } : resolution;
 };
 
 module.exports = config;

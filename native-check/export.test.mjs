@@ -77,6 +77,28 @@ describe('expo export', () => {
         assert.ok(!bundle.includes('a name reserved for examples and tests'));
       });
 
+      it("draws its screens with the native screens library's and the native stack's parts for the platform", () => {
+        // Texts of the library's stack item (a warning for iOS's modals), its flags' setters,
+        // its modal screen and the stack's warning of a screen the platform removed, which
+        // Android answers with stand-ins (src/stand_ins/android_*).
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        const texts = [
+          "Dynamically changing header's visibility in modals",
+          'feature flag modified for a second time',
+          'RNSModalScreen',
+          "was removed natively but didn't get removed from JS state",
+        ];
+        for (const text of texts) {
+          assert.equal(bundle.includes(text), platform === 'ios', text);
+        }
+      });
+
+      it("leaves out the toolkit's fallback icon, which the app's own icons replace", () => {
+        // Its warning, for when no icon font library is installed (src/stand_ins/paper_fallback_icon.ts).
+        const bundle = fs.readFileSync(path.join(out, metadata.fileMetadata[platform].bundle)).toString('latin1');
+        assert.ok(!bundle.includes('none of the required icon libraries are installed'));
+      });
+
       it('ships all seven tile pictures', () => {
         // Exported assets are named by the MD5 of their content.
         const shipped = new Set(metadata.fileMetadata[platform].assets.map((a) => path.basename(a.path)));

@@ -38,3 +38,8 @@ declare module 'react-native-paper/lib/module/styles/themes/v2/colors' {
 declare module 'react-native-paper/lib/module/core/settings' {
   export * from 'react-native-paper/lib/typescript/core/settings';
 }
+
+// The toolkit's old dark theme, whose surface src/stand_ins/paper_dark_surface.ts gives its overlay.
+declare module 'react-native-paper/lib/module/styles/themes/v2/DarkTheme' {
+  export { MD2DarkTheme } from 'react-native-paper';
+}
