@@ -1,5 +1,5 @@
 import { getDocumentAsync } from 'expo-document-picker';
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { RecordError, recordSizeLimit } from './record_types';
 
@@ -16,5 +16,5 @@ export async function pickFile(): Promise<PickedFile | null> {
   const [file] = picked.assets;
   // Not read at all when it is over the limit.
   if (typeof file.size === 'number' && file.size > recordSizeLimit) throw new RecordError('too-large');
-  return { name: file.name, data: await readAsStringAsync(file.uri, { encoding: EncodingType.Base64 }) };
+  return { name: file.name, data: await readAsStringAsync(file.uri, { encoding: 'base64' }) };
 }

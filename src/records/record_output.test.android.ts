@@ -1,6 +1,7 @@
 import { fakeOutput } from '../testing/expo_native_modules';
 import { fakeFiles } from '../testing/native_file_system';
 import { signedPdf } from '../testing/pdf_files';
+import { viewInAndroid } from './android_viewer';
 import { openRecordFile } from './record_output';
 import { RecordError, type FileDocument } from './record_types';
 
@@ -44,5 +45,14 @@ describe('a file record opened', () => {
   it('says so when no viewer takes it', async () => {
     fakeOutput.fail({ activity: new Error('No Activity found to handle Intent') });
     await expect(openRecordFile(file)).rejects.toEqual(new RecordError('output'));
+  });
+});
+
+describe("the viewer's launcher, from the library's native module alone", () => {
+  it("makes the same native call as the library's own startActivityAsync", async () => {
+    const { startActivityAsync } = jest.requireActual<typeof import('expo-intent-launcher')>('expo-intent-launcher');
+    await startActivityAsync('android.intent.action.VIEW', { data: 'content://x/a.pdf', type: 'application/pdf', flags: 1 });
+    await viewInAndroid('content://x/a.pdf', 'application/pdf');
+    expect(fakeOutput.activities[1]).toEqual(fakeOutput.activities[0]);
   });
 });

@@ -1,16 +1,15 @@
 import {
   cacheDirectory,
   deleteAsync,
-  EncodingType,
   getContentUriAsync,
   makeDirectoryAsync,
   moveAsync,
   writeAsStringAsync,
 } from 'expo-file-system/legacy';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { printAsync, printToFileAsync } from 'expo-print';
 import { shareAsync } from 'expo-sharing';
 
+import { viewInAndroid } from './android_viewer';
 import { outgoingCopy } from './copy_documents';
 import { fileNameFor } from './record_document';
 import { asRecordError, isFileDocument, type FileDocument, type RecordDocument } from './record_types';
@@ -37,7 +36,7 @@ async function freshFolder(name: string): Promise<string> {
 /** The file's bytes in a file of their own, under the file's own name, in the cache. */
 export async function fileCopy({ record, data }: FileDocument, folderName = 'shared-records'): Promise<string> {
   const uri = (await freshFolder(folderName)) + encodeURIComponent(record.file.name);
-  await writeAsStringAsync(uri, data, { encoding: EncodingType.Base64 });
+  await writeAsStringAsync(uri, data, { encoding: 'base64' });
   return uri;
 }
 
@@ -79,9 +78,7 @@ export async function printRecord(document: RecordDocument): Promise<void> {
  */
 export async function openRecordFile(document: FileDocument): Promise<void> {
   try {
-    const data = await getContentUriAsync(await fileCopy(document, 'opened-records'));
-    // FLAG_GRANT_READ_URI_PERMISSION: the viewer may read this one file, nothing else.
-    await startActivityAsync('android.intent.action.VIEW', { data, type: document.record.file.type, flags: 1 });
+    await viewInAndroid(await getContentUriAsync(await fileCopy(document, 'opened-records')), document.record.file.type);
   } catch (error) {
     throw asRecordError(error, 'output');
   }
