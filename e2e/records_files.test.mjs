@@ -1,6 +1,7 @@
 // Files in My records, in the web preview: a signed PDF added from the phone's files (the
 // browser's file chooser), listed as a signed file, kept once, opened in the browser's own
 // viewer, and shared (downloaded) as the same bytes.
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 
