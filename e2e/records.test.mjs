@@ -170,7 +170,12 @@ test('print shows the record alone; share hands over its file, or downloads it; 
   await app.page.getByRole('button', { name: 'प्रिंट करें / Print', exact: true }).click();
   await expect.poll(() => app.page.evaluate(() => window.printed.length)).toBe(1);
   const printed = await app.page.evaluate(() => window.printed[0]);
-  expect(printed.startsWith('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record\nSaved ')).toBe(true);
+  expect(
+    printed.startsWith(
+      'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record\n' +
+        'प्रमाणित प्रति पोर्टल से मिली डिजिटल हस्ताक्षरित PDF फ़ाइल है। / The certified copy is the digitally signed PDF file from the portal.\nSaved ',
+    ),
+  ).toBe(true);
   expect(printed).toContain(`${app.origin}/portal/records/page`);
   expect(printed).toContain('जमाबंदी पंजी');
 
@@ -274,6 +279,9 @@ test('the keyboard alone: save, the message\'s Open, the reader, the delete dial
   await focusOn(app, 'Back');
   // The rows come once the list has been read.
   await expect(row(app, TITLE)).toBeVisible();
+  // "Add a file" first, then the rows.
+  await app.page.keyboard.press('Tab');
+  await expect.poll(() => focused(app).then((f) => f.name)).toBe('फ़ाइल जोड़ें / Add a file');
   await app.page.keyboard.press('Tab');
   await expect.poll(() => focused(app).then((f) => f.name)).toMatch(new RegExp(`^${TITLE} `));
   await app.page.keyboard.press('Enter');

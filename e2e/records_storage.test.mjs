@@ -14,7 +14,7 @@ const DELETE = 'मिटाएँ / Delete';
 const DELETE_ASKED = 'यह रिकॉर्ड मिटाएँ? / Delete this record?';
 const DAMAGED = 'खराब रिकॉर्ड / Damaged record';
 const LONG_TITLE =
-  'View Jambandi Register — Khata 123, Mauza Ramnagar, Halka 7, Circle Sadar, District Vellora North, Plot 42 and Plot 43';
+  'View Jambandi Register — Khata 123, Mauza Vellora Kalan, Halka 7, Circle Sadar, District Vellora North, Plot 42 and Plot 43';
 
 const page = (text) => `<!DOCTYPE html><html><head></head><body><h1>${text}</h1><p>${'भूमि '.repeat(400)}</p></body></html>`;
 
@@ -173,15 +173,15 @@ test('rename from the reader, by the keyboard: a blank title refused, the new on
   await expect(dialog.getByText('नाम खाली नहीं हो सकता। कोई नाम लिखें।')).toHaveAttribute('lang', 'hi');
   await focusOn(app, 'नया नाम / New name', 'input');
   await app.screenshot('records-storage-rename-blank');
-  await field.fill('  Jamabandi — Khata 12,   Mauza Ramnagar ');
+  await field.fill('  Jamabandi — Khata 12,   Mauza Vellora Kalan ');
   await app.page.keyboard.press('Enter');
   await expect(dialog).toBeHidden();
   await focusOn(app, RENAME);
-  await expect(app.page.getByRole('heading', { name: 'Jamabandi — Khata 12, Mauza Ramnagar', exact: true })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: 'Jamabandi — Khata 12, Mauza Vellora Kalan', exact: true })).toBeVisible();
 
   // Escape leaves it as it is.
   await app.page.keyboard.press('Enter');
-  await expect(field).toHaveValue('Jamabandi — Khata 12, Mauza Ramnagar');
+  await expect(field).toHaveValue('Jamabandi — Khata 12, Mauza Vellora Kalan');
   await field.fill('Something else');
   await app.page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
@@ -189,12 +189,12 @@ test('rename from the reader, by the keyboard: a blank title refused, the new on
 
   await button(app, SHARE).click();
   await expect.poll(() => app.page.evaluate(() => window.shared)).toEqual([
-    { title: 'Jamabandi — Khata 12, Mauza Ramnagar', names: ['Jamabandi — Khata 12, Mauza Ramnagar.html'] },
+    { title: 'Jamabandi — Khata 12, Mauza Vellora Kalan', names: ['Jamabandi — Khata 12, Mauza Vellora Kalan.html'] },
   ]);
   await app.backArrow.click();
-  await expect(titled(app, 'Jamabandi — Khata 12, Mauza Ramnagar')).toBeVisible();
+  await expect(titled(app, 'Jamabandi — Khata 12, Mauza Vellora Kalan')).toBeVisible();
   await app.page.reload();
-  await expect(titled(app, 'Jamabandi — Khata 12, Mauza Ramnagar')).toBeVisible();
+  await expect(titled(app, 'Jamabandi — Khata 12, Mauza Vellora Kalan')).toBeVisible();
 });
 
 /** Boxes of every row in the list, and of the texts in each. */

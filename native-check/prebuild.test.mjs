@@ -402,7 +402,7 @@ for (const variant of variants) {
         );
         assert.deepEqual(reasons, {
           NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
-          NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+          NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '3B52.1'],
           NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
           NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
         });

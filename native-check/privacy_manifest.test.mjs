@@ -104,8 +104,10 @@ describe('iOS required-reason APIs', () => {
       // Only when the app's code asks expo-file-system for the disk's size (see below).
       DiskSpace: ['expo-file-system/ios/FileSystemModule.swift', 'expo-file-system/ios/Legacy/FileSystemLegacyModule.swift'],
       // C617.1: the JS bundle inside the app (React Native); expo-file-system's only when called;
-      // expo-sharing's for files shared into the app, which this app never takes.
+      // expo-sharing's for files shared into the app, which this app never takes. 3B52.1:
+      // expo-document-picker's, of the file the user picks ("Add a file").
       FileTimestamp: [
+        'expo-document-picker/ios/DocumentPickerModule.swift',
         'expo-file-system/ios/FileSystemPath.swift',
         'expo-file-system/ios/Legacy/EXFileSystemAssetLibraryHandler.m',
         'expo-file-system/ios/Legacy/EXFileSystemLocalFileHandler.m',
@@ -122,13 +124,14 @@ describe('iOS required-reason APIs', () => {
   it('are declared for what is called, and nothing more', () => {
     // expo-file-system reaches the disk-space APIs only through these calls; an app that
     // checks for room before it saves declares E174.1. File dates inside the app's own
-    // folders are C617.1, declared for React Native already.
+    // folders are C617.1, declared for React Native already; those of a file the user picked
+    // are 3B52.1.
     const diskSpaceCalls = appSources().filter((file) =>
       /\b(availableDiskSpace|totalDiskSpace|getFreeDiskStorageAsync|getTotalDiskCapacityAsync)\b/.test(read(file)),
     );
     assert.deepEqual(declared, {
       UserDefaults: ['CA92.1'],
-      FileTimestamp: ['C617.1'],
+      FileTimestamp: ['C617.1', '3B52.1'],
       SystemBootTime: ['35F9.1'],
       ...(diskSpaceCalls.length > 0 ? { DiskSpace: ['E174.1'] } : {}),
     });

@@ -85,6 +85,9 @@ describe.each(hostile)('a saved page with %s', (_name, html) => {
       'span',
       'span',
       'div',
+      'span',
+      'span',
+      'div',
       'div',
       'div#app-record-page',
       'template',
@@ -92,6 +95,7 @@ describe.each(hostile)('a saved page with %s', (_name, html) => {
     const banner = inBody[0];
     expect(banner.text).toBe(
       'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record' +
+      'प्रमाणित प्रति पोर्टल से मिली डिजिटल हस्ताक्षरित PDF फ़ाइल है। / The certified copy is the digitally signed PDF file from the portal.' +
         'Saved 21 Dec 2026, 14:05 from bhumi.vellora.example' +
         'http://bhumi.vellora.example/Vellora/Jamabandi',
     );

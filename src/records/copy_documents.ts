@@ -66,6 +66,7 @@ function bannerOf(record: SavedRecord): string {
   return (
     '<div id="app-record-banner" role="note">' +
     line('<span lang="hi">' + bannerTexts.hindi + '</span> / <span lang="en">' + bannerTexts.english + '</span>', 'app-record-copy') +
+    line('<span lang="hi">' + bannerTexts.certified.hi + '</span> / <span lang="en">' + bannerTexts.certified.en + '</span>') +
     line(escapeHtml(savedFromText(formatSavedTime(record.savedAt), hostOf(record.address)))) +
     line(escapeHtml(printedAddress(record.address)), 'app-record-address') +
     '</div>'

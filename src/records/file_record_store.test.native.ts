@@ -1,7 +1,11 @@
 import { recordConsoleLog } from '../testing/console_log';
 import { fakeFiles } from '../testing/native_file_system';
+import { signedPdf } from '../testing/pdf_files';
 import { createFileRecordStore } from './file_record_store';
-import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+import { isDamaged, RecordError, type PageDraft, type RecordDocument, type RecordStore, type SavedRecord } from './record_types';
+
+// A page record's HTML (these records are all pages).
+const htmlOf = (document: RecordDocument) => ('html' in document ? document.html : null);
 
 // The store over expo-file-system's function API, its own JS, on an in-memory disk that can refuse any change
 // or have the app killed in the middle of one.
@@ -9,7 +13,7 @@ import { RecordError, type RecordDraft, type RecordStore } from './record_types'
 const folder = fakeFiles.documentDirectory + 'records';
 const log = recordConsoleLog();
 
-const draft = (n: number): RecordDraft => ({
+const draft = (n: number): PageDraft => ({
   title: `View Jambandi Register ${n}`,
   address: `http://bhumi.vellora.example/Vellora/Jamabandi?khata=${n}`,
   service: n % 2 ? 'page' : 'website',
@@ -39,7 +43,7 @@ async function everyRecordReadable() {
   const listed = await store.list();
   const documents = await Promise.all(listed.map((record) => store.read(record.id)));
   documents.forEach(({ record }, i) => expect(record).toEqual(listed[i]));
-  return { titles: documents.map((d) => d.record.title), htmls: documents.map((d) => d.html) };
+  return { titles: documents.map((d) => d.record.title), htmls: documents.map(htmlOf) };
 }
 
 beforeEach(() => fakeFiles.reset());
@@ -227,10 +231,27 @@ describe.each([
     expect(steps).toBeGreaterThan(4);
   });
 
+  it("leaves every earlier record listed and readable, and a file kept whole, byte for byte, or not there", async () => {
+    const file = { title: 'Jamabandi-123.pdf', address: 'http://bhumi.vellora.example/c.pdf', service: 'page' as const, name: 'Jamabandi-123.pdf', data: signedPdf.toString('base64') };
+    await atEachChange(
+      () => freshStore().save(file),
+      async () => void (await saveAll(freshStore(), [1, 2])),
+      async () => {
+        const store = freshStore();
+        const listed = (await store.list()).filter((r): r is SavedRecord => !isDamaged(r));
+        expect(listed.map((r) => r.title).filter((t) => t !== file.title)).toEqual(earlier);
+        const kept = listed.find((r) => r.file);
+        if (kept) expect(await store.read(kept.id)).toEqual({ record: kept, data: file.data });
+        expect(Object.keys(fakeFiles.filesIn(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      },
+      fault,
+    );
+  });
+
   it('leaves every record listed and readable, the renamed one under its old title or its new', async () => {
     let renamed = '';
     await atEachChange(
-      () => freshStore().rename(renamed, 'Khata 12, Mauza Ramnagar'),
+      () => freshStore().rename(renamed, 'Khata 12, Mauza Vellora Kalan'),
       async () => {
         renamed = (await saveAll(freshStore(), [1, 2, 3]))[1].id;
       },
@@ -238,7 +259,7 @@ describe.each([
         const found = await everyRecordReadable();
         expect([
           ['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1'],
-          ['View Jambandi Register 3', 'Khata 12, Mauza Ramnagar', 'View Jambandi Register 1'],
+          ['View Jambandi Register 3', 'Khata 12, Mauza Vellora Kalan', 'View Jambandi Register 1'],
         ]).toContainEqual(found.titles);
         expect(found.htmls).toEqual([draft(3).html, draft(2).html, draft(1).html]);
       },
@@ -300,7 +321,7 @@ describe('a list that is lost or broken', () => {
       second,
       { id: 'zzzz', damaged: true, size: 12, savedAt: null, title: null, address: null },
     ]);
-    expect((await freshStore().read(second.id)).html).toBe(draft(2).html);
+    expect(htmlOf(await freshStore().read(second.id))).toBe(draft(2).html);
     expect(log).toHaveBeenCalledWith('Record file not readable, listed as damaged: zzzz');
   });
 });
@@ -428,11 +449,11 @@ describe('renaming', () => {
   it("rewrites the record's file under a new name, and the list, leaving no other file", async () => {
     const [first, second] = await saveAll(freshStore(), [1, 2]);
     await freshStore().rename(second.id, 'Khata 12');
-    await freshStore().rename(second.id, 'Khata 12, Mauza Ramnagar');
+    await freshStore().rename(second.id, 'Khata 12, Mauza Vellora Kalan');
 
     expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html', second.id + '-2.html']);
     fakeFiles.reads.length = 0;
-    expect((await freshStore().list()).map((r) => 'title' in r && r.title)).toEqual(['Khata 12, Mauza Ramnagar', 'View Jambandi Register 1']);
+    expect((await freshStore().list()).map((r) => 'title' in r && r.title)).toEqual(['Khata 12, Mauza Vellora Kalan', 'View Jambandi Register 1']);
     expect(fakeFiles.reads).toEqual([folder + '/index.json']);
     // A delete takes every file of the record.
     fakeFiles.putFile(folder + '/' + second.id + '-1.html', fakeFiles.textOf(folder + '/' + second.id + '-2.html') ?? '');

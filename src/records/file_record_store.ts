@@ -11,7 +11,9 @@ import {
 } from 'expo-file-system/legacy';
 
 import {
+  bodyOf,
   damagedRecord,
+  draftContents,
   isRecordId,
   newRecordId,
   parseListedRecord,
@@ -24,7 +26,6 @@ import {
   asRecordError,
   isDamaged,
   RecordError,
-  recordSizeLimit,
   type ListedRecord,
   type RecordDocument,
   type RecordDraft,
@@ -141,9 +142,12 @@ class FileRecordStore implements RecordStore {
 
   save(draft: RecordDraft): Promise<SavedRecord> {
     return this.serial(async () => {
-      const size = utf8Length(draft.html);
-      if (size > recordSizeLimit) throw new RecordError('too-large');
+      const { body, size, file } = draftContents(draft);
       const entries = await this.load();
+      if (file) {
+        const same = await this.sameFile(entries, body, size);
+        if (same) return same;
+      }
       const savedAt = this.now();
       const record: SavedRecord = {
         id: newRecordId(savedAt),
@@ -152,10 +156,21 @@ class FileRecordStore implements RecordStore {
         savedAt,
         size,
         service: draft.service,
+        ...(file && { file }),
       };
-      await this.commit(this.fileOf(record.id, 0), recordFileText(record, draft.html), [...entries, { record, revision: 0 }]);
+      await this.commit(this.fileOf(record.id, 0), recordFileText(record, body), [...entries, { record, revision: 0 }]);
       return record;
     });
+  }
+
+  // The file record that holds these bytes already, if one does.
+  private async sameFile(entries: Entry[], body: string, size: number): Promise<SavedRecord | null> {
+    for (const entry of entries) {
+      if (isDamaged(entry.record) || !entry.record.file || entry.record.size !== size) continue;
+      const held = await this.readWhole(entries, entry).catch(() => null);
+      if (held && bodyOf(held) === body) return held.record;
+    }
+    return null;
   }
 
   read(id: string): Promise<RecordDocument> {
@@ -171,11 +186,11 @@ class FileRecordStore implements RecordStore {
       if (!cleaned) throw new RecordError('blank-title');
       const entries = await this.load();
       const entry = this.entryOf(entries, id);
-      const { record, html } = await this.readWhole(entries, entry);
-      const renamed: SavedRecord = { ...record, title: cleaned };
+      const held = await this.readWhole(entries, entry);
+      const renamed: SavedRecord = { ...held.record, title: cleaned };
       const revision = entry.revision + 1;
       const list = entries.map((e) => (e === entry ? { record: renamed, revision } : e));
-      await this.commit(this.fileOf(id, revision), recordFileText(renamed, html), list);
+      await this.commit(this.fileOf(id, revision), recordFileText(renamed, bodyOf(held)), list);
       // The new file is the record now; should the old one stay, the next listing removes it.
       await removeQuietly(this.fileOf(id, entry.revision));
       return renamed;

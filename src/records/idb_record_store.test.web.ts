@@ -3,7 +3,10 @@ import { deserialize, serialize } from 'node:v8';
 
 import { recordConsoleLog } from '../testing/console_log';
 import { createIdbRecordStore } from './idb_record_store';
-import { RecordError, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
+import { RecordError, type PageDraft, type RecordStore, type SavedRecord, type RecordDocument } from './record_types';
+
+// A page record's HTML (these records are all pages).
+const htmlOf = (document: RecordDocument) => ('html' in document ? document.html : null);
 
 // The web preview's store against an IndexedDB of its own per test.
 
@@ -12,7 +15,7 @@ globalThis.structuredClone ??= <T>(value: T): T => deserialize(serialize(value))
 
 const log = recordConsoleLog();
 
-const draft = (n: number): RecordDraft => ({
+const draft = (n: number): PageDraft => ({
   title: `Mutation status ${n}`,
   address: `http://127.0.0.1:8081/Vellora/Mutation?case=${n}`,
   service: n % 2 ? 'page' : 'website',
@@ -117,7 +120,7 @@ describe('records in the web preview', () => {
     jest.restoreAllMocks();
     const store = freshStore();
     expect(await store.list()).toEqual([earlier]);
-    expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+    expect(htmlOf(await store.read(earlier.id))).toBe(draft(1).html);
   });
 
   it('makes the list again from the documents when entries are missing, broken or left over', async () => {
@@ -137,7 +140,7 @@ describe('records in the web preview', () => {
       { id: 'broken', damaged: true, size: 8, savedAt: null, title: null, address: null },
     ]);
     expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
-    expect((await store.read(first.id)).html).toBe(draft(1).html);
+    expect(htmlOf(await store.read(first.id))).toBe(draft(1).html);
   });
 
   it("shows a document whose html isn't text as damaged once read, with its title, and deletes it", async () => {
@@ -193,7 +196,7 @@ describe('a full disk in the browser, told as full from its own errors', () => {
     jest.restoreAllMocks();
     const store = freshStore();
     expect(await store.list()).toEqual([earlier]);
-    expect((await store.read(earlier.id)).html).toBe(draft(1).html);
+    expect(htmlOf(await store.read(earlier.id))).toBe(draft(1).html);
   });
 
   it('a change whose requests are left unanswered as its transaction aborts (Chromium on a full disk)', async () => {

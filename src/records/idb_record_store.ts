@@ -1,11 +1,21 @@
-import { damagedRecord, isRecordId, newRecordId, parseListedRecord, parseRecordMeta, recordTitle, utf8Length } from './record_document';
+import {
+  bodyOf,
+  damagedRecord,
+  draftContents,
+  isRecordId,
+  newRecordId,
+  parseListedRecord,
+  parseRecordMeta,
+  recordDocument,
+  recordTitle,
+  utf8Length,
+} from './record_document';
 import { openRecordsDatabase } from './idb_records_database';
 import {
   asRecordError,
   isDamaged,
   isFullDisk,
   RecordError,
-  recordSizeLimit,
   type ListedRecord,
   type RecordDocument,
   type RecordDraft,
@@ -23,7 +33,13 @@ import {
 const metaStore = 'meta';
 const documentStore = 'documents';
 
-type StoredDocument = { id: string; record: SavedRecord; html: string };
+// A page's HTML as `html`, a file's bytes (base64) as `data`.
+type StoredDocument = { id: string; record: SavedRecord; html?: string; data?: string };
+
+const stored = (document: RecordDocument): StoredDocument =>
+  'html' in document
+    ? { id: document.record.id, record: document.record, html: document.html }
+    : { id: document.record.id, record: document.record, data: document.data };
 type Quota = { quota?: number; usage?: number };
 
 type Options = {
@@ -57,18 +73,22 @@ function browserEstimate(): Promise<Quota> {
 }
 
 // The record a stored document holds, or null when it can't be read.
-function readable(id: string, stored: Partial<StoredDocument> | undefined): RecordDocument | null {
-  const record = parseRecordMeta(stored?.record);
-  return record && record.id === id && typeof stored?.html === 'string' ? { record, html: stored.html } : null;
+// A page's document is taken as it is (the database writes it whole, in one transaction); a
+// file's bytes must be all there.
+function readable(id: string, found: Partial<StoredDocument> | undefined): RecordDocument | null {
+  const record = parseRecordMeta(found?.record);
+  if (!record || record.id !== id) return null;
+  if (record.file) return typeof found?.data === 'string' ? recordDocument(record, found.data) : null;
+  return typeof found?.html === 'string' ? { record, html: found.html } : null;
 }
 
 // A stored document that can't be read, as the list shows it: with what its entry or its
 // own metadata still says.
-function damagedEntry(id: string, stored: Partial<StoredDocument> | undefined, entry: ListedRecord | null): ListedRecord {
+function damagedEntry(id: string, found: Partial<StoredDocument> | undefined, entry: ListedRecord | null): ListedRecord {
   if (entry && isDamaged(entry)) return entry;
-  const own = parseRecordMeta(stored?.record);
+  const own = parseRecordMeta(found?.record);
   const known = entry ?? (own?.id === id ? own : null);
-  const size = known?.size ?? (typeof stored?.html === 'string' ? utf8Length(stored.html) : 0);
+  const size = known?.size ?? (typeof found?.html === 'string' ? utf8Length(found.html) : 0);
   return damagedRecord(id, size, known);
 }
 
@@ -88,8 +108,7 @@ class IdbRecordStore implements RecordStore {
   }
 
   async save(draft: RecordDraft): Promise<SavedRecord> {
-    const size = utf8Length(draft.html);
-    if (size > recordSizeLimit) throw new RecordError('too-large');
+    const { body, size, file } = draftContents(draft);
     const savedAt = this.now();
     const record: SavedRecord = {
       id: newRecordId(savedAt),
@@ -98,14 +117,23 @@ class IdbRecordStore implements RecordStore {
       savedAt,
       size,
       service: draft.service,
+      ...(file && { file }),
     };
-    await this.ensureSpace(size + utf8Length(JSON.stringify(record)) * 2);
-    await this.transact('readwrite', async (meta, documents) => {
-      const stored: StoredDocument = { id: record.id, record, html: draft.html };
-      documents.add(stored);
+    await this.ensureSpace(body.length + utf8Length(JSON.stringify(record)) * 2);
+    return this.transact('readwrite', async (meta, documents) => {
+      // A file whose bytes a record holds already is that record.
+      if (file) {
+        const entries = (await requested(meta.getAll())).map(parseListedRecord);
+        for (const entry of entries) {
+          if (!entry || isDamaged(entry) || !entry.file || entry.size !== size) continue;
+          const held = readable(entry.id, (await requested(documents.get(entry.id))) as Partial<StoredDocument> | undefined);
+          if (held && bodyOf(held) === body) return held.record;
+        }
+      }
+      documents.add(stored(file ? { record: { ...record, file }, data: body } : { record, html: body }));
       meta.add(record);
+      return record;
     });
-    return record;
   }
 
   // In a readwrite transaction: a record found damaged is marked so in the list.
@@ -123,9 +151,8 @@ class IdbRecordStore implements RecordStore {
     const renamed = await this.transact('readwrite', async (meta, documents) => {
       const found = await readWhole(id, meta, documents);
       if (!found) return null;
-      const record: SavedRecord = { ...found.record, title: cleaned };
-      const stored: StoredDocument = { id, record, html: found.html };
-      documents.put(stored);
+      const record = { ...found.record, title: cleaned };
+      documents.put(stored('html' in found ? { record, html: found.html } : { record: { ...record, file: found.record.file }, data: found.data }));
       meta.put(record);
       return record;
     });

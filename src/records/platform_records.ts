@@ -1,4 +1,4 @@
-import { printRecord, shareRecord } from './record_output';
+import { canPrint, printRecord, shareRecord } from './record_output';
 import { appRecordStore } from './record_store';
 import { useGivenRecords, type RecordServices } from './records_context';
 
@@ -6,7 +6,7 @@ let platformServices: RecordServices | null = null;
 
 /** The platform's store, share and print: made once, on first use. */
 export function platformRecords(): RecordServices {
-  platformServices ??= { store: appRecordStore(), share: shareRecord, print: printRecord };
+  platformServices ??= { store: appRecordStore(), share: shareRecord, print: printRecord, canPrint };
   return platformServices;
 }
 

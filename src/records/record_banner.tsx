@@ -6,8 +6,9 @@ import { palette } from '../palette';
 import { languageProps } from '../text/language';
 import { isPortalAddress } from '../viewer/viewer_route';
 import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
-import { formatSavedTime, hostOf } from './record_format';
-import { bannerTexts, recordsUiTexts, savedFromText } from './record_texts';
+import { typeLabel } from './file_facts';
+import { formatSavedTime, formatSize, hostOf } from './record_format';
+import { bannerTexts, fileTexts, keptFromText, recordsUiTexts, savedFromText } from './record_texts';
 import type { SavedRecord } from './record_types';
 
 type Props = {
@@ -20,25 +21,51 @@ type Props = {
 };
 
 // Above a saved record: its title, whole (an app bar beside three actions would cut it to a
-// few letters on a narrow phone), that it is a copy and not a certified record, when and
-// where it was saved; its rename, and the live page where it came from a portal.
+// few letters on a narrow phone); for a page, that it is a copy and not a certified record,
+// which the portal's signed file is; for a file, what it is and whether it is signed; when
+// and where it was saved; its rename, and the live page where a page came from a portal.
 export function RecordBanner({ record, renameButton, liveButton, onRename, onOpenLive }: Props) {
+  const { file } = record;
+  const when = formatSavedTime(record.savedAt);
   return (
     <View style={styles.banner}>
       <Text role="heading" style={styles.title} {...languageProps(record.title)}>
         {record.title}
       </Text>
-      <Text style={styles.notice}>
-        <BothLanguages texts={{ hi: bannerTexts.hindi, en: bannerTexts.english }} />
-      </Text>
-      <Text style={styles.line} {...englishProps}>
-        {savedFromText(formatSavedTime(record.savedAt), hostOf(record.address))}
-      </Text>
+      {file ? (
+        <>
+          <Text style={styles.line} {...englishProps}>
+            {typeLabel(file.type) + ' · ' + formatSize(record.size) + ' · ' + keptFromText(when, hostOf(record.address))}
+          </Text>
+          {file.signed && (
+            <>
+              <Text style={styles.notice}>
+                <BothLanguages texts={fileTexts.signed} />
+              </Text>
+              <Text style={styles.line}>
+                <BothLanguages texts={fileTexts.signedNote} />
+              </Text>
+            </>
+          )}
+        </>
+      ) : (
+        <>
+          <Text style={styles.notice}>
+            <BothLanguages texts={{ hi: bannerTexts.hindi, en: bannerTexts.english }} />
+          </Text>
+          <Text style={styles.line}>
+            <BothLanguages texts={bannerTexts.certified} />
+          </Text>
+          <Text style={styles.line} {...englishProps}>
+            {savedFromText(when, hostOf(record.address))}
+          </Text>
+        </>
+      )}
       <View style={styles.actions}>
         <Button ref={renameButton} mode="outlined" textColor={palette.ink} style={styles.action} contentStyle={styles.target} onPress={onRename}>
           <BothLanguages texts={recordsUiTexts.rename} />
         </Button>
-        {isPortalAddress(record.address) && (
+        {!file && isPortalAddress(record.address) && (
           <Button
             ref={liveButton}
             mode="outlined"

@@ -65,8 +65,8 @@ describe('file names of shared copies', () => {
 
 describe('titles a rename keeps', () => {
   it.each([
-    ['  Khata 12, Mauza Ramnagar  ', 'Khata 12, Mauza Ramnagar'],
-    ['खाता\n१२\t  रामनगर', 'खाता १२ रामनगर'],
+    ['  Khata 12, Mauza Vellora Kalan  ', 'Khata 12, Mauza Vellora Kalan'],
+    ['खाता\n१२\t  वेल्लोरा कलाँ', 'खाता १२ वेल्लोरा कलाँ'],
     ['a\u0000b', 'a b'],
     [' \n\t ', ''],
     ['क'.repeat(130), 'क'.repeat(120)],

@@ -1,5 +1,17 @@
+import { base64Size, isBase64, readFileFacts } from './file_facts';
 import { fallbackFileName } from './record_texts';
-import { recordTitleLimit, type DamagedRecord, type ListedRecord, type RecordService, type SavedRecord } from './record_types';
+import {
+  RecordError,
+  recordSizeLimit,
+  recordTitleLimit,
+  type DamagedRecord,
+  type FileFacts,
+  type ListedRecord,
+  type RecordDocument,
+  type RecordDraft,
+  type RecordService,
+  type SavedRecord,
+} from './record_types';
 
 // Bytes of `text` in UTF-8, without encoding it: a lone surrogate becomes U+FFFD, 3 bytes.
 export function utf8Length(text: string): number {
@@ -16,20 +28,60 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-const services: readonly RecordService[] = ['page', 'website'];
+const services: readonly RecordService[] = ['page', 'website', 'added'];
+const fileTypes = ['application/pdf', 'image/png', 'image/jpeg'];
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isSize = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
+function parseFileFacts(value: unknown): FileFacts | null {
+  const { name, type, signed } = (value ?? {}) as Record<string, unknown>;
+  return typeof name === 'string' && typeof type === 'string' && fileTypes.includes(type) && typeof signed === 'boolean'
+    ? { name, type, signed }
+    : null;
+}
+
 // A record's metadata as read back from storage, or null when anything is off.
 export function parseRecordMeta(value: unknown): SavedRecord | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { id, title, address, savedAt, size, service } = value as Record<string, unknown>;
+  const { id, title, address, savedAt, size, service, file } = value as Record<string, unknown>;
   if (typeof id !== 'string' || !isRecordId(id)) return null;
   if (typeof title !== 'string' || typeof address !== 'string') return null;
   if (!isTime(savedAt) || !isSize(size)) return null;
   if (!services.includes(service as RecordService)) return null;
-  return { id, title, address, savedAt, size, service: service as RecordService };
+  const record: SavedRecord = { id, title, address, savedAt, size, service: service as RecordService };
+  if (file === undefined) return record;
+  const facts = parseFileFacts(file);
+  return facts && { ...record, file: facts };
+}
+
+// What a record's file or stored document holds after its metadata: a page's HTML, a file's
+// bytes in base64.
+export const bodyOf = (document: RecordDraft | RecordDocument) => ('html' in document ? document.html : document.data);
+
+// Bytes `body` stands for in a record of this kind: a page's in UTF-8, a file's decoded.
+const bodySize = (body: string, file: boolean) => (file ? base64Size(body) : utf8Length(body));
+
+/**
+ * What a draft keeps: its body and size and, for a file, the facts its own bytes give.
+ * Fails, as the user is told, for one over 5 MB and for a file that is no PDF or picture.
+ */
+export function draftContents(draft: RecordDraft): { body: string; size: number; file?: FileFacts } {
+  const body = bodyOf(draft);
+  const size = bodySize(body, !('html' in draft));
+  if (size > recordSizeLimit) throw new RecordError('too-large');
+  if ('html' in draft) return { body, size };
+  const file = readFileFacts(body, draft.name);
+  if (!file) throw new RecordError('not-a-file');
+  return { body, size, file };
+}
+
+/** The record's document from what it holds, or null when that is not whole (cut short, or not base64). */
+export function recordDocument(record: SavedRecord, body: string): RecordDocument | null {
+  if (record.file) {
+    return isBase64(body) && base64Size(body) === record.size ? { record: { ...record, file: record.file }, data: body } : null;
+  }
+  return utf8Length(body) === record.size ? { record, html: body } : null;
 }
 
 // A list entry as read back from storage, a damaged record's too, or null when anything is off.
@@ -80,14 +132,14 @@ export function recordTitle(text: string): string {
 const headerStart = '<!--app-record ';
 const headerEnd = ' -->';
 
-export function recordFileText(record: SavedRecord, html: string): string {
+export function recordFileText(record: SavedRecord, body: string): string {
   const meta = JSON.stringify(record).replace(/</g, '\\u003c').replace(/>/g, '\\u003e');
-  return headerStart + meta + headerEnd + '\n' + html;
+  return headerStart + meta + headerEnd + '\n' + body;
 }
 
 // The record in a file, or null when it is not whole: a broken header, or a document of
 // another size than the header says (a file cut short).
-export function parseRecordFile(text: string): { record: SavedRecord; html: string } | null {
+export function parseRecordFile(text: string): RecordDocument | null {
   const lineEnd = text.indexOf('\n');
   if (!text.startsWith(headerStart) || lineEnd < 0) return null;
   const header = text.slice(0, lineEnd);
@@ -98,8 +150,7 @@ export function parseRecordFile(text: string): { record: SavedRecord; html: stri
   } catch {
     return null;
   }
-  const html = text.slice(lineEnd + 1);
-  return record && utf8Length(html) === record.size ? { record, html } : null;
+  return record && recordDocument(record, text.slice(lineEnd + 1));
 }
 
 // A file name for a shared or downloaded copy: the title without what file systems refuse.

@@ -7,7 +7,7 @@ import { pushDestination } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
 import { BothLanguages, bothLanguagesLabel, LanguageLines } from './both_languages';
-import { recordErrorTexts, recordsUiTexts } from './record_texts';
+import { fileErrorTexts, fileTexts, recordErrorTexts, recordsUiTexts } from './record_texts';
 import type { SaveMessage } from './use_page_saving';
 
 type Props = {
@@ -17,8 +17,10 @@ type Props = {
   onDismiss(): void;
 };
 
-// What a save came to, over the top of the page: saved, with a way to open the record, or
-// refused, and why. It stays until it is closed or the page changes; read out as it comes.
+// What a save came to, over the top of the page: saved (a copy of the page, or a file the
+// portal gave), with a way to open the record, or refused, and why; a file that was not
+// kept went to the phone's downloads, and the message says it can be added from there. It
+// stays until it is closed or the page changes; read out as it comes.
 export function RecordMessage({ message, onOpen, onDismiss }: Props) {
   // A viewer drawn outside a stack has nowhere to open a record.
   const navigation = useContext(NavigationContext);
@@ -29,11 +31,17 @@ export function RecordMessage({ message, onOpen, onDismiss }: Props) {
       <Surface style={styles.surface} elevation={3}>
         <View style={styles.texts} role={message.kind === 'refused' ? 'alert' : 'status'} accessibilityLiveRegion="polite">
           {message.kind === 'refused' ? (
-            <LanguageLines texts={recordErrorTexts[message.error]} style={styles.text} />
+            <>
+              <LanguageLines
+                texts={(message.file && fileErrorTexts[message.error]) || recordErrorTexts[message.error]}
+                style={styles.text}
+              />
+              {message.file && <LanguageLines texts={fileTexts.downloaded} style={styles.text} />}
+            </>
           ) : (
             <>
               <Text style={styles.text}>
-                <BothLanguages texts={recordsUiTexts.saved} />
+                <BothLanguages texts={message.record.file ? fileTexts.saved : recordsUiTexts.saved} />
               </Text>
               {message.partial && (
                 <Text style={styles.text}>

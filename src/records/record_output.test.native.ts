@@ -1,8 +1,9 @@
 import { fakeOutput, fakePdfHeader } from '../testing/expo_native_modules';
 import { browserElements, liveParts } from '../testing/inert_checks';
 import { fakeFiles } from '../testing/native_file_system';
-import { printRecord, shareRecord } from './record_output';
-import { RecordError, type RecordDocument } from './record_types';
+import { png, signedPdf } from '../testing/pdf_files';
+import { canPrint, printRecord, shareRecord } from './record_output';
+import { RecordError, type FileDocument, type RecordDocument } from './record_types';
 
 // Share and print over expo-print's and expo-sharing's own JS, their native sides recording.
 
@@ -36,6 +37,7 @@ function expectOutgoing(html: string | undefined) {
   expect(elements[body + 1].attributes.id).toBe('app-record-banner');
   expect(elements[body + 1].text).toBe(
     'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं / Saved copy — not a certified record' +
+      'प्रमाणित प्रति पोर्टल से मिली डिजिटल हस्ताक्षरित PDF फ़ाइल है। / The certified copy is the digitally signed PDF file from the portal.' +
       'Saved 21 Dec 2026, 14:05 from bhumi.vellora.example' +
       'http://bhumi.vellora.example/Vellora/Jamabandi',
   );
@@ -87,5 +89,38 @@ describe('printing a record', () => {
   it('says so when the dialog fails', async () => {
     fakeOutput.fail({ print: new Error('Printing is not available') });
     await expect(printRecord(document)).rejects.toEqual(new RecordError('output'));
+  });
+});
+
+describe('a file record, as it came', () => {
+  const file: FileDocument = {
+    record: {
+      id: 'mxxc1a2b3c4e',
+      title: 'Jamabandi-123.pdf',
+      address: 'http://bhumi.vellora.example/Vellora/Certified?case=9',
+      savedAt: new Date(2026, 11, 21, 14, 5).getTime(),
+      size: signedPdf.length,
+      service: 'page',
+      file: { name: 'Jamabandi-123.pdf', type: 'application/pdf', signed: true },
+    },
+    data: signedPdf.toString('base64'),
+  };
+  const picture: FileDocument = { ...file, record: { ...file.record, file: { name: 'map.png', type: 'image/png', signed: false } }, data: png.toString('base64') };
+
+  it('is shared as itself, its own name and type, the same bytes, no PDF made of it', async () => {
+    await shareRecord(file);
+    expect(fakeOutput.shares.map((s) => [s.uri, s.options])).toEqual([
+      [sharedFolder + '/Jamabandi-123.pdf', { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Jamabandi-123.pdf' }],
+    ]);
+    expect(fakeOutput.sharedBytes[0]?.equals(signedPdf)).toBe(true);
+    expect(fakeOutput.printedFiles).toEqual([]);
+  });
+
+  it('prints a PDF as it is, from its own bytes; a picture is shared, not printed', async () => {
+    await printRecord(file);
+    const [dialog] = fakeOutput.printDialogs;
+    expect(dialog.options.html).toBeUndefined();
+    expect(fakeFiles.bytesOf(dialog.options.uri ?? '')?.equals(signedPdf)).toBe(true);
+    expect([canPrint(file), canPrint(picture), canPrint(document)]).toEqual([true, false, true]);
   });
 });

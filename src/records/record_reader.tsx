@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Appbar } from '../components/app_bar';
@@ -9,11 +9,12 @@ import { palette } from '../palette';
 import { AppBarAction } from './app_bar_action';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { DeleteRecordDialog } from './delete_record_dialog';
+import { FileView } from './file_view';
 import { useRecords } from './platform_records';
 import { RecordBanner } from './record_banner';
 import { RecordPage } from './record_page';
 import { recordErrorTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
-import { recordErrorKind, type RecordDocument } from './record_types';
+import { isFileDocument, recordErrorKind, type RecordDocument } from './record_types';
 import { RenameRecordDialog } from './rename_record_dialog';
 import { useRecordReading } from './use_record_reading';
 
@@ -24,7 +25,7 @@ const label = bothLanguagesLabel;
 // damaged record says so, and can still be deleted.
 export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>) {
   const id = route.params?.id ?? '';
-  const { store, share, print } = useRecords();
+  const { store, share, print, canPrint } = useRecords();
   const { reading, renamed } = useRecordReading(store, id);
   const [problem, setProblem] = useState<TwoLanguages | null>(null);
   const [deleteAsked, setDeleteAsked] = useState(false);
@@ -37,11 +38,12 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
 
   const document = reading.kind === 'shown' ? reading.document : null;
   const record = document?.record;
-  // Share and print tell of a failure; a closed share sheet is none.
+  // Share, print and open tell of a failure; a closed share sheet is none.
+  const told = useCallback((error: unknown) => setProblem(recordErrorTexts[recordErrorKind(error)]), []);
   const output = (run: (document: RecordDocument) => Promise<void>) => () => {
     if (!document) return;
     setProblem(null);
-    run(document).catch((error: unknown) => setProblem(recordErrorTexts[recordErrorKind(error)]));
+    run(document).catch(told);
   };
   const remove = () => {
     setDeleteAsked(false);
@@ -58,7 +60,10 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
         {/* The record's title is the banner's, whole. */}
         <View style={styles.barSpace} />
         <AppBarAction icon="share" label={label(recordsUiTexts.share)} disabled={!document} onPress={output(share)} />
-        <AppBarAction icon="print" label={label(recordsUiTexts.print)} disabled={!document} onPress={output(print)} />
+        {/* A file that can't be printed as it is here is shared instead. */}
+        {(!document || canPrint(document)) && (
+          <AppBarAction icon="print" label={label(recordsUiTexts.print)} disabled={!document} onPress={output(print)} />
+        )}
         <AppBarAction
           ref={deleteButton}
           icon="delete"
@@ -84,7 +89,11 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
       {problem && <Lines texts={problem} alert />}
       {record && document && (
         <View style={styles.page}>
-          <RecordPage html={document.html} title={record.title} />
+          {isFileDocument(document) ? (
+            <FileView document={document} onProblem={told} />
+          ) : (
+            <RecordPage html={document.html} title={record.title} />
+          )}
         </View>
       )}
       <DeleteRecordDialog

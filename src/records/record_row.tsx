@@ -5,8 +5,9 @@ import { Text } from 'react-native-paper';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
 import { BothLanguages, englishProps } from './both_languages';
+import { typeLabel } from './file_facts';
 import { formatSavedTime, formatSize, hostOf } from './record_format';
-import { recordsUiTexts } from './record_texts';
+import { fileTexts, recordsUiTexts } from './record_texts';
 import { isDamaged, type ListedRecord } from './record_types';
 
 const padding = 12;
@@ -33,7 +34,8 @@ type Props = {
 };
 
 // One record in the list: its title on up to two lines, then where and when it was saved
-// and its size. A damaged one says so first, then what is still known of it.
+// and its size. A file says its type first, and a signed one says so on a line of its own in
+// place of the title's second. A damaged one says so first, then what is still known of it.
 export const RecordRow = memo(function RecordRow({ record, height, onPress, register }: Props) {
   const control = useRef<View | null>(null);
   const { id } = record;
@@ -44,8 +46,10 @@ export const RecordRow = memo(function RecordRow({ record, height, onPress, regi
     },
     [id, register],
   );
+  const file = isDamaged(record) ? undefined : record.file;
   const details = [
-    record.address === null ? null : hostOf(record.address),
+    file ? typeLabel(file.type) : null,
+    record.address === null || record.address === '' ? null : hostOf(record.address),
     record.savedAt === null ? null : formatSavedTime(record.savedAt),
     formatSize(record.size),
   ]
@@ -69,8 +73,13 @@ export const RecordRow = memo(function RecordRow({ record, height, onPress, regi
           )}
         </Text>
       ) : (
-        <Text style={styles.title} numberOfLines={2} {...languageProps(record.title)}>
+        <Text style={styles.title} numberOfLines={file?.signed ? 1 : 2} {...languageProps(record.title)}>
           {record.title}
+        </Text>
+      )}
+      {file?.signed && (
+        <Text style={styles.signed} numberOfLines={1}>
+          <BothLanguages texts={fileTexts.signed} />
         </Text>
       )}
       <Text style={styles.details} numberOfLines={1} {...englishProps}>
@@ -91,4 +100,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.grey },
   title: { color: palette.ink, fontSize: 16, lineHeight: titleLine, fontWeight: '700' },
   details: { color: palette.tileSubtitle, fontSize: 14, lineHeight: detailsLine, marginTop: gap },
+  // In the title's second line.
+  signed: { color: palette.ink, fontSize: 14, lineHeight: titleLine, fontWeight: '700' },
 });

@@ -1,10 +1,12 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { deserialize, serialize } from 'node:v8';
-
 import { fakeFiles } from '../testing/native_file_system';
+import { jpeg, signedPdf, unsignedPdf } from '../testing/pdf_files';
 import { createFileRecordStore } from './file_record_store';
 import { createIdbRecordStore } from './idb_record_store';
-import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+import { createHash } from 'node:crypto';
+
+import { RecordError, type PageDraft, type RecordDraft, type RecordStore } from './record_types';
 
 // What both platforms' stores do alike: the phones' over expo-file-system's own JS on an
 // in-memory disk, the web preview's over an IndexedDB of its own per test.
@@ -12,7 +14,7 @@ import { RecordError, type RecordDraft, type RecordStore } from './record_types'
 // The fake database copies what it keeps with structuredClone, which jest's globals lack.
 globalThis.structuredClone ??= <T>(value: T): T => deserialize(serialize(value));
 
-const draft = (n: number): RecordDraft => ({
+const draft = (n: number): PageDraft => ({
   title: `View Jambandi Register ${n}`,
   address: `http://bhumi.vellora.example/Vellora/Jamabandi?khata=${n}`,
   service: 'page',
@@ -36,8 +38,8 @@ describe.each<[string, () => RecordStore]>([
     const store = freshStore();
     const [first, second] = [await store.save(draft(1)), await store.save(draft(2))];
 
-    const renamed = await store.rename(first.id, '  View Jambandi Register —\n Khata 123,   Mauza Ramnagar ');
-    expect(renamed).toEqual({ ...first, title: 'View Jambandi Register — Khata 123, Mauza Ramnagar' });
+    const renamed = await store.rename(first.id, '  View Jambandi Register —\n Khata 123,   Mauza Vellora Kalan ');
+    expect(renamed).toEqual({ ...first, title: 'View Jambandi Register — Khata 123, Mauza Vellora Kalan' });
     expect(await store.list()).toEqual([second, renamed]);
     const later = freshStore();
     expect(await later.list()).toEqual([second, renamed]);
@@ -60,5 +62,62 @@ describe.each<[string, () => RecordStore]>([
     const record = await store.save(draft(1));
     await expect(store.rename(id, 'Khata 12')).rejects.toEqual(new RecordError('missing'));
     expect(await freshStore().list()).toEqual([record]);
+  });
+});
+
+// A file the portal gave, as the screen hands it to the store.
+const fileDraft = (bytes: Buffer, name = 'Jamabandi-123.pdf'): RecordDraft => ({
+  title: name,
+  address: 'http://bhumi.vellora.example/Vellora/Certified?case=9',
+  service: 'page',
+  name,
+  data: bytes.toString('base64'),
+});
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+describe.each<[string, () => RecordStore]>([
+  ['on phones', () => createFileRecordStore({ now })],
+  ['in the web preview', () => createIdbRecordStore({ factory, now })],
+])('a file kept %s', (_where, freshStore) => {
+  it('keeps its bytes exactly, with its name, type, size and whether it is signed, over a restart', async () => {
+    const store = freshStore();
+    const record = await store.save(fileDraft(signedPdf));
+    expect(record).toMatchObject({
+      title: 'Jamabandi-123.pdf',
+      size: signedPdf.length,
+      file: { name: 'Jamabandi-123.pdf', type: 'application/pdf', signed: true },
+    });
+    const read = await freshStore().read(record.id);
+    expect('data' in read && sha256(Buffer.from(read.data, 'base64'))).toBe(sha256(signedPdf));
+    expect(await freshStore().list()).toEqual([record]);
+    expect(await freshStore().totalSize()).toBe(signedPdf.length);
+  });
+
+  it('is kept once: the same bytes again are the same record; other bytes of the same size are another', async () => {
+    const store = freshStore();
+    const first = await store.save(fileDraft(unsignedPdf));
+    expect(await store.save(fileDraft(unsignedPdf, 'again.pdf'))).toEqual(first);
+    const changed = Buffer.from(unsignedPdf);
+    changed[changed.length - 2] ^= 1;
+    const other = await store.save(fileDraft(changed));
+    expect(other.id).not.toBe(first.id);
+    expect(await freshStore().list()).toEqual([other, first]);
+  });
+
+  it('renames it with its bytes and facts as they were', async () => {
+    const store = freshStore();
+    const record = await store.save(fileDraft(jpeg, 'plot'));
+    const renamed = await store.rename(record.id, 'Plot map');
+    expect(renamed).toEqual({ ...record, title: 'Plot map' });
+    expect(await freshStore().read(record.id)).toEqual({ record: renamed, data: jpeg.toString('base64') });
+  });
+
+  it.each([
+    ['over 5 MB', Buffer.concat([unsignedPdf, Buffer.alloc(5 * 1024 * 1024)]), 'too-large'],
+    ['a page, not a file', Buffer.from('<!DOCTYPE html><p>Please log in</p>'), 'not-a-file'],
+  ])('refuses one %s, keeping nothing', async (_name, bytes, kind) => {
+    const store = freshStore();
+    await expect(store.save(fileDraft(bytes))).rejects.toEqual(new RecordError(kind as RecordError['kind']));
+    expect(await freshStore().list()).toEqual([]);
   });
 });

@@ -4,7 +4,44 @@
 export const bannerTexts = {
   hindi: 'सहेजी गई प्रति — प्रमाणित अभिलेख नहीं',
   english: 'Saved copy — not a certified record',
+  // Where the record an office accepts is.
+  certified: {
+    hi: 'प्रमाणित प्रति पोर्टल से मिली डिजिटल हस्ताक्षरित PDF फ़ाइल है।',
+    en: 'The certified copy is the digitally signed PDF file from the portal.',
+  },
 };
+
+// A file kept as it came: what it is, and what its signature means here.
+export const fileTexts = {
+  signed: { hi: 'डिजिटल हस्ताक्षरित फ़ाइल', en: 'Digitally signed file' },
+  signedNote: {
+    hi: 'हस्ताक्षर की जाँच कार्यालय करता है, यह ऐप नहीं करता।',
+    en: 'The office checks the signature; this app does not.',
+  },
+  saved: { hi: 'फ़ाइल सहेजी गई', en: 'File saved' },
+  add: { hi: 'फ़ाइल जोड़ें', en: 'Add a file' },
+  addHow: {
+    hi: 'पोर्टल से डाउनलोड की गई हस्ताक्षरित प्रति (PDF या चित्र) फ़ोन के Downloads से यहाँ जोड़ी जा सकती है।',
+    en: "A signed copy downloaded from the portal (a PDF or a picture) can be added here from the phone's Downloads.",
+  },
+  // A download the app saw but could not keep: where it went instead.
+  downloaded: {
+    hi: 'फ़ोन ने फ़ाइल डाउनलोड की है। हस्ताक्षरित प्रति को Downloads से मेरे रिकॉर्ड में जोड़ा जा सकता है।',
+    en: 'The phone downloaded the file. A signed copy can be added to My records from Downloads.',
+  },
+  already: { hi: 'यह फ़ाइल मेरे रिकॉर्ड में पहले से है।', en: 'This file is in My records already.' },
+};
+
+// Why a file was not kept, where the page's words don't fit.
+export const fileErrorTexts: Partial<Record<RecordErrorKind, TwoLanguages>> = {
+  'too-large': { hi: 'यह फ़ाइल 5 MB से बड़ी है, इसलिए रखी नहीं गई।', en: 'This file is larger than 5 MB, so it was not kept.' },
+  'disk-full': { hi: 'फ़ोन में जगह नहीं बची है, इसलिए फ़ाइल रखी नहीं गई।', en: 'The phone has no space left, so the file was not kept.' },
+  unreadable: { hi: 'यह फ़ाइल लाई नहीं जा सकी, इसलिए रखी नहीं गई।', en: 'This file could not be fetched, so it was not kept.' },
+};
+
+export function keptFromText(when: string, host: string): string {
+  return host ? 'Kept ' + when + ' from ' + host : 'Added from this phone ' + when;
+}
 
 export function savedFromText(when: string, host: string): string {
   return 'Saved ' + when + ' from ' + host;
@@ -24,6 +61,7 @@ export type RecordErrorKind =
   | 'missing'
   | 'damaged'
   | 'blank-title'
+  | 'not-a-file'
   | 'storage'
   | 'output';
 
@@ -58,6 +96,10 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
     hi: 'नाम खाली नहीं हो सकता। कोई नाम लिखें।',
     en: "The name can't be empty. Type a name.",
   },
+  'not-a-file': {
+    hi: 'यह फ़ाइल PDF या चित्र नहीं है, इसलिए रखी नहीं गई।',
+    en: 'This file is not a PDF or a picture, so it was not kept.',
+  },
   storage: {
     hi: 'फ़ोन की मेमोरी में बदलाव नहीं हो सका। फिर से कोशिश करें।',
     en: 'The phone\'s storage refused the change. Try again.',
@@ -82,8 +124,8 @@ export const recordsUiTexts = {
   myRecords: { hi: 'मेरे रिकॉर्ड', en: 'My records' },
   emptyTitle: { hi: 'अभी कोई रिकॉर्ड सहेजा नहीं गया है।', en: 'No records saved yet.' },
   emptyHow: {
-    hi: 'किसी पोर्टल पन्ने को खोलें और ऊपर दाईं ओर सहेजें बटन दबाएँ। सहेजा गया पन्ना बिना इंटरनेट के भी खुलता है।',
-    en: 'Open a portal page and press the save button at the top right. A saved page opens without internet too.',
+    hi: 'किसी पोर्टल पन्ने को खोलें और शीर्षक के नीचे दाईं ओर सहेजें बटन दबाएँ। सहेजा गया पन्ना बिना इंटरनेट के भी खुलता है।',
+    en: 'Open a portal page and press Save, under its title on the right. A saved page opens without internet too.',
   },
   share: { hi: 'शेयर करें', en: 'Share' },
   print: { hi: 'प्रिंट करें', en: 'Print' },

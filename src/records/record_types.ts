@@ -2,8 +2,18 @@ import { recordErrorTexts, type RecordErrorKind } from './record_texts';
 
 export type { RecordErrorKind } from './record_texts';
 
-// Which screen a record was saved from: the page viewer (trimmed pages) or the website viewer.
-export type RecordService = 'page' | 'website';
+// Which screen a record was saved from: the page viewer (trimmed pages) or the website viewer;
+// or, for a file, the phone's own files ("Add a file").
+export type RecordService = 'page' | 'website' | 'added';
+
+// What a file record is besides its bytes: its own name and type, and whether it carries a
+// signature (a PDF signature dictionary), which the app only notes, never checks.
+export type FileFacts = {
+  name: string;
+  // 'application/pdf', 'image/png' or 'image/jpeg', as its bytes say.
+  type: string;
+  signed: boolean;
+};
 
 // What the list holds of a record: everything but its document.
 export type SavedRecord = {
@@ -14,9 +24,11 @@ export type SavedRecord = {
   address: string;
   // Milliseconds since 1970.
   savedAt: number;
-  // The document's size in bytes (UTF-8).
+  // The document's size in bytes (UTF-8), or a file's.
   size: number;
   service: RecordService;
+  // Set for a file the portal gave, or one added from the phone: kept byte for byte.
+  file?: FileFacts;
 };
 
 // A record that is there but can't be read (its file or document is broken): listed with
@@ -35,20 +47,38 @@ export type ListedRecord = SavedRecord | DamagedRecord;
 
 export const isDamaged = (record: ListedRecord): record is DamagedRecord => 'damaged' in record;
 
-// What a save is given; the store adds the id, the time and the size.
-export type RecordDraft = {
+// What a save is given; the store adds the id, the time and the size (and a file's facts).
+export type PageDraft = {
   title: string;
   address: string;
   service: RecordService;
   html: string;
 };
+type FileDraft = {
+  title: string;
+  address: string;
+  service: RecordService;
+  // The name it came with; its type is read from its bytes.
+  name: string;
+  // The bytes, base64.
+  data: string;
+};
+export type RecordDraft = PageDraft | FileDraft;
 
-export type RecordDocument = {
+type PageDocument = {
   record: SavedRecord;
   // A self-contained HTML document: styles and pictures inline, no scripts. Made inert
   // again from this text wherever it is shown, printed or shared.
   html: string;
 };
+export type FileDocument = {
+  record: SavedRecord & { file: FileFacts };
+  // The file's bytes as they came, base64.
+  data: string;
+};
+export type RecordDocument = PageDocument | FileDocument;
+
+export const isFileDocument = (document: RecordDocument): document is FileDocument => 'data' in document;
 
 // A page as the user saw it, read out of the web view. What the page's own script answered:
 // nothing of it is trusted but as text to be made inert.
@@ -66,6 +96,7 @@ export type RecordStore = {
   // Newest first. Reads the list only, never a record's document: a record found damaged
   // when read is listed so from then on.
   list(): Promise<ListedRecord[]>;
+  // A file whose bytes a record holds already is that record: nothing new is kept.
   save(draft: RecordDraft): Promise<SavedRecord>;
   // Fails as 'missing' for an id that names no record, 'damaged' for one that can't be read.
   read(id: string): Promise<RecordDocument>;

@@ -9,6 +9,8 @@ export type RecordServices = {
   store: RecordStore;
   share(document: RecordDocument): Promise<void>;
   print(document: RecordDocument): Promise<void>;
+  // Whether print can print this one itself (a file the platform can't print is shared).
+  canPrint(document: RecordDocument): boolean;
 };
 
 const RecordsContext = createContext<RecordServices | null>(null);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -12,12 +12,13 @@ import { IconWarmUp } from '../icons/icon_warm_up';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
+import { AddFileButton } from './add_file_button';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { useRecords } from './platform_records';
 import { formatSize } from './record_format';
 import { RecordRow, useRecordRowHeight } from './record_row';
-import { recordErrorTexts, recordsTakeTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
-import type { ListedRecord } from './record_types';
+import { fileErrorTexts, fileTexts, recordErrorTexts, recordsTakeTexts, recordsUiTexts, type TwoLanguages } from './record_texts';
+import { recordErrorKind, type ListedRecord, type SavedRecord } from './record_types';
 
 type Listed = { records: ListedRecord[]; bytes: number } | { failed: true } | null;
 
@@ -27,6 +28,8 @@ const title = bothLanguagesLabel(recordsUiTexts.myRecords);
 export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   const { store } = useRecords();
   const [listed, setListed] = useState<Listed>(null);
+  // A file added here: the list is read again, and what came of it is said.
+  const [added, setAdded] = useState<{ texts: TwoLanguages; alert: boolean } | null>(null);
   const back = useRef<View>(null);
   const opened = useScreenFocus(back);
   const rows = useRef(new Map<string, View>());
@@ -43,19 +46,33 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
     [rowHeight],
   );
 
-  // Read again whenever the list comes into view: a record deleted in the reader has gone.
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      Promise.all([store.list(), store.totalSize()]).then(
-        ([records, bytes]) => live && setListed({ records, bytes }),
-        () => live && setListed({ failed: true }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [store]),
+  // Read again whenever the list comes into view (a record deleted in the reader has gone),
+  // and once a file has been added here.
+  const read = useCallback(() => {
+    let live = true;
+    Promise.all([store.list(), store.totalSize()]).then(
+      ([records, bytes]) => live && setListed({ records, bytes }),
+      () => live && setListed({ failed: true }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+  useFocusEffect(read);
+
+  const records = useMemo(() => (listed && 'records' in listed ? listed.records : []), [listed]);
+  const onAdded = useCallback(
+    (record: SavedRecord) => {
+      setAdded({ texts: records.some((r) => r.id === record.id) ? fileTexts.already : fileTexts.saved, alert: false });
+      read();
+    },
+    [records, read],
   );
+  const onAddFailed = useCallback((error: unknown) => {
+    const kind = recordErrorKind(error);
+    setAdded({ texts: fileErrorTexts[kind] ?? recordErrorTexts[kind], alert: true });
+  }, []);
+  const addFile = <AddFileButton store={store} onAdded={onAdded} onProblem={onAddFailed} />;
 
   // A record deleted in the reader has taken its row along: the focus goes to the row now in
   // its place, or the one before it, or the back arrow when none is left.
@@ -85,7 +102,6 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
     [navigation, opened, register, rowHeight],
   );
 
-  const records = listed && 'records' in listed ? listed.records : [];
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.appBar}>
@@ -94,7 +110,9 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
       </Appbar.Header>
       {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
       {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
-      {listed && 'records' in listed && records.length === 0 && <EmptyRecords />}
+      {added && <Lines texts={added.texts} role={added.alert ? 'alert' : 'status'} />}
+      {listed && 'records' in listed && records.length === 0 && <EmptyRecords addFile={addFile} />}
+      {records.length > 0 && addFile}
       {/* A record opens offline with its app bar whole. */}
       <IconWarmUp names={readerIcons} />
       {records.length > 0 && (
@@ -113,17 +131,19 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
 const readerIcons = ['share', 'print', 'delete'] as const;
 const keyOf = (record: ListedRecord) => record.id;
 
-function Lines({ texts }: { texts: TwoLanguages }) {
+function Lines({ texts, role }: { texts: TwoLanguages; role?: 'alert' | 'status' }) {
   return (
-    <View style={styles.lines}>
+    <View style={styles.lines} role={role} accessibilityLiveRegion={role ? 'polite' : undefined}>
       <LanguageLines texts={texts} style={styles.line} />
     </View>
   );
 }
 
-// What saving is and where its button is, for someone who has saved nothing yet.
-function EmptyRecords() {
+// What saving is and where its button is, for someone who has saved nothing yet, and that a
+// signed copy the portal downloaded can be added.
+function EmptyRecords({ addFile }: { addFile: ReactNode }) {
   const { emptyTitle, emptyHow } = recordsUiTexts;
+  const { addHow } = fileTexts;
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyTitle} {...languageProps(emptyTitle.hi)}>
@@ -138,6 +158,13 @@ function EmptyRecords() {
       <Text style={styles.emptyText} {...languageProps(emptyHow.en)}>
         {emptyHow.en}
       </Text>
+      <Text style={[styles.emptyText, styles.addHow]} {...languageProps(addHow.hi)}>
+        {addHow.hi}
+      </Text>
+      <Text style={styles.emptyText} {...languageProps(addHow.en)}>
+        {addHow.en}
+      </Text>
+      {addFile}
     </View>
   );
 }
@@ -152,4 +179,5 @@ const styles = StyleSheet.create({
   emptyTitle: { color: palette.ink, fontSize: 18, fontWeight: '700', marginBottom: 8 },
   english: { marginTop: 24 },
   emptyText: { color: palette.ink, fontSize: 16, lineHeight: 24 },
+  addHow: { marginTop: 24 },
 });

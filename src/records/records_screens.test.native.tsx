@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { createHash } from 'node:crypto';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { fakeOutput } from '../testing/expo_native_modules';
 import { latestWebView, type FakeWebView } from '../testing/fake_web_view';
 import { answerFor, askShouldStart, latestNativeWebView, nativePage } from '../testing/native_web_view';
 import { liveParts } from '../testing/inert_checks';
 import { fakeFiles } from '../testing/native_file_system';
+import { signedPdf } from '../testing/pdf_files';
 import { openMenu, press, pressLabel, renderApp, setUpAppTests, settle, tap } from '../testing/render_app';
 import { appRecordStore } from './record_store';
-import { RecordError } from './record_types';
+import { RecordError, type RecordDocument } from './record_types';
+
+// A page record's HTML (these records are all pages).
+const htmlOf = (document: RecordDocument) => ('html' in document ? document.html : '');
 
 // Saving from the viewers, the list and the reader, through the app on its recording fakes,
 // with the platform's own store over expo-file-system's JS on an in-memory disk.
@@ -137,7 +142,7 @@ describe.each([
     const [record] = await appRecordStore().list();
     expect(record).toMatchObject({ title, address: view.props.source, service });
     // What is kept is the app's own inert copy, not what the page answered.
-    const kept = (await appRecordStore().read(record.id)).html;
+    const kept = htmlOf(await appRecordStore().read(record.id));
     expect(liveParts(kept)).toEqual([]);
     expect(kept).toContain('<h1>खाता 12</h1><p>Plot 42</p>');
     pressLabel('खोलें / Open');
@@ -320,7 +325,7 @@ describe('My records', () => {
     await openRecords();
     expect(screen.getByText('अभी कोई रिकॉर्ड सहेजा नहीं गया है।').props.accessibilityLanguage).toBe('hi');
     expect(screen.getByText('No records saved yet.')).toBeTruthy();
-    expect(screen.getByText('Open a portal page and press the save button at the top right. A saved page opens without internet too.')).toBeTruthy();
+    expect(screen.getByText('Open a portal page and press Save, under its title on the right. A saved page opens without internet too.')).toBeTruthy();
     expect(screen.queryByText(/Records take/)).toBeNull();
   });
 
@@ -550,20 +555,20 @@ describe('renaming a record from the reader', () => {
     expect(screen.getByText("The name can't be empty. Type a name.")).toBeTruthy();
     expect((await appRecordStore().list()).map((r) => 'title' in r && r.title)).toEqual(['View Jambandi Register']);
 
-    fireEvent.changeText(field(), '  View Jambandi Register — Khata 12, Mauza Ramnagar ');
+    fireEvent.changeText(field(), '  View Jambandi Register — Khata 12, Mauza Vellora Kalan ');
     pressButton('सहेजें / Save');
     await flush();
     expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Ramnagar' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Vellora Kalan' })).toBeTruthy();
     const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
     expect(isViewOf(lastFocused, screen.getByRole('button', { name: rename }))).toBe(true);
 
     pressLabel('शेयर करें / Share');
     await flush();
-    expect(decodeURIComponent(fakeOutput.shares[0].uri.split('/').pop() ?? '')).toBe('View Jambandi Register — Khata 12, Mauza Ramnagar.pdf');
+    expect(decodeURIComponent(fakeOutput.shares[0].uri.split('/').pop() ?? '')).toBe('View Jambandi Register — Khata 12, Mauza Vellora Kalan.pdf');
     pressLabel('Back');
     await flush();
-    expect(rowNames()).toEqual(['View Jambandi Register — Khata 12, Mauza Ramnagar | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB']);
+    expect(rowNames()).toEqual(['View Jambandi Register — Khata 12, Mauza Vellora Kalan | bhumi.vellora.example · 21 Dec 2026, 14:05 · 1 KB']);
   });
 
   test('Cancel keeps the title; a rename the disk refuses says why and leaves the dialog open', async () => {
@@ -584,5 +589,126 @@ describe('renaming a record from the reader', () => {
     expect(screen.getByText("The phone's storage refused the change. Try again.")).toBeTruthy();
     expect(field().props.value).toBe('Khata 12');
     expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+  });
+});
+
+describe('files in My records', () => {
+  const certified = 'http://bhumi.vellora.example/Vellora/Certified?case=9';
+  const sha = (bytes: Buffer | null) => (bytes ? createHash('sha256').update(bytes).digest('hex') : null);
+  const readBytes = async (id: string) => {
+    const read = await appRecordStore().read(id);
+    return 'data' in read ? Buffer.from(read.data, 'base64') : null;
+  };
+
+  async function addFile(name: string, bytes: Buffer) {
+    fakeOutput.pick({ name, bytes, mimeType: 'application/pdf' });
+    pressLabel('फ़ाइल जोड़ें / Add a file');
+    await flush();
+  }
+
+  test('"Add a file" keeps a PDF from the phone byte for byte, listed with its type and that it is signed, and once only', async () => {
+    renderApp();
+    await openRecords();
+    expect(screen.getByText("A signed copy downloaded from the portal (a PDF or a picture) can be added here from the phone's Downloads.")).toBeTruthy();
+    await addFile('Jamabandi-123.pdf', signedPdf);
+    expect(fakeOutput.pickerCalls).toEqual([{ type: ['application/pdf', 'image/png', 'image/jpeg'], copyToCacheDirectory: true, multiple: false, base64: false }]);
+    expect(screen.getByText('File saved')).toBeTruthy();
+    const [record] = await appRecordStore().list();
+    expect(sha(await readBytes(record.id))).toBe(sha(signedPdf));
+    expect(rowNames()).toEqual([expect.stringMatching(/^Jamabandi-123\.pdf \| डिजिटल हस्ताक्षरित फ़ाइल \| Digitally signed file \| PDF · 21 Dec 2026, 14:05 · 1 KB/)]);
+
+    await addFile('copy of it.pdf', signedPdf);
+    expect(screen.getByText('This file is in My records already.')).toBeTruthy();
+    expect(await appRecordStore().list()).toEqual([record]);
+  });
+
+  test('"Add a file" refuses a file that is no PDF or picture, and keeps nothing', async () => {
+    renderApp();
+    await openRecords();
+    fakeOutput.pick({ name: 'login.pdf', bytes: Buffer.from('<!DOCTYPE html><p>Log in first</p>'), mimeType: 'application/pdf' });
+    pressLabel('फ़ाइल जोड़ें / Add a file');
+    await flush();
+    expect(screen.getByText('This file is not a PDF or a picture, so it was not kept.')).toBeTruthy();
+    expect(await appRecordStore().list()).toEqual([]);
+  });
+
+  test("a kept file reads as itself: signed, noted, shared and printed as its own bytes, and opened in the phone's viewer", async () => {
+    jest.setSystemTime(new Date(2026, 11, 21, 14, 5));
+    const record = await appRecordStore().save({ title: 'Jamabandi-123.pdf', address: certified, service: 'page', name: 'Jamabandi-123.pdf', data: signedPdf.toString('base64') });
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /Jamabandi-123/ }), tap());
+    await flush();
+    expect(screen.getByText('PDF · 1 KB · Kept 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
+    expect(screen.getByText('डिजिटल हस्ताक्षरित फ़ाइल').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('The office checks the signature; this app does not.')).toBeTruthy();
+    expect(screen.queryByText(/verified|valid/i)).toBeNull();
+    expect(screen.queryByText('Saved copy — not a certified record')).toBeNull();
+
+    pressLabel('शेयर करें / Share');
+    await flush();
+    expect(sha(fakeOutput.sharedBytes[0])).toBe(sha(signedPdf));
+    expect(fakeOutput.shares[0].options).toEqual({ mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: 'Jamabandi-123.pdf' });
+    pressLabel('प्रिंट करें / Print');
+    await flush();
+    expect(sha(fakeFiles.bytesOf(fakeOutput.printDialogs[0].options.uri ?? ''))).toBe(sha(signedPdf));
+    expect(fakeOutput.printedFiles).toEqual([]);
+    if (Platform.OS === 'android') {
+      pressLabel('खोलें / Open: Jamabandi-123.pdf');
+      await flush();
+      expect(fakeOutput.activities.map((a) => a.params.type)).toEqual(['application/pdf']);
+    } else {
+      // iOS draws it in the reader, from a copy of its bytes, with nothing of it running.
+      const drawn = latestNativeWebView().props;
+      expect(drawn).toMatchObject({ javaScriptEnabled: false, source: { uri: fakeFiles.cacheDirectory + 'opened-records/Jamabandi-123.pdf' } });
+      expect(sha(fakeFiles.bytesOf(fakeFiles.cacheDirectory + 'opened-records/Jamabandi-123.pdf'))).toBe(sha(signedPdf));
+    }
+    expect(await appRecordStore().list()).toEqual([record]);
+  });
+
+  test("a page copy's banner says where the certified copy is", async () => {
+    await appRecordStore().save({ title: 'View Jambandi Register', address: jamabandi, service: 'page', html: page });
+    renderApp();
+    await openRecords();
+    fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
+    await flush();
+    expect(screen.getByText('The certified copy is the digitally signed PDF file from the portal.')).toBeTruthy();
+  });
+
+  test('a file the viewer fetched with the page\'s session is kept, and its message opens it', async () => {
+    const view = openViewer('View Jambandi Register');
+    showPage(view);
+    act(() => view.props.onFile({ address: certified, name: 'Jamabandi-123.pdf', type: 'application/pdf', data: signedPdf.toString('base64') }));
+    await flush();
+    expect(screen.getByText('फ़ाइल सहेजी गई').props.accessibilityLanguage).toBe('hi');
+    expect(screen.getByText('File saved')).toBeTruthy();
+    const [record] = await appRecordStore().list();
+    expect(record).toMatchObject({ title: 'Jamabandi-123.pdf', address: certified, file: { signed: true } });
+    expect(sha(await readBytes(record.id))).toBe(sha(signedPdf));
+    pressLabel('खोलें / Open');
+    await flush();
+    expect(screen.getByText('The office checks the signature; this app does not.')).toBeTruthy();
+  });
+
+  // The layer hands off a download it could not fetch itself; one the store refuses, the screen does.
+  test.each<[string, (view: FakeWebView) => void, string, boolean]>([
+    [
+      'a file that turns out to be a page',
+      (view) => view.props.onFile({ address: certified, name: 'c.pdf', type: 'application/pdf', data: Buffer.from('<html>Log in</html>').toString('base64') }),
+      'This file is not a PDF or a picture, so it was not kept.',
+      true,
+    ],
+    ['a file the layer could not fetch', (view) => view.props.onFileMissed(certified, 'unreadable'), 'This file could not be fetched, so it was not kept.', false],
+    ['a file over 5 MB', (view) => view.props.onFileMissed(certified, 'too-large'), 'This file is larger than 5 MB, so it was not kept.', false],
+  ])('%s is told plainly, and where the download went', async (_name, act_, text, handedOff) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const view = openViewer('View Jambandi Register');
+    showPage(view);
+    act(() => act_(view));
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('The phone downloaded the file. A signed copy can be added to My records from Downloads.')).toBeTruthy();
+    expect(await appRecordStore().list()).toEqual([]);
+    expect(log.mock.calls.some(([line]) => line === 'onDownloadStart ' + certified)).toBe(handedOff);
   });
 });

@@ -1,21 +1,31 @@
 // The viewers' save action: the page shown, copied through the web view layer's handle and
-// kept in the record store, and the message that follows.
+// kept in the record store, and the message that follows; and the files the layer fetched
+// with the page's session (the portal's signed copies), kept byte for byte, or told of.
 
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
+import type { FileProblem, PortalFile, WebViewHandle, WebViewLayerProps } from '../viewer/web_view_layer_types';
 import { loadRecordsFeature } from './load_records_feature';
 import { titleWithPage } from './record_title';
 import { useGivenRecords, type RecordServices } from './records_context';
 import { RecordError, recordErrorKind, type RecordErrorKind, type RecordService, type SavedRecord } from './record_types';
 
-type Reports = Pick<WebViewLayerProps, 'onViewCreated' | 'onLoadStart' | 'onReadable' | 'onLoadStop'>;
+type Reports = Pick<WebViewLayerProps, 'onViewCreated' | 'onLoadStart' | 'onReadable' | 'onLoadStop' | 'onDownloadStart'>;
+type FileReports = Pick<WebViewLayerProps, 'onFile' | 'onFileMissed'>;
 
 export type SaveMessage =
-  // `partial`: part of what the user saw (another site's frame, a plugin) could not be copied.
+  // A page's copy, or a file (its record has `file`). `partial`: part of what the user saw
+  // (another site's frame, a plugin) could not be copied.
   | { kind: 'saved'; record: SavedRecord; partial: boolean }
-  | { kind: 'refused'; error: RecordErrorKind };
+  // `file`: a file that was not kept, whose download went out as before.
+  | { kind: 'refused'; error: RecordErrorKind; file: boolean };
+
+// A file's name where its answer gave none: its address's last part.
+const nameOf = ({ name, address }: PortalFile) =>
+  name || decodeURIComponent(address.split(/[?#]/)[0].split('/').pop() ?? '').trim() || 'record';
+
+const missed = (problem: FileProblem): RecordErrorKind => (problem === 'too-large' ? 'too-large' : 'unreadable');
 
 export type PageSaving<Layer> = {
   // The layer's callbacks, heard on the way through.
@@ -66,7 +76,11 @@ function useGoneRecordDropped(
   }, [navigation, id, given, setMessage]);
 }
 
-export function usePageSaving<Layer extends Reports>(layer: Layer, title: string, service: RecordService): PageSaving<Layer> {
+export function usePageSaving<Layer extends Reports>(
+  layer: Layer,
+  title: string,
+  service: RecordService,
+): PageSaving<Layer & FileReports> {
   const given = useGivenRecords();
   const handle = useRef<WebViewHandle | null>(null);
   // Counts load starts: a copy taken across one is not of the page the user saved.
@@ -76,7 +90,7 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
   const [message, setMessage] = useState<SaveMessage | null>(null);
 
   // The same callbacks as long as the layer's are: loading changes never reach the web view.
-  const heard = useMemo<Layer>(() => {
+  const heard = useMemo<Layer & FileReports>(() => {
     const shown = (report: (address: string) => void) => (address: string) => {
       setReadable(handle.current?.canSnapshot() ?? false);
       report(address);
@@ -95,8 +109,22 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
       },
       onReadable: shown(layer.onReadable),
       onLoadStop: shown(layer.onLoadStop),
+      onFile: (file: PortalFile) => {
+        const name = nameOf(file);
+        (given ? Promise.resolve(given) : loadPlatformRecords())
+          .then(({ store }) => store.save({ title: name, address: file.address, service, name, data: file.data }))
+          .then(
+            (record) => setMessage({ kind: 'saved', record, partial: false }),
+            (error: unknown) => {
+              setMessage({ kind: 'refused', error: recordErrorKind(error), file: true });
+              // Not kept here: the download goes where it went before.
+              layer.onDownloadStart(file.address);
+            },
+          );
+      },
+      onFileMissed: (_address: string, problem: FileProblem) => setMessage({ kind: 'refused', error: missed(problem), file: true }),
     };
-  }, [layer]);
+  }, [layer, given, service]);
 
   const busy = useRef(false);
   const save = useCallback(() => {
@@ -117,7 +145,7 @@ export function usePageSaving<Layer extends Reports>(layer: Layer, title: string
       })
       .then(
         (record) => setMessage({ kind: 'saved', record, partial }),
-        (error: unknown) => setMessage({ kind: 'refused', error: recordErrorKind(error) }),
+        (error: unknown) => setMessage({ kind: 'refused', error: recordErrorKind(error), file: false }),
       )
       .finally(() => {
         busy.current = false;

@@ -2,6 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { recordErrorKind, type RecordDocument, type RecordStore, type SavedRecord } from './record_types';
 
+// The document under its record as a rename left it; a file stays the file it was.
+const withRecord = (document: RecordDocument, record: SavedRecord): RecordDocument =>
+  'data' in document ? { ...document, record: { ...record, file: document.record.file } } : { ...document, record };
+
 export type Reading =
   | { kind: 'opening' }
   | { kind: 'missing' }
@@ -26,7 +30,7 @@ export function useRecordReading(store: RecordStore, id: string): { reading: Rea
   }, [store, id]);
   const renamed = useCallback(
     (record: SavedRecord) =>
-      setReading((shown) => (shown.kind === 'shown' ? { kind: 'shown', document: { ...shown.document, record } } : shown)),
+      setReading((shown) => (shown.kind === 'shown' ? { kind: 'shown', document: withRecord(shown.document, record) } : shown)),
     [],
   );
   return { reading, renamed };

@@ -33,6 +33,8 @@ describe.each([
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
   'deepmerge',
+  // Its native module's own file, which src/records/android_viewer.ts takes without the index.
+  'expo-intent-launcher',
 ])('%s', (name) => {
   it('is pinned to one version in package.json, and that version is installed', () => {
     const pinned = app.dependencies[name] ?? app.devDependencies[name];

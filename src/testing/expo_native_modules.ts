@@ -1,5 +1,6 @@
 // The native sides of the Expo modules the records use (expo-file-system's function API,
-// expo-print and expo-sharing), for tests that run the modules' own JS. Under jest-expo,
+// expo-print, expo-sharing, expo-document-picker and expo-intent-launcher), for tests that
+// run the modules' own JS. Under jest-expo,
 // expo-modules-core is its mock, whose requireNativeModule looks in the package's own `mocks`
 // folder first and then where a device build finds its modules; this puts ours in front of
 // both, in one place.
@@ -15,7 +16,14 @@ const printedFiles: (Call<FilePrintOptions> & { uri: string })[] = [];
 const printDialogs: Call<PrintOptions>[] = [];
 // What the share sheet was handed, with the file's text at that moment (null: no such file).
 const shares: { uri: string; options: SharingOptions; text: string | null }[] = [];
-let failure: { printToFile?: Error; print?: Error; share?: Error } = {};
+// What the share sheet was handed, with the file's bytes at that moment.
+const sharedBytes: (Buffer | null)[] = [];
+// Activities started (Android's viewers), with the file a content address lent.
+const activities: { action: string; params: Record<string, unknown> }[] = [];
+// What the system picker gives next: a file it copied into the cache, or nothing (closed).
+let picked: { name: string; bytes: Buffer; mimeType: string } | null = null;
+const pickerCalls: Record<string, unknown>[] = [];
+let failure: { printToFile?: Error; print?: Error; share?: Error; activity?: Error } = {};
 
 // A "PDF" that shows what it was made of: the HTML, after a line that marks it.
 export const fakePdfHeader = '%PDF-fake\n';
@@ -38,6 +46,7 @@ const nativePrintModule = {
 const nativeSharingModule = {
   async shareAsync(uri: string, options: SharingOptions): Promise<void> {
     shares.push({ uri, options, text: fakeFiles.textOf(uri) });
+    sharedBytes.push(fakeFiles.bytesOf(uri));
     if (failure.share) throw failure.share;
   },
   async isAvailableAsync(): Promise<boolean> {
@@ -45,7 +54,35 @@ const nativeSharingModule = {
   },
 };
 
+const nativeIntentLauncherModule = {
+  async startActivity(action: string, params: Record<string, unknown>): Promise<{ resultCode: number }> {
+    activities.push({ action, params });
+    if (failure.activity) throw failure.activity;
+    return { resultCode: 0 };
+  },
+};
+
+const nativeDocumentPickerModule = {
+  async getDocumentAsync(options: Record<string, unknown>) {
+    pickerCalls.push(options);
+    const next = picked;
+    picked = null;
+    if (!next) return { canceled: true, assets: null };
+    const uri = fakeFiles.cacheDirectory + 'DocumentPicker/' + encodeURIComponent(next.name);
+    fakeFiles.putBytes(uri, next.bytes);
+    return { canceled: false, assets: [{ uri, name: next.name, size: next.bytes.length, mimeType: next.mimeType }] };
+  },
+};
+
 export const fakeOutput = {
+  /** The bytes of each file handed to the share sheet, in order. */
+  sharedBytes,
+  activities,
+  pickerCalls,
+  /** The system picker's next answer: this file, picked. */
+  pick(file: { name: string; bytes: Buffer; mimeType: string }): void {
+    picked = file;
+  },
   /** PDFs made, in order. */
   printedFiles,
   /** Print dialogs opened, in order. */
@@ -59,6 +96,10 @@ export const fakeOutput = {
     printedFiles.length = 0;
     printDialogs.length = 0;
     shares.length = 0;
+    sharedBytes.length = 0;
+    activities.length = 0;
+    pickerCalls.length = 0;
+    picked = null;
     failure = {};
   },
 };
@@ -67,6 +108,8 @@ const fakes: Record<string, object> = {
   ExponentFileSystem: nativeFileSystemModule,
   ExpoPrint: nativePrintModule,
   ExpoSharing: nativeSharingModule,
+  ExpoIntentLauncher: nativeIntentLauncherModule,
+  ExpoDocumentPicker: nativeDocumentPickerModule,
 };
 
 type ModulesCore = {

@@ -3,7 +3,9 @@
 // test can make any change fail, as a refused write or a full disk does, or stop the app dead
 // in the middle of one, as a kill does. Installed by expo_native_modules.ts.
 
-type Entry = { kind: 'file'; text: string } | { kind: 'directory' };
+// A file written as base64 keeps its bytes, one character each (`binary`).
+type Entry = { kind: 'file'; text: string; binary?: true } | { kind: 'directory' };
+type Encoding = { encoding?: 'utf8' | 'base64' };
 
 const documentDirectory = 'file:///data/user/0/com.vellora.bhumi/files/';
 const cacheDirectory = 'file:///data/user/0/com.vellora.bhumi/cache/';
@@ -24,10 +26,11 @@ let faultReached = false;
 const reads: string[] = [];
 
 const bytesOf = (text: string) => Buffer.byteLength(text, 'utf8');
+const sizeOf = (entry: { text: string; binary?: true }) => (entry.binary ? entry.text.length : bytesOf(entry.text));
 
 function used(): number {
   let total = 0;
-  for (const entry of entries.values()) if (entry.kind === 'file') total += bytesOf(entry.text);
+  for (const entry of entries.values()) if (entry.kind === 'file') total += sizeOf(entry);
   return total;
 }
 
@@ -81,29 +84,39 @@ export const nativeFileSystemModule = {
     const entry = entries.get(key);
     if (!entry) return { exists: false, isDirectory: false };
     const isDirectory = entry.kind === 'directory';
-    return { exists: true, isDirectory, uri: isDirectory ? key + '/' : key, size: entry.kind === 'file' ? bytesOf(entry.text) : 0 };
+    return { exists: true, isDirectory, uri: isDirectory ? key + '/' : key, size: entry.kind === 'file' ? sizeOf(entry) : 0 };
   },
 
-  async readAsStringAsync(uri: string): Promise<string> {
+  async readAsStringAsync(uri: string, options: Encoding = {}): Promise<string> {
     const text = fileText(uri, 'readAsStringAsync');
     reads.push(keyOf(uri));
-    return text;
+    const binary = (entries.get(keyOf(uri)) as { binary?: true }).binary;
+    if (options.encoding === 'base64') return Buffer.from(text, binary ? 'latin1' : 'utf8').toString('base64');
+    return binary ? Buffer.from(text, 'latin1').toString('utf8') : text;
   },
 
   // A new or emptied file, then its text: what reached the disk stays when the app dies or
   // the disk fills up on the way.
-  async writeAsStringAsync(uri: string, text: string): Promise<void> {
+  async writeAsStringAsync(uri: string, written: string, options: Encoding = {}): Promise<void> {
     const key = keyOf(uri);
     needParent(key, 'writeAsStringAsync');
     const outcome = step('writeAsStringAsync');
+    const binary = options.encoding === 'base64' ? (true as const) : undefined;
+    const text = binary ? Buffer.from(written, 'base64').toString('latin1') : written;
     const previous = entries.get(key);
-    const free = capacity - used() + (previous?.kind === 'file' ? bytesOf(previous.text) : 0);
-    if (outcome === 'half' || bytesOf(text) > free) {
+    const free = capacity - used() + (previous?.kind === 'file' ? sizeOf(previous) : 0);
+    if (outcome === 'half' || sizeOf({ text, binary }) > free) {
       const kept = outcome === 'half' ? Math.floor(text.length / 2) : Math.max(0, Math.floor(free / 3));
-      entries.set(key, { kind: 'file', text: text.slice(0, kept) });
+      entries.set(key, { kind: 'file', text: text.slice(0, kept), binary });
       throw outcome === 'half' ? killed() : noSpace('writeAsStringAsync');
     }
-    entries.set(key, { kind: 'file', text });
+    entries.set(key, { kind: 'file', text, binary });
+  },
+
+  // Android's file provider lends other apps a file of the app's folders by a content address.
+  async getContentUriAsync(uri: string): Promise<string> {
+    fileText(uri, 'getContentUriAsync');
+    return 'content://com.vellora.bhumi.FileSystemFileProvider/' + uri.slice('file:///data/user/0/com.vellora.bhumi/'.length);
   },
 
   async deleteAsync(uri: string, options: { idempotent?: boolean } = {}): Promise<void> {
@@ -227,6 +240,16 @@ export const fakeFiles = {
   textOf(uri: string): string | null {
     const entry = entries.get(keyOf(uri));
     return entry?.kind === 'file' ? entry.text : null;
+  },
+  /** The bytes of the file at `uri`, or null when there is none. */
+  bytesOf(uri: string): Buffer | null {
+    const entry = entries.get(keyOf(uri));
+    return entry?.kind === 'file' ? Buffer.from(entry.text, entry.binary ? 'latin1' : 'utf8') : null;
+  },
+  /** Puts a file of these bytes there, as the system's picker copies one into the cache. */
+  putBytes(uri: string, bytes: Buffer): void {
+    this.putFile(uri, bytes.toString('latin1'));
+    entries.set(keyOf(uri), { kind: 'file', text: bytes.toString('latin1'), binary: true });
   },
   /** The files whose text was read, in order. */
   reads,

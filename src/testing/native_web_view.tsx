@@ -148,5 +148,7 @@ export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerPr
     onLoadStop: (address) => trace.push(['stop', address]),
     onLoadFailed: (address) => trace.push(['failed', address]),
     onDownloadStart: (address) => trace.push(['download', address]),
+    onFile: ({ address }) => trace.push(['download', 'kept ' + address]),
+    onFileMissed: (address) => trace.push(['download', 'missed ' + address]),
   };
 }

@@ -33,6 +33,8 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onReadable: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadFailed: jest.fn(),
+    onFile: jest.fn(),
+    onFileMissed: jest.fn(),
     onDownloadStart: jest.fn(),
     ...overrides,
   };

@@ -48,6 +48,8 @@ function recording(events: string[]) {
     onLoadStop: (address: string) => events.push('stop ' + address),
     onLoadFailed: (address: string) => events.push('failed ' + address),
     onDownloadStart: (address: string) => events.push('download ' + address),
+    onFile: ({ address }: { address: string }) => events.push('file ' + address),
+    onFileMissed: (address: string) => events.push('missed ' + address),
   };
 }
 
