@@ -212,6 +212,11 @@ Element.prototype.setAttribute = function () {};
 export const recordPages = {
   '/portal/records/page': recordPage(() => ''),
   '/portal/records/hostile': recordPage(hostileRecordBody, hostileRecordHead),
+  // A page that stops its copier: its fetch never settles and its timers never fire, so a
+  // picture of its own is never read.
+  '/portal/records/stalls': recordPage(
+    () => `<script>window.fetch = () => new Promise(() => {}); window.setTimeout = () => 0;</script>`,
+  ),
   // About 300 KB, with ten pictures of its own: how long a save takes.
   '/portal/records/large': recordPage(
     () => `${Array.from({ length: 10 }, (_, i) => `<img src="/portal/records/picture.png?large=${i}" alt="Picture ${i}" width="20" height="20">`).join('')}

@@ -151,3 +151,17 @@ test('a page that patches its copier, displaces the policy and hides markup in C
   }
   expect(await app.page.evaluate(() => window.ranFromCopy ?? null)).toBeNull();
 });
+
+test("a page that stops its copier's fetch and timers: the save ends by the app's own clock, and says so", async ({ app }) => {
+  await app.page.clock.install();
+  const link = `${app.origin}/portal/records/stalls`;
+  await app.page.goto(`/page?link=${encodeURIComponent(link)}&title=${encodeURIComponent(TITLE)}`);
+  await expect(app.page.frameLocator('iframe:visible').locator('#made-by-script')).toBeVisible();
+  await expect(app.spinner).toBeHidden();
+  const save = app.page.getByRole('button', { name: SAVE, exact: true });
+  await save.click();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await app.page.clock.fastForward(15_000);
+  await expect(app.page.getByText('The page could not be read in time, so it was not saved. Save it again.')).toBeVisible();
+  await expect(save).not.toHaveAttribute('aria-busy', 'true');
+});

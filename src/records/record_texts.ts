@@ -58,6 +58,7 @@ export type RecordErrorKind =
   | 'disk-full'
   | 'unreadable'
   | 'page-changed'
+  | 'too-slow'
   | 'missing'
   | 'damaged'
   | 'blank-title'
@@ -83,6 +84,10 @@ export const recordErrorTexts: Record<RecordErrorKind, TwoLanguages> = {
   'page-changed': {
     hi: 'सहेजते समय पन्ना बदल गया। फिर से सहेजें।',
     en: 'The page changed while it was being saved. Save it again.',
+  },
+  'too-slow': {
+    hi: 'पन्ना समय पर पढ़ा नहीं जा सका, इसलिए सहेजा नहीं गया। फिर से सहेजें।',
+    en: 'The page could not be read in time, so it was not saved. Save it again.',
   },
   missing: {
     hi: 'यह अभिलेख अब फ़ोन में नहीं है।',

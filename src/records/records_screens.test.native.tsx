@@ -282,6 +282,20 @@ describe('a refused save says why, in Hindi and English, and keeps nothing', () 
       'यह पन्ना पढ़ा नहीं जा सका, इसलिए सहेजा नहीं गया।',
       'This page could not be read, so it was not saved.',
     ],
+    [
+      // The page stopped its own timers and fetch, so its copier never answers.
+      'a page that never answers, after 15 s by the app\'s clock',
+      async () => {
+        pressLabel(save);
+        await flush();
+        await act(async () => {
+          jest.advanceTimersByTime(15_000);
+        });
+        await flush();
+      },
+      'पन्ना समय पर पढ़ा नहीं जा सका, इसलिए सहेजा नहीं गया। फिर से सहेजें।',
+      'The page could not be read in time, so it was not saved. Save it again.',
+    ],
   ])('%s', async (_name, refuse, hindi, english) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = openViewer('View Jambandi Register');

@@ -27,6 +27,18 @@ const nameOf = ({ name, address }: PortalFile) =>
 
 const missed = (problem: FileProblem): RecordErrorKind => (problem === 'too-large' ? 'too-large' : 'unreadable');
 
+// How long a copy may take, by the app's own clock: the page's copier runs on the page's timers
+// and fetch, which a page can stop, and Save must end.
+const copyDeadlineMs = 15_000;
+
+function byDeadline<T>(copying: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new RecordError('too-slow')), copyDeadlineMs);
+  });
+  return Promise.race([copying, late]).finally(() => clearTimeout(timer));
+}
+
 export type PageSaving<Layer> = {
   // The layer's callbacks, heard on the way through.
   layer: Layer;
@@ -135,7 +147,7 @@ export function usePageSaving<Layer extends Reports>(
     const page = pageCount.current;
     const services: Promise<RecordServices> = given ? Promise.resolve(given) : loadPlatformRecords();
     let partial = false;
-    void Promise.all([services, loadRecordsFeature(), view.snapshot()])
+    void Promise.all([services, loadRecordsFeature(), byDeadline(view.snapshot())])
       .then(([{ store }, { inertCopy }, snapshot]) => {
         if (pageCount.current !== page) throw new RecordError('page-changed');
         // What the page answered is only text: the app makes its own inert copy of it.
