@@ -259,6 +259,24 @@ async function focusOn(s, name, role = 'button') {
   await expect.poll(() => focused(s), { message: `focus on ${name}`, intervals: [25] }).toEqual({ role, name });
 }
 
+test('the saved message closes by Escape or by its close button, and the focus goes back to Save', async ({ app }) => {
+  await openRecordPage(app);
+  await saveButton(app).focus();
+  await app.page.keyboard.press('Enter');
+  await expect(app.page.getByText('Copy saved to My records')).toBeVisible();
+  await focusOn(app, SAVE);
+  await app.page.keyboard.press('Escape');
+  await expect(app.page.getByText('Copy saved to My records')).toBeHidden();
+  await focusOn(app, SAVE);
+
+  await app.page.keyboard.press('Enter');
+  await expect(app.page.getByText('Copy saved to My records')).toBeVisible();
+  await app.page.getByRole('button', { name: 'संदेश बंद करें / Close message', exact: true }).focus();
+  await app.page.keyboard.press('Enter');
+  await expect(app.page.getByText('Copy saved to My records')).toBeHidden();
+  await focusOn(app, SAVE);
+});
+
 test('the keyboard alone: save, the message\'s Open, the reader, the delete dialog, and back to the list', async ({ app }) => {
   await openRecordPage(app);
   await app.backArrow.focus();

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Surface, Text } from 'react-native-paper';
 
 import { pushDestination } from '../navigation';
@@ -25,6 +25,16 @@ export function RecordMessage({ message, onOpen, onDismiss }: Props) {
   // A viewer drawn outside a stack has nowhere to open a record.
   const navigation = useContext(NavigationContext);
   const open = useRef<View>(null);
+  const shown = message !== null;
+  // In the browser, Escape closes the message, as it does a layer.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) onDismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [shown, onDismiss]);
   if (!message) return null;
   return (
     <View style={styles.place} pointerEvents="box-none">

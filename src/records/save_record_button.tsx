@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../icons/app_icon';
@@ -14,16 +15,19 @@ type Props = {
   // under the keyboard's focus drops it); a press meanwhile is let go.
   busy: boolean;
   onPress(): void;
+  // The control, for the focus to come back to once its message is closed.
+  ref?: Ref<View>;
 };
 
 const label = bothLanguagesLabel(recordsUiTexts.save);
 
 // The viewers' save action, beside the host on the line under their title: a pill with its
 // name, drawn smaller than its target, which reaches up into the app bar's right side.
-export function SaveRecordButton({ enabled, elsewhere, busy, onPress }: Props) {
+export function SaveRecordButton({ enabled, elsewhere, busy, onPress, ref }: Props) {
   const reason = elsewhere ? ': ' + bothLanguagesLabel(recordsUiTexts.saveElsewhere) : '';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label + reason}
       aria-busy={busy}

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from '../components/app_bar';
 
 import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { focusControl } from '../focus/focus_control';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
 import { RecordMessage } from '../records/record_message';
@@ -38,7 +39,14 @@ export function PortalViewer({
   const { page, layer, onTryAgain } = usePortalPage(link, trimPage);
   const saving = usePageSaving(layer, title, trimPage ? 'page' : 'website');
   const back = useRef<View>(null);
+  const saveButton = useRef<View>(null);
   const opened = useScreenFocus(back);
+  const { dismiss } = saving;
+  // A closed message gives the focus back to Save, which brought it.
+  const closeMessage = useCallback(() => {
+    dismiss();
+    focusControl(saveButton.current);
+  }, [dismiss]);
   const pageShown = !page.loading && !page.failure;
 
   const isWebPage = addressAction(link) === 'load';
@@ -63,6 +71,7 @@ export function PortalViewer({
         address={page.at}
         action={
           <SaveRecordButton
+            ref={saveButton}
             enabled={pageShown && saving.readable}
             elsewhere={pageShown && !saving.readable}
             busy={saving.saving}
@@ -71,7 +80,7 @@ export function PortalViewer({
         }
       />
       <View style={styles.body}>
-        <RecordMessage message={saving.message} onOpen={opened} onDismiss={saving.dismiss} />
+        <RecordMessage message={saving.message} onOpen={opened} onDismiss={closeMessage} />
         {page.failure ? (
           <UnreachablePage reason={page.failure.reason} onTryAgain={onTryAgain} />
         ) : (
