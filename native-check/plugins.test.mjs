@@ -154,6 +154,12 @@ describe('release settings', () => {
     assert.deepEqual(releaseProblems({ ...PRODUCTION_SETTINGS, ...hosts }), []);
   });
 
+  it('accepts a review phone number however its digits are grouped', () => {
+    for (const STORE_REVIEW_PHONE of ['+919999900000', '+91 99999-00000', '+44 844 209 0611']) {
+      assert.deepEqual(releaseProblems({ ...PRODUCTION_SETTINGS, STORE_REVIEW_PHONE }), [], STORE_REVIEW_PHONE);
+    }
+  });
+
   // One setting wrong at a time: exactly that variable is named, with the reason.
   const faults = [
     ['EXPO_PUBLIC_ROR_HOST', '', /^not set, so the placeholder "ror\.vellora\.example" would ship$/],
@@ -188,6 +194,16 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID', 'ca-app-pub-1234567890123456~4444444444', /^not an ad unit id/],
     ['EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID', '1234567890123456_3333333333', /^not an ad unit id/],
     ['EXPO_PUBLIC_TEST_AD_UNITS', '1', /^set to "1": store builds ask for their own units$/],
+    ['STORE_REVIEW_FIRST_NAME', '', /^not set, so the placeholder "Review" would ship$/],
+    ['STORE_REVIEW_FIRST_NAME', ' Asha', /^not a name: " Asha"$/],
+    ['STORE_REVIEW_LAST_NAME', 'Rao\n', /^not a name: "Rao\\n"$/],
+    ['STORE_REVIEW_LAST_NAME', ' ', /^not a name/],
+    ['STORE_REVIEW_EMAIL', 'review@example.com', /^a test address nobody reads/],
+    ['STORE_REVIEW_EMAIL', 'review', /^not an e-mail address/],
+    ['STORE_REVIEW_PHONE', '99999 00000', /^not a phone number with its country code \("\+91 …"\): "99999 00000"$/],
+    ['STORE_REVIEW_PHONE', '+91 9999', /^not a phone number/],
+    ['STORE_REVIEW_PHONE', '+91  99999 00000', /^not a phone number/],
+    ['STORE_REVIEW_PHONE', '+91 99999 00000 ext 2', /^not a phone number/],
     ['APP_VARIANT', 'development', /^set to "development", which builds the development client$/],
     ['APP_VARIANT', 'prod', /^must be "release", "development" or unset, not "prod"$/],
   ];
@@ -276,7 +292,7 @@ describe('release settings', () => {
       (error) => {
         const lines = error.message.split('\n');
         assert.deepEqual(lines.slice(0, 2), [
-          'A release needs the app\'s own settings; 12 problems stop it.',
+          'A release needs the app\'s own settings; 16 problems stop it.',
           'Set these variables in the build\'s environment (on EAS: the "production" environment), then build again:',
         ]);
         assert.deepEqual(lines.slice(2).map((line) => /^ {2}(\w+): /.exec(line)?.[1]), [
@@ -292,6 +308,10 @@ describe('release settings', () => {
           'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
           'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
           'EXPO_PUBLIC_TEST_AD_UNITS',
+          'STORE_REVIEW_FIRST_NAME',
+          'STORE_REVIEW_LAST_NAME',
+          'STORE_REVIEW_EMAIL',
+          'STORE_REVIEW_PHONE',
         ]);
         return true;
       },

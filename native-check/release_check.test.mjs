@@ -29,6 +29,10 @@ const EVERY_SETTING = [
   'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
   'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
   'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
+  'STORE_REVIEW_FIRST_NAME',
+  'STORE_REVIEW_LAST_NAME',
+  'STORE_REVIEW_EMAIL',
+  'STORE_REVIEW_PHONE',
 ];
 
 /** The variables named by the refusal in `output`, after its two opening lines. */
@@ -117,7 +121,7 @@ describe('the release check', () => {
     it(`refuses the development placeholders on ${releasePath.name}, naming every variable`, async () => {
       const run = await releasePath.run(releasePath.variables);
       assert.notEqual(run.code, 0, run.output);
-      assert.match(run.output, /A release needs the app's own settings; 12 problems stop it\./);
+      assert.match(run.output, /A release needs the app's own settings; 16 problems stop it\./);
       assert.deepEqual(refusedVariables(run.output), EVERY_SETTING);
     });
   }

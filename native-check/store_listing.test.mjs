@@ -9,6 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+// eas-cli's own check of this config, which `eas metadata:push` runs first.
+import { validateConfig } from 'eas-cli/build/metadata/config/validate.js';
+
 import { PRODUCTION_SETTINGS, ROOT, cliEnv, read, requireFromRoot } from './project.mjs';
 
 const appName = JSON.parse(read(path.join(ROOT, 'app.json'))).expo.name;
@@ -148,25 +151,77 @@ describe('store listings', () => {
       'https://apps.example-publisher.in/',
     ]);
     assert.deepEqual(apple.advisory, {
+      advertising: true,
+      ageAssurance: false,
+      ageRatingOverride: 'NONE',
       alcoholTobaccoOrDrugUseOrReferences: 'NONE',
       contests: 'NONE',
+      gambling: false,
       gamblingSimulated: 'NONE',
+      gunsOrOtherWeapons: 'NONE',
+      healthOrWellnessTopics: false,
       horrorOrFearThemes: 'NONE',
+      kidsAgeBand: null,
+      koreaAgeRatingOverride: 'NONE',
+      lootBox: false,
       matureOrSuggestiveThemes: 'NONE',
       medicalOrTreatmentInformation: 'NONE',
+      messagingAndChat: false,
+      parentalControls: false,
       profanityOrCrudeHumor: 'NONE',
       sexualContentGraphicAndNudity: 'NONE',
       sexualContentOrNudity: 'NONE',
+      // The portals' links lead where they lead: the app doesn't confine them.
+      unrestrictedWebAccess: true,
+      userGeneratedContent: false,
       violenceCartoonOrFantasy: 'NONE',
       violenceRealistic: 'NONE',
       violenceRealisticProlongedGraphicOrSadistic: 'NONE',
-      gambling: false,
-      // The portals' links lead where they lead: the app doesn't confine them.
-      unrestrictedWebAccess: true,
-      kidsAgeBand: null,
-      seventeenPlus: false,
     });
     assert.deepEqual(apple.categories, ['REFERENCE', 'UTILITIES']);
+  });
+
+  it("give App Review the contact the release's settings name", () => {
+    const { notes: _notes, ...contact } = apple.review;
+    assert.deepEqual(contact, { firstName: 'Asha', lastName: 'Rao', email: 'review@example-publisher.in', phone: '+91 99999 00000' });
+  });
+
+  describe("eas-cli's own validation", () => {
+    it('passes, with no warning either', () => {
+      assert.deepEqual(validateConfig(appleConfig(OWN_SETTINGS)), []);
+    });
+
+    // What each fault makes eas-cli say, so the check above can fail.
+    const faults = [
+      [
+        'an advisory without its age rating overrides',
+        ({ advisory }) => {
+          delete advisory.ageRatingOverride;
+          delete advisory.koreaAgeRatingOverride;
+        },
+        [
+          "The value at /apple/advisory is missing the required field 'ageRatingOverride'.",
+          "The value at /apple/advisory is missing the required field 'koreaAgeRatingOverride'.",
+        ],
+      ],
+      [
+        'a review without its contact',
+        (apple) => {
+          apple.review = { notes: apple.review.notes };
+        },
+        ['firstName', 'lastName', 'email', 'phone'].map((field) => `The value at /apple/review is missing the required field '${field}'.`),
+      ],
+      ['advertising answered with a word', ({ advisory }) => (advisory.advertising = 'yes'), ['The value at /apple/advisory/advertising must be a boolean but it was a string.']],
+    ];
+    for (const [name, spoil, messages] of faults) {
+      it(`fails on ${name}`, () => {
+        const config = appleConfig(OWN_SETTINGS);
+        spoil(config.apple);
+        const issues = validateConfig(config);
+        assert.deepEqual(issues.map((issue) => issue.message), messages);
+        assert.ok(issues.every((issue) => issue.severity === 2), 'errors, which stop the push');
+      });
+    }
   });
 
   it('is where eas.json sends EAS Metadata, and eas submit goes to Play\'s internal track', () => {
@@ -175,7 +230,7 @@ describe('store listings', () => {
   });
 
   it('are refused with the development placeholders, and nothing is written', () => {
-    assert.throws(() => appleConfig({}), /^Error: A release needs the app's own settings; 12 problems stop it\./);
+    assert.throws(() => appleConfig({}), /^Error: A release needs the app's own settings; 16 problems stop it\./);
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'play-listing-'));
     try {
       const run = playListing({ ...OWN_SETTINGS, EXPO_PUBLIC_RENT_HOST: '' }, dir);

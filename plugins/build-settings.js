@@ -13,6 +13,12 @@ const SAMPLE_PUBLISHER = '3940256099942544';
 const APP_ID = /^ca-app-pub-\d+~\d+$/;
 const UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
 const EMAIL_LOCAL_PART = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+$/;
+// As App Store Connect asks for the review contact's: "+", the country code, then the number,
+// with single spaces or hyphens between digits; 8 to 15 digits in all (E.164).
+const PHONE = /^\+[1-9](?:[ -]?[0-9]){7,14}$/;
+// A name as a person writes it: no blank, no line break or other control character, no space
+// around it.
+const PERSON_NAME = /^[^\s\p{Cc}](?:[^\p{Cc}]*[^\s\p{Cc}])?$/u;
 
 const VARIANTS = ['development', 'release'];
 
@@ -78,6 +84,9 @@ const PROBLEMS = {
   adAppId: (value) => adIdProblem(value, APP_ID, 'an ad network app id (ca-app-pub-…~…)'),
   adUnitId: (value) => adIdProblem(value, UNIT_ID, 'an ad unit id (ca-app-pub-…/…)'),
   switch: (value) => (value ? `set to ${JSON.stringify(value)}: store builds ask for their own units` : null),
+  personName: (value) => (PERSON_NAME.test(value) ? null : `not a name: ${JSON.stringify(value)}`),
+  phone: (value) =>
+    PHONE.test(value) ? null : `not a phone number with its country code ("+91 …"): ${JSON.stringify(value)}`,
 };
 
 const PORTAL_HOSTS = ['rorHost', 'portalHost', 'correctionHost', 'rentHost'];

@@ -60,6 +60,12 @@ function storeListing(env) {
     supportUrl: site,
     marketingUrl: site,
     contactEmail: values.contactEmail,
+    review: {
+      firstName: values.storeReviewFirstName,
+      lastName: values.storeReviewLastName,
+      email: values.storeReviewEmail,
+      phone: values.storeReviewPhone,
+    },
   };
 }
 
