@@ -149,7 +149,8 @@ describe('release settings', () => {
     const hosts = {
       EXPO_PUBLIC_ROR_HOST: '164.100.1.1',
       EXPO_PUBLIC_PORTAL_HOST: '[2606:4700::1111]:8080',
-      EXPO_PUBLIC_PRIVACY_HOST: 'example-publisher.in:8443',
+      // The https port written out is no port: the listings' addresses leave it out.
+      EXPO_PUBLIC_PRIVACY_HOST: 'example-publisher.in:443',
     };
     assert.deepEqual(releaseProblems({ ...PRODUCTION_SETTINGS, ...hosts }), []);
   });
@@ -223,8 +224,8 @@ describe('release settings', () => {
       [['EXPO_PUBLIC_PRIVACY_HOST', 'on the host of EXPO_PUBLIC_PORTAL_HOST (bhumi.vellora.in): the privacy policy is the publisher\'s own page, on the publisher\'s own site']],
     ],
     [
-      'a privacy page on another port of a portal host',
-      { EXPO_PUBLIC_PRIVACY_HOST: 'Sudhar.Vellora.in:8443' },
+      'a privacy page on a portal host, in capitals',
+      { EXPO_PUBLIC_PRIVACY_HOST: 'Sudhar.Vellora.in' },
       [['EXPO_PUBLIC_PRIVACY_HOST', 'on the host of EXPO_PUBLIC_CORRECTION_HOST (sudhar.vellora.in:8080): the privacy policy is the publisher\'s own page, on the publisher\'s own site']],
     ],
     [

@@ -2,7 +2,8 @@
 // network's console), build-time settings like the hosts, and the SKAdNetwork identifiers of the
 // networks that bid (Google's own and Audience Network's). Unit ids are the bundle's business
 // (src/settings.ts).
-const { APP_ID, settingValues } = require('./build-settings');
+const { settingValues } = require('./build-settings');
+const { APP_ID } = require('./setting-problems');
 
 const SKADNETWORK_IDS = {
   google: ['cstr6suwn9.skadnetwork'],
