@@ -61,7 +61,7 @@ module.exports = () => {
         email: listing.review.email,
         phone: listing.review.phone,
         notes:
-          'This app is not affiliated with any government and does not claim to be. It opens the public land-record websites of the Government of Vellora, named with their addresses in the description as the source of all information, inside a web view; it holds no records itself. No sign-in is needed: every service is on the home screen, and the menu (top right) shows the privacy policy, About Us, the disclaimer and the contact address. Records the user saves stay on the device. Ads come from Google AdMob with Meta Audience Network as a bidder; the app does not track users and shows no tracking prompt.',
+          'This app is not affiliated with any government and does not claim to be. It opens the public land-record websites of the Government of Vellora, named with their addresses in the description as the source of all information, inside a web view; it holds no records itself. No sign-in is needed: every service is on the home screen, and the menu (top right) shows the privacy policy, About Us, the disclaimer and the contact address. Records the user saves stay on the device. Ads come from Google AdMob with Meta Audience Network as a bidder. Where the app asks for permission to track: on first launch, before any ad is requested, Google\'s consent message explains the advertising identifier and then the system\'s App Tracking Transparency prompt appears (it shows once per install: delete and reinstall the app to see it again). The identifier is used only if the user allows tracking.',
       },
     },
   };

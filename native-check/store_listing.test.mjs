@@ -181,9 +181,11 @@ describe('store listings', () => {
     assert.deepEqual(apple.categories, ['REFERENCE', 'UTILITIES']);
   });
 
-  it("give App Review the contact the release's settings name", () => {
-    const { notes: _notes, ...contact } = apple.review;
+  it("give App Review the contact the release's settings name, and where the tracking prompt is", () => {
+    const { notes, ...contact } = apple.review;
     assert.deepEqual(contact, { firstName: 'Asha', lastName: 'Rao', email: 'review@example-publisher.in', phone: '+91 99999 00000' });
+    // App Review asks apps that declare tracking where the permission request is.
+    assert.match(notes, /Where the app asks for permission to track: on first launch, before any ad is requested, .* App Tracking Transparency prompt appears/);
   });
 
   describe("eas-cli's own validation", () => {

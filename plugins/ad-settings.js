@@ -27,8 +27,8 @@ function adAppIds(env = process.env) {
 }
 
 /**
- * The SDK's config plugins with our settings. The app never asks to track, so no tracking
- * usage text is set.
+ * The SDK's config plugins with our settings. The tracking prompt's text is app.json's
+ * (NSUserTrackingUsageDescription, beside the other usage texts and their Hindi).
  * @param {Record<string, string | undefined>} [env]
  * @returns {[string, object][]}
  */
