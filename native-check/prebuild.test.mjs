@@ -418,6 +418,17 @@ for (const variant of variants) {
         assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
       });
 
+      it("leaves the app's privacy manifest as written: pod install merges no library's reasons into it", () => {
+        // Merged, expo-file-system's reasons (0A2A.1, 3B52.1, 85F4.1) would claim calls the app
+        // never makes; each library's manifest stays in its own bundle (privacy_manifest.test.mjs).
+        const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')));
+        assert.equal(properties['apple.privacyManifestAggregationEnabled'], 'false');
+        assert.match(
+          read(path.join(ios, 'Podfile')),
+          /:privacy_file_aggregation_enabled => podfile_properties\['apple\.privacyManifestAggregationEnabled'\] != 'false'/,
+        );
+      });
+
       it('declares that it uses no non-exempt encryption', () => {
         assert.equal(readPlist(path.join(appDir, 'Info.plist')).ITSAppUsesNonExemptEncryption, false);
       });
