@@ -88,10 +88,10 @@ describe('store listings', () => {
   describe('description', () => {
     const description = () => play.full_description;
 
-    it('leads with keeping records on the phone', () => {
+    it('leads with keeping records on the phone, and says where each platform keeps them', () => {
       assert.equal(
         description().split('\n')[0],
-        'My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records stay on the phone.',
+        "My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records are kept in the app on your phone. On Android they are left out of backups, so a new phone starts with none. On iPhone and iPad, iOS includes them in the device's backups: in iCloud Backup unless you turn this app off there in Settings, and in a backup to a computer; restoring a backup brings them back.",
       );
     });
 
@@ -123,7 +123,9 @@ describe('store listings', () => {
     it('says what the phone keeps and where typed details go, and no longer that it keeps nothing', () => {
       assert.doesNotMatch(description(), /keeps nothing|stores nothing|no data/i);
       assert.match(description(), /What you type into a portal's form goes to that portal, over the portal's own plain http connection\./);
-      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them\./);
+      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them from the phone\./);
+      // Backups keep copies elsewhere on iOS only: "stays on the phone" would be true of Android alone.
+      assert.doesNotMatch(description(), /stay on the phone/);
     });
 
     it('ends with the publisher\'s privacy policy and contact address, and carries no placeholder', () => {
