@@ -1,6 +1,5 @@
-// What keeps build-time settings that are each sound from a release together: the
-// publisher's site and addresses on the portals' own hosts or domain, and ad ids that don't
-// belong together.
+// Build-time settings that are each sound but can't go out together: the publisher's site
+// and addresses on the portals' own hosts or domain, and ad ids that don't belong together.
 const SETTINGS = require('../build-settings.json');
 const { parseHost } = require('../src/hosts/host_name');
 const { emailDomain, publisherOf } = require('./setting-problems');
