@@ -26,15 +26,15 @@ function podsOf(name) {
   const dir = packageDir(name);
   const json = JSON.parse(read(path.join(dir, 'package.json')));
   const podspec = fs.readdirSync(dir).find((file) => file.endsWith('.podspec'));
-  const spec = read(path.join(dir, podspec));
+  const text = read(path.join(dir, podspec));
   const values = { package: json };
-  for (const [, variable, from, keys] of spec.matchAll(/^\s*(\w+)\s*=\s*(\w+)((?:\['\w+'\])+)\s*$/gm)) {
+  for (const [, variable, from, keys] of text.matchAll(/^\s*(\w+)\s*=\s*(\w+)((?:\['\w+'\])+)\s*$/gm)) {
     if (!(from in values)) continue;
     values[variable] = [...keys.matchAll(/\['(\w+)'\]/g)].reduce((value, [, key]) => value?.[key], values[from]);
   }
   const valueOf = (token) => (/^'.*'$/.test(token) ? token.slice(1, -1) : values[token]);
   return Object.fromEntries(
-    [...spec.matchAll(/^\s*s\.dependency\s+('[^']+'|\w+)\s*,\s*('[^']+'|\w+)\s*$/gm)].map(([, pod, version]) => [valueOf(pod), valueOf(version)]),
+    [...text.matchAll(/^\s*s\.dependency\s+('[^']+'|\w+)\s*,\s*('[^']+'|\w+)\s*$/gm)].map(([, pod, version]) => [valueOf(pod), valueOf(version)]),
   );
 }
 
