@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { adPlugins } from './plugins/ad-settings';
-import { assertReleaseSettings, isReleaseBuild, variantProblem } from './plugins/build-settings';
+import { assertReleaseSettings, isReleaseBuild, profileProblem, variantProblem } from './plugins/build-settings';
 import { portalDomains } from './plugins/portal-hosts';
 import palette from './src/palette.json';
 
@@ -10,10 +10,13 @@ import palette from './src/palette.json';
 // that the bundler inlines into src/settings.ts.
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A release must not go out with placeholder hosts, address or ad ids, nor with hosts that
-  // only the publisher's own network reaches. A misspelt APP_VARIANT would skip that check,
-  // so every build refuses one. `npm run check-release` prints the same verdict.
+  // only the publisher's own network reaches. A misspelt APP_VARIANT or a profile eas.json
+  // doesn't define would skip that check, so every build refuses them. `npm run
+  // check-release` prints the same verdict.
   const variant = variantProblem(process.env);
   if (variant) throw new Error(`APP_VARIANT ${variant}`);
+  const profile = profileProblem(process.env);
+  if (profile) throw new Error(`EAS_BUILD_PROFILE ${profile}`);
   if (isReleaseBuild(process.env)) assertReleaseSettings(process.env);
   const domains = portalDomains(process.env, 'http');
   // Development builds load their bundle from Metro on the local network; store and test

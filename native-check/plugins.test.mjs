@@ -149,9 +149,16 @@ describe('release settings', () => {
     const hosts = {
       EXPO_PUBLIC_ROR_HOST: '164.100.1.1',
       EXPO_PUBLIC_PORTAL_HOST: '[2606:4700::1111]:8080',
-      EXPO_PUBLIC_PRIVACY_HOST: 'example-publisher.in:8443',
+      // The https port written out is no port: the listings' addresses leave it out.
+      EXPO_PUBLIC_PRIVACY_HOST: 'example-publisher.in:443',
     };
     assert.deepEqual(releaseProblems({ ...PRODUCTION_SETTINGS, ...hosts }), []);
+  });
+
+  it('accepts a review phone number however its digits are grouped', () => {
+    for (const STORE_REVIEW_PHONE of ['+919999900000', '+91 99999-00000', '+44 844 209 0611']) {
+      assert.deepEqual(releaseProblems({ ...PRODUCTION_SETTINGS, STORE_REVIEW_PHONE }), [], STORE_REVIEW_PHONE);
+    }
   });
 
   // One setting wrong at a time: exactly that variable is named, with the reason.
@@ -188,6 +195,16 @@ describe('release settings', () => {
     ['EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID', 'ca-app-pub-1234567890123456~4444444444', /^not an ad unit id/],
     ['EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID', '1234567890123456_3333333333', /^not an ad unit id/],
     ['EXPO_PUBLIC_TEST_AD_UNITS', '1', /^set to "1": store builds ask for their own units$/],
+    ['STORE_REVIEW_FIRST_NAME', '', /^not set, so the placeholder "Review" would ship$/],
+    ['STORE_REVIEW_FIRST_NAME', ' Asha', /^not a name: " Asha"$/],
+    ['STORE_REVIEW_LAST_NAME', 'Rao\n', /^not a name: "Rao\\n"$/],
+    ['STORE_REVIEW_LAST_NAME', ' ', /^not a name/],
+    ['STORE_REVIEW_EMAIL', 'review@example.com', /^a test address nobody reads/],
+    ['STORE_REVIEW_EMAIL', 'review', /^not an e-mail address/],
+    ['STORE_REVIEW_PHONE', '99999 00000', /^not a phone number with its country code \("\+91 …"\): "99999 00000"$/],
+    ['STORE_REVIEW_PHONE', '+91 9999', /^not a phone number/],
+    ['STORE_REVIEW_PHONE', '+91  99999 00000', /^not a phone number/],
+    ['STORE_REVIEW_PHONE', '+91 99999 00000 ext 2', /^not a phone number/],
     ['APP_VARIANT', 'development', /^set to "development", which builds the development client$/],
     ['APP_VARIANT', 'prod', /^must be "release", "development" or unset, not "prod"$/],
   ];
@@ -207,8 +224,8 @@ describe('release settings', () => {
       [['EXPO_PUBLIC_PRIVACY_HOST', 'on the host of EXPO_PUBLIC_PORTAL_HOST (bhumi.vellora.in): the privacy policy is the publisher\'s own page, on the publisher\'s own site']],
     ],
     [
-      'a privacy page on another port of a portal host',
-      { EXPO_PUBLIC_PRIVACY_HOST: 'Sudhar.Vellora.in:8443' },
+      'a privacy page on a portal host, in capitals',
+      { EXPO_PUBLIC_PRIVACY_HOST: 'Sudhar.Vellora.in' },
       [['EXPO_PUBLIC_PRIVACY_HOST', 'on the host of EXPO_PUBLIC_CORRECTION_HOST (sudhar.vellora.in:8080): the privacy policy is the publisher\'s own page, on the publisher\'s own site']],
     ],
     [
@@ -276,7 +293,7 @@ describe('release settings', () => {
       (error) => {
         const lines = error.message.split('\n');
         assert.deepEqual(lines.slice(0, 2), [
-          'A release needs the app\'s own settings; 12 problems stop it.',
+          'A release needs the app\'s own settings; 16 problems stop it.',
           'Set these variables in the build\'s environment (on EAS: the "production" environment), then build again:',
         ]);
         assert.deepEqual(lines.slice(2).map((line) => /^ {2}(\w+): /.exec(line)?.[1]), [
@@ -292,6 +309,10 @@ describe('release settings', () => {
           'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
           'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
           'EXPO_PUBLIC_TEST_AD_UNITS',
+          'STORE_REVIEW_FIRST_NAME',
+          'STORE_REVIEW_LAST_NAME',
+          'STORE_REVIEW_EMAIL',
+          'STORE_REVIEW_PHONE',
         ]);
         return true;
       },

@@ -329,7 +329,7 @@ for (const variant of variants) {
         });
       });
 
-      it('carries the ad network app id and the bidders\' SKAdNetwork identifiers, and asks for no tracking', () => {
+      it('carries the ad network app id and the bidders\' SKAdNetwork identifiers, and the text of the tracking prompt', () => {
         const info = readPlist(path.join(appDir, 'Info.plist'));
         assert.equal(info.GADApplicationIdentifier, variant.adAppIds.ios);
         assert.deepEqual(
@@ -337,9 +337,13 @@ for (const variant of variants) {
           // Google's own, and Audience Network's two.
           ['cstr6suwn9.skadnetwork', 'n38lu8286q.skadnetwork', 'v9wttpbfk9.skadnetwork'],
         );
-        assert.equal(info.NSUserTrackingUsageDescription, undefined);
+        // The ad SDK's consent form shows the system's prompt with it (an IDFA message in AdMob).
+        assert.equal(
+          info.NSUserTrackingUsageDescription,
+          "If you allow it, the ad networks in this app (Google AdMob and Meta Audience Network) use your device's advertising identifier to show ads that suit you better. The app works the same if you ask it not to track.",
+        );
         const adKeys = Object.keys(info).filter((k) => /^(GAD|SKAd|NSUserTracking)/.test(k));
-        assert.deepEqual(adKeys.sort(), ['GADApplicationIdentifier', 'GADDelayAppMeasurementInit', 'SKAdNetworkItems']);
+        assert.deepEqual(adKeys.sort(), ['GADApplicationIdentifier', 'GADDelayAppMeasurementInit', 'NSUserTrackingUsageDescription', 'SKAdNetworkItems']);
         assert.equal(info.GADDelayAppMeasurementInit, false);
       });
 
@@ -368,33 +372,37 @@ for (const variant of variants) {
         assert.deepEqual(hindi, {
           NSCameraUsageDescription: 'पोर्टल का कोई फ़ॉर्म किसी दस्तावेज़ की फ़ोटो लगाने को कह सकता है। कैमरा तभी खुलता है जब आप वह फ़ोटो लेना चुनें।',
           NSPhotoLibraryUsageDescription: 'पोर्टल का कोई फ़ॉर्म कोई दस्तावेज़ लगाने को कह सकता है। आपकी फ़ोटो तभी खुलती हैं जब आप लगाने के लिए कोई फ़ोटो चुनें।',
+          NSUserTrackingUsageDescription:
+            'अनुमति देने पर इस ऐप के विज्ञापन नेटवर्क (Google AdMob और Meta Audience Network) आपके डिवाइस के विज्ञापन पहचानकर्ता से आपके लिए ज़्यादा उपयुक्त विज्ञापन दिखाते हैं। ट्रैक न करने को कहने पर भी ऐप वैसे ही काम करता है।',
         });
         const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
         assert.match(pbxproj, /path = "hi\.lproj\/InfoPlist\.strings"/);
         assert.match(pbxproj, /\/\* InfoPlist\.strings in Resources \*\/,/);
       });
 
-      it('declares what the ad SDK collects, no tracking, and and the reasons for the required-reason APIs its code calls', () => {
+      it('declares what the ad SDK collects, the device ID as used for tracking, and the reasons for the required-reason APIs its code calls', () => {
         const manifest = readPlist(path.join(appDir, 'PrivacyInfo.xcprivacy'));
+        // No tracking domains, as in the ad SDK's own manifest: iOS would block them for a
+        // user who asks the app not to track, and with NSPrivacyTracking Apple asks for one.
         assert.equal(manifest.NSPrivacyTracking, false);
         assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
         // Google's published disclosure: IP address (coarse location), device id, advertising
-        // data, product interaction, performance and crash data; none linked to the user.
+        // data, product interaction, performance and crash data; none linked to the user. The
+        // device ID is used for tracking, as the SDK's manifest marks it (ad_privacy.test.mjs).
         const collected = Object.fromEntries(
           manifest.NSPrivacyCollectedDataTypes.map((t) => {
             assert.equal(t.NSPrivacyCollectedDataTypeLinked, false, t.NSPrivacyCollectedDataType);
-            assert.equal(t.NSPrivacyCollectedDataTypeTracking, false, t.NSPrivacyCollectedDataType);
             const purposes = t.NSPrivacyCollectedDataTypePurposes.map((p) => p.replace('NSPrivacyCollectedDataTypePurpose', ''));
-            return [t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''), purposes.sort()];
+            return [t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''), [t.NSPrivacyCollectedDataTypeTracking, ...purposes.sort()]];
           }),
         );
         assert.deepEqual(collected, {
-          CoarseLocation: ['Analytics', 'ThirdPartyAdvertising'],
-          DeviceID: ['Analytics', 'ThirdPartyAdvertising'],
-          AdvertisingData: ['Analytics', 'ThirdPartyAdvertising'],
-          ProductInteraction: ['Analytics', 'ThirdPartyAdvertising'],
-          PerformanceData: ['Analytics', 'ThirdPartyAdvertising'],
-          CrashData: ['Analytics', 'AppFunctionality', 'ThirdPartyAdvertising'],
+          CoarseLocation: [false, 'Analytics', 'ThirdPartyAdvertising'],
+          DeviceID: [true, 'Analytics', 'ThirdPartyAdvertising'],
+          AdvertisingData: [false, 'Analytics', 'ThirdPartyAdvertising'],
+          ProductInteraction: [false, 'Analytics', 'ThirdPartyAdvertising'],
+          PerformanceData: [false, 'Analytics', 'ThirdPartyAdvertising'],
+          CrashData: [false, 'Analytics', 'ThirdPartyAdvertising'],
         });
         // The callers of each are listed in native-check/privacy_manifest.test.mjs and the README.
         const reasons = Object.fromEntries(
@@ -408,6 +416,17 @@ for (const variant of variants) {
         });
         const pbxproj = read(path.join(`${appDir}.xcodeproj`, 'project.pbxproj'));
         assert.match(pbxproj, /\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+      });
+
+      it("leaves the app's privacy manifest as written: pod install merges no library's reasons into it", () => {
+        // Merged, expo-file-system's reasons (0A2A.1, 3B52.1, 85F4.1) would claim calls the app
+        // never makes; each library's manifest stays in its own bundle (privacy_manifest.test.mjs).
+        const properties = JSON.parse(read(path.join(ios, 'Podfile.properties.json')));
+        assert.equal(properties['apple.privacyManifestAggregationEnabled'], 'false');
+        assert.match(
+          read(path.join(ios, 'Podfile')),
+          /:privacy_file_aggregation_enabled => podfile_properties\['apple\.privacyManifestAggregationEnabled'\] != 'false'/,
+        );
       });
 
       it('declares that it uses no non-exempt encryption', () => {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ROOT, read } from './project.mjs';
+import { ROOT, plist, read } from './project.mjs';
 
 const MODULES = path.join(ROOT, 'node_modules');
 
@@ -74,6 +74,39 @@ function appSources(dir = path.join(ROOT, 'src')) {
   });
 }
 
+/** The podspecs of a package: its own and those inside it that a release links. */
+function podspecsOf(pkg) {
+  const visit = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      const relative = path.relative(path.join(MODULES, pkg), file);
+      if (entry.name.startsWith('.') || NOT_LINKED.test(relative)) return [];
+      if (entry.isDirectory()) return visit(file);
+      return entry.name.endsWith('.podspec') ? [file] : [];
+    });
+  return visit(path.join(MODULES, pkg));
+}
+
+/**
+ * The privacy manifests that pod install's aggregation reads: those each podspec puts in a
+ * resource bundle, found beside the podspec. category -> reasons, over all of them.
+ */
+function libraryReasons() {
+  const reasons = {};
+  for (const podspec of releasePods().flatMap(podspecsOf)) {
+    const bundles = /resource_bundles\s*=\s*\{([^}]*)\}/.exec(read(podspec))?.[1] ?? '';
+    for (const [, relative] of bundles.matchAll(/["']([^"']*PrivacyInfo\.xcprivacy)["']/g)) {
+      const file = path.join(path.dirname(podspec), relative);
+      if (!fs.existsSync(file)) continue;
+      for (const api of plist.parse(read(file)).NSPrivacyAccessedAPITypes ?? []) {
+        const category = api.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', '');
+        reasons[category] = [...new Set([...(reasons[category] ?? []), ...api.NSPrivacyAccessedAPITypeReasons])].sort();
+      }
+    }
+  }
+  return reasons;
+}
+
 const declared = Object.fromEntries(
   JSON.parse(read(path.join(ROOT, 'app.json'))).expo.ios.privacyManifests.NSPrivacyAccessedAPITypes.map((t) => [
     t.NSPrivacyAccessedAPIType.replace('NSPrivacyAccessedAPICategory', ''),
@@ -119,6 +152,21 @@ describe('iOS required-reason APIs', () => {
       // 35F9.1: elapsed time for React Native's timing and performance measures.
       SystemBootTime: ['react-native/ReactCommon/react/nativemodule/cputime/CPUTime.h', 'react-native/ReactCommon/react/timing/primitives.h'],
     });
+  });
+
+  it("are named in the libraries' own manifests in no category the app's lacks, and with reasons the app's manifest leaves to them", () => {
+    // pod install would merge these into the app's manifest; the build turns that off
+    // (expo-build-properties in app.json), since the extra reasons describe calls the app
+    // never makes: 0A2A.1 and 3B52.1 (an SDK's wrapper, files the user picked) and 85F4.1 (disk
+    // space shown to the user), all expo-file-system's.
+    const libraries = libraryReasons();
+    assert.deepEqual(Object.keys(libraries).filter((category) => !(category in declared)), []);
+    const extra = Object.fromEntries(
+      Object.entries(libraries)
+        .map(([category, reasons]) => [category, reasons.filter((r) => !declared[category].includes(r))])
+        .filter(([, reasons]) => reasons.length > 0),
+    );
+    assert.deepEqual(extra, { FileTimestamp: ['0A2A.1', '3B52.1'], DiskSpace: ['85F4.1'] });
   });
 
   it('are declared for what is called, and nothing more', () => {

@@ -13,6 +13,12 @@ const settingVariables = Object.values(buildSettings.SETTINGS).map((s) => s.vari
 const envOf = (profile) => ({ ...profile.env, ...profile.android?.env, ...profile.ios?.env });
 
 describe('EAS build profiles', () => {
+  it('are the three the release check knows', () => {
+    // A new one is a release only if its env says APP_VARIANT=release, and then refused: look
+    // at plugins/build-settings.js before adding one.
+    assert.deepEqual(Object.keys(build), ['development', 'preview', 'production']);
+  });
+
   it('development builds a development client, with the development-only native settings', () => {
     assert.equal(build.development.developmentClient, true);
     assert.equal(envOf(build.development).APP_VARIANT, 'development');

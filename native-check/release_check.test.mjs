@@ -29,6 +29,10 @@ const EVERY_SETTING = [
   'EXPO_PUBLIC_ANDROID_NATIVE_AD_UNIT_ID',
   'EXPO_PUBLIC_IOS_INTERSTITIAL_AD_UNIT_ID',
   'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID',
+  'STORE_REVIEW_FIRST_NAME',
+  'STORE_REVIEW_LAST_NAME',
+  'STORE_REVIEW_EMAIL',
+  'STORE_REVIEW_PHONE',
 ];
 
 /** The variables named by the refusal in `output`, after its two opening lines. */
@@ -117,7 +121,7 @@ describe('the release check', () => {
     it(`refuses the development placeholders on ${releasePath.name}, naming every variable`, async () => {
       const run = await releasePath.run(releasePath.variables);
       assert.notEqual(run.code, 0, run.output);
-      assert.match(run.output, /A release needs the app's own settings; 12 problems stop it\./);
+      assert.match(run.output, /A release needs the app's own settings; 16 problems stop it\./);
       assert.deepEqual(refusedVariables(run.output), EVERY_SETTING);
     });
   }
@@ -170,11 +174,114 @@ describe('the release check', () => {
     }
   });
 
-  it('refuses a misspelt APP_VARIANT in any build, as it would skip the check', async () => {
-    const run = await expo(['config', '--json'], { env: env({ APP_VARIANT: 'production' }) });
-    assert.notEqual(run.code, 0, run.output);
-    assert.match(run.output, /APP_VARIANT must be "release", "development" or unset, not "production"/);
-  });
+  // Either would skip the check, so any build stops.
+  const unreadable = [
+    [{ APP_VARIANT: 'production' }, /APP_VARIANT must be "release", "development" or unset, not "production"/],
+    [{ EAS_BUILD_PROFILE: 'store' }, /EAS_BUILD_PROFILE must be a profile of eas\.json \(development, preview, production\) or unset, not "store"/],
+  ];
+  for (const [overrides, message] of unreadable) {
+    it(`refuses ${JSON.stringify(overrides)} in any build`, async () => {
+      const run = await expo(['config', '--json'], { env: env(overrides) });
+      assert.notEqual(run.code, 0, run.output);
+      assert.match(run.output, message);
+    });
+  }
+
+  // A store build's own settings with one mistake each: `npm run check-release` names exactly
+  // that, with why.
+  const mistakes = [
+    [
+      "a privacy host that is the portals' parent domain",
+      { EXPO_PUBLIC_PRIVACY_HOST: 'vellora.in' },
+      "EXPO_PUBLIC_PRIVACY_HOST: on vellora.in, the domain of EXPO_PUBLIC_ROR_HOST (ror.vellora.in): AdMob reads app-ads.txt at the root of the publisher's site's domain, which must be the publisher's own",
+    ],
+    [
+      'a privacy host beside the portals, on their domain',
+      { EXPO_PUBLIC_PRIVACY_HOST: 'apps.vellora.in' },
+      "EXPO_PUBLIC_PRIVACY_HOST: on vellora.in, the domain of EXPO_PUBLIC_ROR_HOST (ror.vellora.in): AdMob reads app-ads.txt at the root of the publisher's site's domain, which must be the publisher's own",
+    ],
+    [
+      'a privacy host that is a domain above a portal host',
+      { EXPO_PUBLIC_PORTAL_HOST: 'bhumi.land.vellora.in', EXPO_PUBLIC_ROR_HOST: 'ror.vellora-records.in', EXPO_PUBLIC_PRIVACY_HOST: 'vellora.in' },
+      "EXPO_PUBLIC_PRIVACY_HOST: on vellora.in, the domain of EXPO_PUBLIC_PORTAL_HOST (bhumi.land.vellora.in): AdMob reads app-ads.txt at the root of the publisher's site's domain, which must be the publisher's own",
+    ],
+    [
+      'a privacy host that is an IPv4 address',
+      { EXPO_PUBLIC_PRIVACY_HOST: '164.100.1.1' },
+      `EXPO_PUBLIC_PRIVACY_HOST: "164.100.1.1" is an IP address: the publisher's site needs a domain name, at whose root AdMob reads app-ads.txt`,
+    ],
+    [
+      'a privacy host that is an IPv6 address',
+      { EXPO_PUBLIC_PRIVACY_HOST: '[2606:4700::1111]' },
+      `EXPO_PUBLIC_PRIVACY_HOST: "[2606:4700::1111]" is an IP address: the publisher's site needs a domain name, at whose root AdMob reads app-ads.txt`,
+    ],
+    [
+      'a privacy host with a port',
+      { EXPO_PUBLIC_PRIVACY_HOST: 'example-publisher.in:8443' },
+      `EXPO_PUBLIC_PRIVACY_HOST: "example-publisher.in:8443" has a port: AdMob reads app-ads.txt from the site's domain alone, without the port`,
+    ],
+    [
+      'a contact address on a portal host',
+      { EXPO_PUBLIC_CONTACT_EMAIL: 'help@bhumi.vellora.in' },
+      "EXPO_PUBLIC_CONTACT_EMAIL: on the host of EXPO_PUBLIC_PORTAL_HOST (bhumi.vellora.in): mail there goes to the portals' owner, not to the publisher",
+    ],
+    [
+      'a contact address under a portal host',
+      { EXPO_PUBLIC_CONTACT_EMAIL: 'help@mail.sudhar.vellora.in' },
+      "EXPO_PUBLIC_CONTACT_EMAIL: on the host of EXPO_PUBLIC_CORRECTION_HOST (sudhar.vellora.in:8080): mail there goes to the portals' owner, not to the publisher",
+    ],
+    [
+      "a contact address on the portals' domain",
+      { EXPO_PUBLIC_CONTACT_EMAIL: 'help@vellora.in' },
+      "EXPO_PUBLIC_CONTACT_EMAIL: on vellora.in, the domain of EXPO_PUBLIC_ROR_HOST (ror.vellora.in): mail there goes to the portals' owner, not to the publisher",
+    ],
+    [
+      "App Review's address on a portal host",
+      { STORE_REVIEW_EMAIL: 'review@lagan.vellora.in' },
+      "STORE_REVIEW_EMAIL: on the host of EXPO_PUBLIC_RENT_HOST (lagan.vellora.in): mail there goes to the portals' owner, not to the publisher",
+    ],
+    [
+      'an app id as short as ca-app-pub-1~1',
+      { EXPO_PUBLIC_ANDROID_ADS_APP_ID: 'ca-app-pub-1~1' },
+      'EXPO_PUBLIC_ANDROID_ADS_APP_ID: not an ad network app id (ca-app-pub-<16 digits>~<10 digits>): "ca-app-pub-1~1"',
+    ],
+    [
+      'an app id with a digit too many',
+      { EXPO_PUBLIC_IOS_ADS_APP_ID: 'ca-app-pub-12345678901234567~2222222222' },
+      'EXPO_PUBLIC_IOS_ADS_APP_ID: not an ad network app id (ca-app-pub-<16 digits>~<10 digits>): "ca-app-pub-12345678901234567~2222222222"',
+    ],
+    [
+      'a unit as short as ca-app-pub-1/1',
+      { EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1/1' },
+      'EXPO_PUBLIC_ANDROID_INTERSTITIAL_AD_UNIT_ID: not an ad unit id (ca-app-pub-<16 digits>/<10 digits>): "ca-app-pub-1/1"',
+    ],
+    [
+      'a unit a digit short',
+      { EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID: 'ca-app-pub-1234567890123456/666666666' },
+      'EXPO_PUBLIC_IOS_NATIVE_AD_UNIT_ID: not an ad unit id (ca-app-pub-<16 digits>/<10 digits>): "ca-app-pub-1234567890123456/666666666"',
+    ],
+    [
+      "a build profile eas.json doesn't define",
+      { EAS_BUILD_PROFILE: 'store' },
+      'EAS_BUILD_PROFILE: must be a profile of eas.json (development, preview, production) or unset, not "store"',
+    ],
+    [
+      "a profile of eas.json that isn't the store's",
+      { EAS_BUILD_PROFILE: 'preview' },
+      'EAS_BUILD_PROFILE: set to "preview": only the "production" profile makes a store release',
+    ],
+  ];
+  for (const [name, overrides, line] of mistakes) {
+    it(`refuses ${name}`, async () => {
+      const run = await checkRelease({ ...OWN_SETTINGS, ...overrides });
+      assert.equal(run.code, 1, run.stdout);
+      assert.deepEqual(run.stderr.split('\n').slice(0, 3), [
+        "A release needs the app's own settings; 1 problem stops it.",
+        'Set these variables in the build\'s environment (on EAS: the "production" environment), then build again:',
+        `  ${line}`,
+      ]);
+    });
+  }
 
   it('prints what a release carries and the app-ads.txt line it needs', async () => {
     const run = await checkRelease(OWN_SETTINGS);

@@ -9,6 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+// eas-cli's own check of this config, which `eas metadata:push` runs first.
+import { validateConfig } from 'eas-cli/build/metadata/config/validate.js';
+
 import { PRODUCTION_SETTINGS, ROOT, cliEnv, read, requireFromRoot } from './project.mjs';
 
 const appName = JSON.parse(read(path.join(ROOT, 'app.json'))).expo.name;
@@ -85,10 +88,10 @@ describe('store listings', () => {
   describe('description', () => {
     const description = () => play.full_description;
 
-    it('leads with keeping records on the phone', () => {
+    it('leads with keeping records on the phone, and says where each platform keeps them', () => {
       assert.equal(
         description().split('\n')[0],
-        'My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records stay on the phone.',
+        "My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records are kept in the app on your phone. On Android they are left out of backups, so a new phone starts with none. On iPhone and iPad, iOS includes them in the device's backups: in iCloud Backup unless you turn this app off there in Settings, and in a backup to a computer; restoring a backup brings them back.",
       );
     });
 
@@ -120,7 +123,9 @@ describe('store listings', () => {
     it('says what the phone keeps and where typed details go, and no longer that it keeps nothing', () => {
       assert.doesNotMatch(description(), /keeps nothing|stores nothing|no data/i);
       assert.match(description(), /What you type into a portal's form goes to that portal, over the portal's own plain http connection\./);
-      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them\./);
+      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them from the phone\./);
+      // Backups keep copies elsewhere on iOS only: "stays on the phone" would be true of Android alone.
+      assert.doesNotMatch(description(), /stay on the phone/);
     });
 
     it('ends with the publisher\'s privacy policy and contact address, and carries no placeholder', () => {
@@ -148,25 +153,79 @@ describe('store listings', () => {
       'https://apps.example-publisher.in/',
     ]);
     assert.deepEqual(apple.advisory, {
+      advertising: true,
+      ageAssurance: false,
+      ageRatingOverride: 'NONE',
       alcoholTobaccoOrDrugUseOrReferences: 'NONE',
       contests: 'NONE',
+      gambling: false,
       gamblingSimulated: 'NONE',
+      gunsOrOtherWeapons: 'NONE',
+      healthOrWellnessTopics: false,
       horrorOrFearThemes: 'NONE',
+      kidsAgeBand: null,
+      koreaAgeRatingOverride: 'NONE',
+      lootBox: false,
       matureOrSuggestiveThemes: 'NONE',
       medicalOrTreatmentInformation: 'NONE',
+      messagingAndChat: false,
+      parentalControls: false,
       profanityOrCrudeHumor: 'NONE',
       sexualContentGraphicAndNudity: 'NONE',
       sexualContentOrNudity: 'NONE',
+      // The portals' links lead where they lead: the app doesn't confine them.
+      unrestrictedWebAccess: true,
+      userGeneratedContent: false,
       violenceCartoonOrFantasy: 'NONE',
       violenceRealistic: 'NONE',
       violenceRealisticProlongedGraphicOrSadistic: 'NONE',
-      gambling: false,
-      // The portals' links lead where they lead: the app doesn't confine them.
-      unrestrictedWebAccess: true,
-      kidsAgeBand: null,
-      seventeenPlus: false,
     });
     assert.deepEqual(apple.categories, ['REFERENCE', 'UTILITIES']);
+  });
+
+  it("give App Review the contact the release's settings name, and where the tracking prompt is", () => {
+    const { notes, ...contact } = apple.review;
+    assert.deepEqual(contact, { firstName: 'Asha', lastName: 'Rao', email: 'review@example-publisher.in', phone: '+91 99999 00000' });
+    // App Review asks apps that declare tracking where the permission request is.
+    assert.match(notes, /Where the app asks for permission to track: on first launch, before any ad is requested, .* App Tracking Transparency prompt appears/);
+  });
+
+  describe("eas-cli's own validation", () => {
+    it('passes, with no warning either', () => {
+      assert.deepEqual(validateConfig(appleConfig(OWN_SETTINGS)), []);
+    });
+
+    // What each fault makes eas-cli say, so the check above can fail.
+    const faults = [
+      [
+        'an advisory without its age rating overrides',
+        ({ advisory }) => {
+          delete advisory.ageRatingOverride;
+          delete advisory.koreaAgeRatingOverride;
+        },
+        [
+          "The value at /apple/advisory is missing the required field 'ageRatingOverride'.",
+          "The value at /apple/advisory is missing the required field 'koreaAgeRatingOverride'.",
+        ],
+      ],
+      [
+        'a review without its contact',
+        (apple) => {
+          apple.review = { notes: apple.review.notes };
+        },
+        ['firstName', 'lastName', 'email', 'phone'].map((field) => `The value at /apple/review is missing the required field '${field}'.`),
+      ],
+      ['advertising answered with a word', ({ advisory }) => (advisory.advertising = 'yes'), ['The value at /apple/advisory/advertising must be a boolean but it was a string.']],
+    ];
+    for (const [name, spoil, messages] of faults) {
+      it(`fails on ${name}`, () => {
+        const config = appleConfig(OWN_SETTINGS);
+        spoil(config.apple);
+        const issues = validateConfig(config);
+        assert.deepEqual(issues.map((issue) => issue.message), messages);
+        assert.ok(issues.every((issue) => issue.severity === 2), 'errors, which stop the push');
+      });
+    }
   });
 
   it('is where eas.json sends EAS Metadata, and eas submit goes to Play\'s internal track', () => {
@@ -175,7 +234,7 @@ describe('store listings', () => {
   });
 
   it('are refused with the development placeholders, and nothing is written', () => {
-    assert.throws(() => appleConfig({}), /^Error: A release needs the app's own settings; 12 problems stop it\./);
+    assert.throws(() => appleConfig({}), /^Error: A release needs the app's own settings; 16 problems stop it\./);
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'play-listing-'));
     try {
       const run = playListing({ ...OWN_SETTINGS, EXPO_PUBLIC_RENT_HOST: '' }, dir);

@@ -2,7 +2,8 @@
 // network's console), build-time settings like the hosts, and the SKAdNetwork identifiers of the
 // networks that bid (Google's own and Audience Network's). Unit ids are the bundle's business
 // (src/settings.ts).
-const { APP_ID, settingValues } = require('./build-settings');
+const { settingValues } = require('./build-settings');
+const { APP_ID } = require('./setting-problems');
 
 const SKADNETWORK_IDS = {
   google: ['cstr6suwn9.skadnetwork'],
@@ -26,8 +27,8 @@ function adAppIds(env = process.env) {
 }
 
 /**
- * The SDK's config plugins with our settings. The app never asks to track, so no tracking
- * usage text is set.
+ * The SDK's config plugins with our settings. The tracking prompt's text is app.json's
+ * (NSUserTrackingUsageDescription, beside the other usage texts and their Hindi).
  * @param {Record<string, string | undefined>} [env]
  * @returns {[string, object][]}
  */

@@ -1,18 +1,14 @@
 // The build-time settings as the app config, the plugins and the checks read them: each
 // setting's variable and fallback come from build-settings.json, which src/settings.ts reads
 // too. Development and test builds fall back to the file's values; a release refuses every
-// setting that would still ship a placeholder, one of the SDK's samples, or a host that no
-// phone outside the publisher's own network can reach.
+// setting that would still ship a placeholder, one of the SDK's samples, a host that no phone
+// outside the publisher's own network can reach or an address on the portals' own domain, and
+// any build that eas.json's production profile doesn't make (setting-problems.js for each value
+// alone, setting-conflicts.js for values together).
 const SETTINGS = require('../build-settings.json');
-const { parseHost } = require('../src/hosts/host_name');
-const { publicHostProblem } = require('../src/hosts/public_host');
-
-/** The publisher number of the SDK's sample app ids and test units: they never earn anything. */
-const SAMPLE_PUBLISHER = '3940256099942544';
-
-const APP_ID = /^ca-app-pub-\d+~\d+$/;
-const UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
-const EMAIL_LOCAL_PART = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+$/;
+const { build: PROFILES } = require('../eas.json');
+const { conflicts } = require('./setting-conflicts');
+const { PROBLEMS, publisherOf } = require('./setting-problems');
 
 const VARIANTS = ['development', 'release'];
 
@@ -35,6 +31,17 @@ function variantProblem(env = process.env) {
 }
 
 /**
+ * Why `EAS_BUILD_PROFILE` can't be read, or null: EAS sets it to a profile of eas.json, and a
+ * profile of another name would skip the release check.
+ */
+function profileProblem(env = process.env) {
+  const profile = env.EAS_BUILD_PROFILE;
+  return !profile || Object.hasOwn(PROFILES, profile)
+    ? null
+    : `must be a profile of eas.json (${Object.keys(PROFILES).join(', ')}) or unset, not ${JSON.stringify(profile)}`;
+}
+
+/**
  * Whether the config is read for a release: the eas.json production profile sets
  * APP_VARIANT=release in its own env, which eas-cli applies when it reads the config on the
  * publisher's machine, before anything is uploaded; EAS's builders set
@@ -45,78 +52,7 @@ function isReleaseBuild(env = process.env) {
   return env.APP_VARIANT === 'release' || env.EAS_BUILD_PROFILE === 'production';
 }
 
-/** Why a host setting can't ship, or null. */
-function hostProblem(value) {
-  const host = parseHost(value);
-  if (!host) return `not a host name (with an optional :port): ${JSON.stringify(value)}`;
-  const why = publicHostProblem(host);
-  return why ? `not a public host: ${JSON.stringify(value)} is ${why}` : null;
-}
-
-function emailProblem(value) {
-  const at = value.lastIndexOf('@');
-  const local = value.slice(0, at);
-  const domain = parseHost(value.slice(at + 1));
-  const wellFormed =
-    at > 0 && EMAIL_LOCAL_PART.test(local) && domain?.kind === 'name' && domain.port === '' && domain.name.includes('.');
-  if (!wellFormed) return `not an e-mail address: ${JSON.stringify(value)}`;
-  const why = publicHostProblem(domain);
-  return why ? `a test address nobody reads: ${JSON.stringify(value)} (its domain is ${why})` : null;
-}
-
-/** The publisher number of an app id or unit ("ca-app-pub-<publisher>~…" or "/…"). */
-const publisherOf = (id) => /^ca-app-pub-(\d+)/.exec(id)[1];
-
-function adIdProblem(value, form, what) {
-  if (!form.test(value)) return `not ${what}: ${JSON.stringify(value)}`;
-  return publisherOf(value) === SAMPLE_PUBLISHER ? `one of the SDK's samples, which show test ads only: ${value}` : null;
-}
-
-const PROBLEMS = {
-  host: hostProblem,
-  email: emailProblem,
-  adAppId: (value) => adIdProblem(value, APP_ID, 'an ad network app id (ca-app-pub-…~…)'),
-  adUnitId: (value) => adIdProblem(value, UNIT_ID, 'an ad unit id (ca-app-pub-…/…)'),
-  switch: (value) => (value ? `set to ${JSON.stringify(value)}: store builds ask for their own units` : null),
-};
-
-const PORTAL_HOSTS = ['rorHost', 'portalHost', 'correctionHost', 'rentHost'];
-const AD_UNITS = ['androidInterstitialAdUnitId', 'androidNativeAdUnitId', 'iosInterstitialAdUnitId', 'iosNativeAdUnitId'];
 const variableOf = (name) => SETTINGS[name].variable;
-
-/**
- * What is wrong between settings that are each well formed: `sound` names those, and each
- * problem is put on the later setting of the pair.
- * @returns {[string, string][]} setting name and problem
- */
-function crossProblems(values, sound) {
-  const problems = [];
-  const privacy = sound.has('privacyHost') ? parseHost(values.privacyHost) : null;
-  const portal = privacy && PORTAL_HOSTS.filter((name) => sound.has(name)).find((name) => {
-    const host = parseHost(values[name]);
-    return privacy.name === host.name || privacy.name.endsWith(`.${host.name}`);
-  });
-  if (portal) {
-    problems.push([
-      'privacyHost',
-      `on the host of ${variableOf(portal)} (${values[portal]}): the privacy policy is the publisher's own page, on the publisher's own site`,
-    ]);
-  }
-  if (sound.has('androidAdsAppId') && sound.has('iosAdsAppId') && values.androidAdsAppId === values.iosAdsAppId) {
-    problems.push(['iosAdsAppId', `the same app id as ${variableOf('androidAdsAppId')}: the ad network gives each platform an app of its own`]);
-  }
-  for (const unit of AD_UNITS) {
-    const app = unit.startsWith('ios') ? 'iosAdsAppId' : 'androidAdsAppId';
-    if (!sound.has(unit) || !sound.has(app)) continue;
-    const [unitPublisher, appPublisher] = [publisherOf(values[unit]), publisherOf(values[app])];
-    if (unitPublisher !== appPublisher) {
-      problems.push([unit, `publisher ${unitPublisher} is not the publisher of ${variableOf(app)} (${appPublisher}): a unit belongs to its app's account`]);
-    }
-    const earlier = AD_UNITS.slice(0, AD_UNITS.indexOf(unit)).find((u) => sound.has(u) && values[u] === values[unit]);
-    if (earlier) problems.push([unit, `the same unit as ${variableOf(earlier)}: each placement on each platform needs a unit of its own`]);
-  }
-  return problems;
-}
 
 /**
  * What would keep a release from shipping, one line per problem, in the file's order of the
@@ -132,15 +68,26 @@ function releaseProblems(env = process.env) {
     const problem =
       setting.placeholder && value === setting.development
         ? `not set, so the placeholder ${JSON.stringify(value)} would ship`
-        : PROBLEMS[setting.kind](value);
+        : PROBLEMS[setting.kind](value, setting);
     if (problem) byName.get(name).push(problem);
   }
   const sound = new Set([...byName].filter(([, found]) => found.length === 0).map(([name]) => name));
-  for (const [name, problem] of crossProblems(values, sound)) byName.get(name).push(problem);
+  for (const [name, problem] of conflicts(values, sound)) byName.get(name).push(problem);
   const problems = [...byName].flatMap(([name, found]) => found.map((problem) => ({ variable: variableOf(name), problem })));
-  const variant = variantProblem(env) ?? (env.APP_VARIANT === 'development' ? 'set to "development", which builds the development client' : null);
-  if (variant) problems.push({ variable: 'APP_VARIANT', problem: variant });
-  return problems;
+  return [...problems, ...buildKindProblems(env)];
+}
+
+/** Why APP_VARIANT or EAS_BUILD_PROFILE say this is no store release. */
+function buildKindProblems(env) {
+  const { APP_VARIANT: variant, EAS_BUILD_PROFILE: profile } = env;
+  const found = [
+    ['APP_VARIANT', variantProblem(env) ?? (variant === 'development' ? 'set to "development", which builds the development client' : null)],
+    [
+      'EAS_BUILD_PROFILE',
+      profileProblem(env) ?? (profile && profile !== 'production' ? `set to ${JSON.stringify(profile)}: only the "production" profile makes a store release` : null),
+    ],
+  ];
+  return found.filter(([, problem]) => problem).map(([variable, problem]) => ({ variable, problem }));
 }
 
 /** The one message that names every problem of a refused release. */
@@ -162,10 +109,10 @@ function assertReleaseSettings(env = process.env) {
 }
 
 module.exports = {
-  APP_ID,
   SETTINGS,
   assertReleaseSettings,
   isReleaseBuild,
+  profileProblem,
   publisherOf,
   refusalMessage,
   releaseProblems,

@@ -19,8 +19,9 @@ function settingsWith(env: Record<string, string>): Settings {
 
 // The native config finds each setting under the variable that build-settings.json names;
 // the app must read that same variable, or a store build's bundle and manifests disagree.
+// Only EXPO_PUBLIC_ variables reach the bundle: the store listing's own stay out of it.
 const appSettings = Object.entries(source).filter(
-  ([, s]) => s.kind !== 'adAppId' && s.kind !== 'switch',
+  ([, s]) => s.variable.startsWith('EXPO_PUBLIC_') && s.kind !== 'adAppId' && s.kind !== 'switch',
 ) as [keyof Settings, (typeof source)[keyof typeof source]][];
 
 describe('settings', () => {

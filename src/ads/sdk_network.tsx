@@ -52,7 +52,8 @@ async function startSdk(onConsent: (info: AdsConsentInfo) => void): Promise<bool
     return false;
   }
   if (Platform.OS === 'ios') {
-    // Audience Network reads this before start-up on older iOS; the app never asks to track.
+    // Audience Network reads this before start-up below iOS 17 (from 17 on, the system's
+    // tracking answer); the app can't read that answer, so it never tells Meta yes.
     try {
       setAdvertiserTrackingEnabled(false);
     } catch (error) {
