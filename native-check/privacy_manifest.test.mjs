@@ -157,8 +157,8 @@ describe('iOS required-reason APIs', () => {
   it("are named in the libraries' own manifests in no category the app's lacks, and with reasons the app's manifest leaves to them", () => {
     // pod install would merge these into the app's manifest; the build turns that off
     // (expo-build-properties in app.json), since the extra reasons describe calls the app
-    // never makes: 0A2A.1 and 3B52.1 (an SDK's wrapper, files the user picked) and 85F4.1 (disk
-    // space shown to the user), all expo-file-system's.
+    // never makes: 0A2A.1 (an SDK's wrapper) and 85F4.1 (disk space shown to the user), both
+    // expo-file-system's. (3B52.1, files the user picked, the app declares itself: "Add a file".)
     const libraries = libraryReasons();
     assert.deepEqual(Object.keys(libraries).filter((category) => !(category in declared)), []);
     const extra = Object.fromEntries(
@@ -166,7 +166,7 @@ describe('iOS required-reason APIs', () => {
         .map(([category, reasons]) => [category, reasons.filter((r) => !declared[category].includes(r))])
         .filter(([, reasons]) => reasons.length > 0),
     );
-    assert.deepEqual(extra, { FileTimestamp: ['0A2A.1', '3B52.1'], DiskSpace: ['85F4.1'] });
+    assert.deepEqual(extra, { FileTimestamp: ['0A2A.1'], DiskSpace: ['85F4.1'] });
   });
 
   it('are declared for what is called, and nothing more', () => {
