@@ -7,11 +7,19 @@ import { handOffDownload } from './download_handoff';
 import { useDeviceOffline } from './network_state';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { firstPortalPage, nextPortalPage, type PortalPageEvent } from './portal_page';
-import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
+import type { FileProblem, PortalFile, WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
 type LayerCallbacks = Pick<
   WebViewLayerProps,
-  'onViewCreated' | 'onLoadStart' | 'onProgress' | 'onReadable' | 'onLoadStop' | 'onLoadFailed' | 'onDownloadStart'
+  | 'onViewCreated'
+  | 'onLoadStart'
+  | 'onProgress'
+  | 'onReadable'
+  | 'onLoadStop'
+  | 'onLoadFailed'
+  | 'onDownloadStart'
+  | 'onFile'
+  | 'onFileMissed'
 >;
 
 // The same callbacks for the viewer's whole life, so loading changes never reach the layer.
@@ -41,6 +49,14 @@ function useLayerCallbacks(trimPage: boolean, dispatch: Dispatch<PortalPageEvent
       },
       onDownloadStart: (address: string) => {
         void handOffDownload(address);
+      },
+      // Nothing keeps a file here yet: it goes out as a download did, so it is not lost.
+      onFile: (file: PortalFile) => {
+        console.log('File not kept, handed off: ' + file.address);
+        void handOffDownload(file.address);
+      },
+      onFileMissed: (address: string, problem: FileProblem) => {
+        console.log('File not had (' + problem + '): ' + address);
       },
     };
   }, [dispatch, onViewCreated, onProgress]);

@@ -34,6 +34,8 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onLoadStop: jest.fn(),
     onLoadFailed: jest.fn(),
     onDownloadStart: jest.fn(),
+    onFile: jest.fn(),
+    onFileMissed: jest.fn(),
     ...overrides,
   };
 }

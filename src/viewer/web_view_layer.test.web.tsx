@@ -5,7 +5,7 @@ import { answerHeads, headResponse, type HeadAnswer } from '../testing/head_answ
 import { urlOpener } from './url_opener';
 import { linkDestination } from './web/frame_routing';
 import WebViewLayer from './web_view_layer.web';
-import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
+import { pageStyleElementId, type FileProblem, type PortalFile, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -48,6 +48,8 @@ function recording(events: string[]) {
     onLoadStop: (address: string) => events.push('stop ' + address),
     onLoadFailed: (address: string) => events.push('failed ' + address),
     onDownloadStart: (address: string) => events.push('download ' + address),
+    onFile: (file: PortalFile) => events.push('file ' + file.address),
+    onFileMissed: (address: string, problem: FileProblem) => events.push('missed ' + problem + ' ' + address),
   };
 }
 

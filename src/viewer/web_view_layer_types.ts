@@ -36,7 +36,28 @@ export type WebViewLayerProps = {
   // The page could not be reached: no connection, no answer, a refused connection.
   onLoadFailed(address: string): void;
   onDownloadStart(address: string): void;
+  // A file the layer fetched with the page's session: the screen keeps it. The download it
+  // stood for goes no further.
+  onFile(file: PortalFile): void;
+  // A download whose file the layer tried and could not have (over 5 MB, a network error, a
+  // refused answer, a page): onDownloadStart follows, so the download goes where it went.
+  onFileMissed(address: string, problem: FileProblem): void;
 };
+
+// A file the portal gave (a download, or a followed link whose answer is a file), fetched
+// with the page's own session where the platform lets the app see it: its bytes as they came.
+export type PortalFile = {
+  // Where it came from.
+  address: string;
+  // From the answer's Content-Disposition (filename*= or filename=), else the address's last part; '' if neither.
+  name: string;
+  // The answer's Content-Type, lower case, without parameters; '' if none.
+  type: string;
+  // The bytes, base64.
+  data: string;
+};
+// Why a download's file could not be had here.
+export type FileProblem = 'too-large' | 'unreadable';
 
 // One style element per page, so repeated injections don't pile up.
 export const pageStyleElementId = 'app-page-trim';
