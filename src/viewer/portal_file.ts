@@ -11,9 +11,7 @@ export const fileSizeLimit = recordSizeLimit;
 export type FileOutcome = { file: PortalFile } | { problem: FileProblem };
 
 // The path and query of a web address, read by hand: React Native's URL reads little.
-const addressParts = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)(?:\?([^#]*))?/i;
-
-const pdfName = /\.pdf$/i;
+const addressParts = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)(\?[^#]*)?/i;
 
 /**
  * Whether a link's address says that its answer is a PDF: a path ending in `.pdf`, or a
@@ -22,20 +20,14 @@ const pdfName = /\.pdf$/i;
  */
 export function looksLikeFile(address: string): boolean {
   const parts = addressParts.exec(address);
-  if (!parts) return false;
-  const [, path, query = ''] = parts;
-  if (pdfName.test(path)) return true;
-  return query.split('&').some((pair) => {
-    const value = decoded(pair.slice(pair.indexOf('=') + 1).replace(/\+/g, ' '));
-    return pair.includes('=') && (value.toLowerCase() === 'pdf' || pdfName.test(value));
-  });
+  return parts !== null && (/\.pdf$/i.test(parts[1]) || /[?&][^=&]*=([^&]*\.pdf|pdf)(&|$)/i.test(decoded(parts[2] ?? '')));
 }
 
-function decoded(text: string): string {
+function decoded(text: string, otherwise = text): string {
   try {
     return decodeURIComponent(text);
   } catch {
-    return text;
+    return otherwise;
   }
 }
 
@@ -63,33 +55,17 @@ export function answerProblem(answer: {
   return answer.length > fileSizeLimit ? 'too-large' : null;
 }
 
-// A parameter of a header value: a token, or a quoted string with its escapes.
-const parameter = /;\s*([^\s=;]+)\s*=\s*("(?:[^"\\]|\\.)*"|[^;]*)/g;
+// The two names a Content-Disposition header may give: `filename*=charset'language'bytes`
+// (percent-encoded), then `filename=`, a token or a quoted string with its escapes.
+const extendedName = /;\s*filename\*\s*=\s*([^';]*)'[^']*'([^;\s]*)/i;
+const plainName = /;\s*filename\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/i;
 
-function parameters(header: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [, name, raw] of header.matchAll(parameter)) {
-    const value = raw.startsWith('"') ? raw.slice(1, -1).replace(/\\(.)/g, '$1') : raw.trim();
-    const key = name.toLowerCase();
-    if (!found.has(key)) found.set(key, value);
-  }
-  return found;
-}
-
-// `filename*=charset'language'percent-encoded bytes`: UTF-8 and Latin-1 can be read.
-function extendedValue(value: string): string | null {
-  const parts = /^([^']*)'[^']*'(.*)$/.exec(value);
-  if (!parts) return null;
-  const charset = parts[1].toLowerCase();
-  if (charset === 'utf-8') {
-    try {
-      return decodeURIComponent(parts[2]);
-    } catch {
-      return null;
-    }
-  }
-  if (charset === 'iso-8859-1') return parts[2].replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  return null;
+// UTF-8 and Latin-1 can be read; a name in any other charset, or broken, is none.
+function extendedValue(header: string): string {
+  const [, charset = '', bytes = ''] = extendedName.exec(header) ?? [];
+  if (/^utf-8$/i.test(charset)) return decoded(bytes, '');
+  if (/^iso-8859-1$/i.test(charset)) return bytes.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return '';
 }
 
 // A name is only a name: the folders a server may put before it are dropped, as browsers drop them.
@@ -97,9 +73,9 @@ const baseName = (name: string) => name.slice(Math.max(name.lastIndexOf('/'), na
 
 /** The name from a Content-Disposition header (filename* before filename), else the address's last part. */
 export function fileName(disposition: string | null, address: string): string {
-  const given = parameters(disposition ?? '');
-  const extended = given.get('filename*');
-  const named = baseName((extended === undefined ? null : extendedValue(extended)) ?? given.get('filename') ?? '');
+  const header = disposition ?? '';
+  const [, quoted, token] = plainName.exec(header) ?? [];
+  const named = baseName(extendedValue(header) || (quoted?.replace(/\\(.)/g, '$1') ?? token ?? ''));
   if (named) return named;
   const path = addressParts.exec(address)?.[1] ?? '';
   return decoded(path.slice(path.lastIndexOf('/') + 1));
