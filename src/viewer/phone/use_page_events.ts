@@ -124,10 +124,7 @@ function createPageEvents(source: string): PageEvents {
       else carryOut(output, to);
     }
   };
-  // Hoisted for `keep`, which reads what a missed file stood for.
-  function read(event: PageEvent) {
-    run(readPageEvent(reading, page, event));
-  }
+  const read = (event: PageEvent) => run(readPageEvent(reading, page, event));
   const restart = () => read({ type: 'processGone' });
   const on: EventProps = {
     onShouldStartLoadWithRequest: (request) => {
