@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import certifiedPortal from './certified_portal.cjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -238,6 +240,25 @@ export const recordPages = {
 };
 
 /**
+ * The portal's certified copies (certified_portal.cjs): `/portal/certified/login` sets a
+ * session cookie and links to the files, which answer only with it: `signed.pdf` (a signed
+ * copy) and `large.pdf` (5.1 MB) with a redirect to the login page otherwise, `unsigned.pdf`
+ * with a refusal (403, a page). The files' bytes are those of pdf_fixtures.cjs.
+ */
+export const certifiedPages = Object.fromEntries(
+  ['/portal/certified/login', '/portal/certified/signed.pdf', '/portal/certified/unsigned.pdf', '/portal/certified/large.pdf'].map(
+    (pathname) => [
+      pathname,
+      (res) => {
+        const { status, headers, body } = certifiedPortal.certifiedAnswer(pathname, res.req.headers.cookie);
+        res.writeHead(status, headers);
+        res.end(body);
+      },
+    ],
+  ),
+);
+
+/**
  * `pages` maps paths to handlers `(res) => …` that answer them before anything else;
  * the server's `pages` is the same Map, so a caller can change it while it runs.
  * `/portal/late` is answered, to any method, after `lateMs`: longer than any give-up
@@ -266,7 +287,8 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, lateMs 
       return;
     }
     if (isPortal) {
-      const special = hostilePages[url.pathname] ?? slowPortalPages[url.pathname] ?? recordPages[url.pathname];
+      const special =
+        hostilePages[url.pathname] ?? slowPortalPages[url.pathname] ?? recordPages[url.pathname] ?? certifiedPages[url.pathname];
       if (special) {
         special(res);
         return;

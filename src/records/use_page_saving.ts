@@ -128,13 +128,17 @@ export function usePageSaving<Layer extends Reports>(
           .then(
             (record) => setMessage({ kind: 'saved', record, partial: false }),
             (error: unknown) => {
+              console.log('File not kept (' + recordErrorKind(error) + '): ' + file.address);
               setMessage({ kind: 'refused', error: recordErrorKind(error), file: true });
               // Not kept here: the download goes where it went before.
               layer.onDownloadStart(file.address);
             },
           );
       },
-      onFileMissed: (_address: string, problem: FileProblem) => setMessage({ kind: 'refused', error: missed(problem), file: true }),
+      onFileMissed: (address: string, problem: FileProblem) => {
+        console.log('File not kept (' + problem + '): ' + address);
+        setMessage({ kind: 'refused', error: missed(problem), file: true });
+      },
     };
   }, [layer, given, service]);
 

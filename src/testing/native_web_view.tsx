@@ -2,7 +2,7 @@ import { createElement, forwardRef, useEffect, useImperativeHandle, useState, ty
 import { Platform } from 'react-native';
 
 import type { LayerReport } from '../viewer/phone/page_events';
-import type { WebViewLayerProps } from '../viewer/web_view_layer_types';
+import type { FileProblem, PortalFile, WebViewLayerProps } from '../viewer/web_view_layer_types';
 
 // The native side of react-native-webview, for tests that run the library's own JS:
 // a recording stand-in for its native view and its native module, nothing else.
@@ -134,7 +134,7 @@ export const nativePage = (url: string, loading: boolean) => ({
 });
 
 // What a layer tells its screen, one entry per callback.
-export type TraceEntry = LayerReport;
+export type TraceEntry = LayerReport | ['file', PortalFile] | ['missed', string, FileProblem];
 
 // Layer props whose callbacks all write to one trace, so tests compare whole sequences.
 export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerProps {
@@ -148,7 +148,7 @@ export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerPr
     onLoadStop: (address) => trace.push(['stop', address]),
     onLoadFailed: (address) => trace.push(['failed', address]),
     onDownloadStart: (address) => trace.push(['download', address]),
-    onFile: ({ address }) => trace.push(['download', 'kept ' + address]),
-    onFileMissed: (address) => trace.push(['download', 'missed ' + address]),
+    onFile: (file) => trace.push(['file', file]),
+    onFileMissed: (address, problem) => trace.push(['missed', address, problem]),
   };
 }

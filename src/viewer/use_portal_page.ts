@@ -11,7 +11,13 @@ import type { WebViewHandle, WebViewLayerProps } from './web_view_layer_types';
 
 type LayerCallbacks = Pick<
   WebViewLayerProps,
-  'onViewCreated' | 'onLoadStart' | 'onProgress' | 'onReadable' | 'onLoadStop' | 'onLoadFailed' | 'onDownloadStart'
+  | 'onViewCreated'
+  | 'onLoadStart'
+  | 'onProgress'
+  | 'onReadable'
+  | 'onLoadStop'
+  | 'onLoadFailed'
+  | 'onDownloadStart'
 >;
 
 // The same callbacks for the viewer's whole life, so loading changes never reach the layer.

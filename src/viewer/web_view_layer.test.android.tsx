@@ -1,4 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
+
+import { certifiedAnswer, loginPath, sessionSetCookie } from '../../e2e/certified_portal.cjs';
+import { signedPdf, unsignedPdf } from '../../e2e/pdf_fixtures.cjs';
+import { cookieManager, nativeNetworking, useReactNativeNetworking, type NetworkAnswers } from '../testing/native_networking';
 
 import {
   answerFor,
@@ -13,6 +19,7 @@ import {
 } from '../testing/native_web_view';
 import { urlOpener } from './url_opener';
 import WebViewLayer from './web_view_layer';
+import type { FileProblem } from './web_view_layer_types';
 
 // What Android's web view sends, as the library's Android sources make each event:
 // a start from doUpdateVisitedHistory for every move of the page's address, with loading
@@ -141,4 +148,97 @@ test('a dead render process reloads a fresh view at the address it was showing',
   expect(latestNativeWebView().props.source).toEqual({ uri: next + '#part', headers: {} });
   expect(trace).toEqual([['start', next + '#part']]);
   expect(log).toHaveBeenCalledWith('Web content process ended, reloading ' + next + '#part');
+});
+
+describe("a tapped link to the portal's PDF, fetched by the app with the web view's cookies", () => {
+  const portal = 'http://bhumi.vellora.example';
+  const login = portal + loginPath;
+  const signed = portal + '/portal/certified/signed.pdf';
+  const unsigned = portal + '/portal/certified/unsigned.pdf';
+  const large = portal + '/portal/certified/large.pdf';
+  const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+  const session = sessionSetCookie.split(';')[0];
+
+  beforeAll(useReactNativeNetworking);
+  beforeEach(() => nativeNetworking.reset());
+
+  // The portal's page of certified copies shown; logged in, the web view keeps the cookie
+  // its login page set, in the CookieManager the app's networking shares.
+  function shownPortal(loggedIn: boolean) {
+    const trace: TraceEntry[] = [];
+    const { unmount } = render(<WebViewLayer {...tracedProps(login, trace)} />);
+    play([['finish', login]]);
+    if (loggedIn) cookieManager.setCookie(login, sessionSetCookie);
+    trace.length = 0;
+    // What the screen was told, a file by its bytes' hash.
+    const told = () => trace.map((entry) => (entry[0] === 'file' ? ['file', { ...entry[1], data: sha256(Buffer.from(entry[1].data, 'base64')) }] : entry));
+    return { trace, told, unmount };
+  }
+
+  const tapOn = (address: string, lockIdentifier: number) =>
+    act(() => askShouldStart(latestNativeWebView(), { ...nativePage(address, false), lockIdentifier }));
+  const toldOnce = (trace: TraceEntry[], kind: 'file' | 'missed') => waitFor(() => expect(trace.map(([entry]) => entry)).toContain(kind));
+  const sent = () => nativeNetworking.requests.map(({ url, withCredentials, cookies }) => [url, withCredentials, cookies]);
+
+  test.each([
+    ['the signed copy', signed, 'Jamabandi-123.pdf', signedPdf],
+    ['the unsigned copy, named in Hindi', unsigned, 'जमाबंदी-123.pdf', unsignedPdf],
+  ])('%s: its bytes as served, asked with the session, and the view loads nothing', async (_what, address, name, bytes) => {
+    const { trace, told } = shownPortal(true);
+    tapOn(address, 1);
+    expect(answerFor(1)).toBe(false);
+    await toldOnce(trace, 'file');
+    expect(told()).toEqual([['file', { address, name, type: 'application/pdf', data: sha256(bytes) }]]);
+    expect(sent()).toEqual([[address, true, session]]);
+    // The blob the networking module kept for it is let go.
+    expect(nativeNetworking.blobs.size).toBe(0);
+  });
+
+  test('without the session the app gets the login page: not kept, and the link loads in the view as before', async () => {
+    const { trace } = shownPortal(false);
+    tapOn(signed, 1);
+    await toldOnce(trace, 'missed');
+    expect(sent()).toEqual([
+      [signed, true, undefined],
+      [login, true, undefined],
+    ]);
+    expect(latestNativeWebView().commands).toEqual([['injectJavaScript', 'window.location.assign(' + JSON.stringify(signed) + ');true;']]);
+    // The page's navigation there is the view's: its download manager has it, as before.
+    play([['ask', signed], ['progress', login, 0.1], ['progress', login, 1]]);
+    expect(trace).toEqual([['missed', signed, 'unreadable'], ['start', login], ['progress', 10], ['progress', 100], ['stop', login]]);
+  });
+
+  const withoutLength: NetworkAnswers = (pathname, cookies) => {
+    const answer = certifiedAnswer(pathname, cookies);
+    return answer && { ...answer, headers: { ...answer.headers, 'content-length': '' } };
+  };
+
+  test.each<[string, string, NetworkAnswers | null, FileProblem, number]>([
+    ['over 5 MB by its length, given up at its headers', large, null, 'too-large', 0],
+    ['over 5 MB by its bytes, sent without a length, given up as they come', large, withoutLength, 'too-large', 0],
+    ['refused', unsigned, () => ({ status: 403, headers: { 'content-type': 'text/html' }, body: Buffer.from('<p>No</p>') }), 'unreadable', 0],
+    ['with no connection', signed, () => null, 'unreadable', 0],
+  ])('a file %s is missed, and the link loads in the view', async (_what, address, answers, problem, blobsLeft) => {
+    const { trace } = shownPortal(true);
+    if (answers) nativeNetworking.answers = answers;
+    tapOn(address, 1);
+    await toldOnce(trace, 'missed');
+    expect(trace).toEqual([['missed', address, problem]]);
+    expect(latestNativeWebView().commands).toEqual([['injectJavaScript', 'window.location.assign(' + JSON.stringify(address) + ');true;']]);
+    expect(nativeNetworking.blobs.size).toBe(blobsLeft);
+  });
+
+  test('a second tap while the file comes asks nothing more; a layer that has gone gives the request up and tells nothing', async () => {
+    const { trace, unmount } = shownPortal(true);
+    const release = nativeNetworking.holdAnswers();
+    tapOn(signed, 1);
+    tapOn(signed, 2);
+    expect([answerFor(1), answerFor(2)]).toEqual([false, false]);
+    unmount();
+    release();
+    await waitFor(() => expect(nativeNetworking.aborted.size).toBe(1));
+    expect(nativeNetworking.requests).toHaveLength(1);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(trace).toEqual([]);
+  });
 });

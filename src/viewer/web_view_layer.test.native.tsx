@@ -33,9 +33,9 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onReadable: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadFailed: jest.fn(),
+    onDownloadStart: jest.fn(),
     onFile: jest.fn(),
     onFileMissed: jest.fn(),
-    onDownloadStart: jest.fn(),
     ...overrides,
   };
 }

@@ -1,11 +1,16 @@
+import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
+import { certifiedAnswer, loginPath, sessionSetCookie, type CertifiedAnswer } from '../../e2e/certified_portal.cjs';
+import { signedPdf } from '../../e2e/pdf_fixtures.cjs';
 import { answerHeads, headResponse, type HeadAnswer } from '../testing/head_answers';
+import { portalFetch, type PortalAnswers } from '../testing/portal_fetch';
 import { urlOpener } from './url_opener';
 import { linkDestination } from './web/frame_routing';
 import WebViewLayer from './web_view_layer.web';
-import { pageStyleElementId, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
+import { pageStyleElementId, type FileProblem, type PortalFile, type WebViewHandle, type WebViewLayerProps } from './web_view_layer_types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -48,8 +53,8 @@ function recording(events: string[]) {
     onLoadStop: (address: string) => events.push('stop ' + address),
     onLoadFailed: (address: string) => events.push('failed ' + address),
     onDownloadStart: (address: string) => events.push('download ' + address),
-    onFile: ({ address }: { address: string }) => events.push('file ' + address),
-    onFileMissed: (address: string) => events.push('missed ' + address),
+    onFile: (file: PortalFile) => events.push('file ' + file.address),
+    onFileMissed: (address: string, problem: FileProblem) => events.push('missed ' + problem + ' ' + address),
   };
 }
 
@@ -677,5 +682,125 @@ describe("the page's history stays its own", () => {
     move(view.win().history);
     expect(go.mock.calls.map(([delta]) => delta)).toEqual(went);
     expect(lines).toEqual(logged);
+  });
+});
+
+describe("files the page gives, of the app's own origin, fetched with the browser's cookies", () => {
+  const origin = window.location.origin;
+  const signed = origin + '/portal/certified/signed.pdf';
+  const large = origin + '/portal/certified/large.pdf';
+  // A page of the portal that answers with a file though its address says nothing of one.
+  const copy = origin + '/portal/certified/copy';
+  const session = sessionSetCookie.split(';')[0];
+  const sha256 = async (data: string) => createHash('sha256').update(Buffer.from(data, 'base64')).digest('hex');
+  const withCopy: PortalAnswers = (pathname, cookies) =>
+    certifiedAnswer(pathname === '/portal/certified/copy' ? '/portal/certified/signed.pdf' : pathname, cookies);
+
+  // The browser's response as jsdom's page gets it: no streams, a blob of the body.
+  const response = (answer: CertifiedAnswer, method: string) => {
+    const headers = new Map(Object.entries(answer.headers).map(([name, value]) => [name.toLowerCase(), value]));
+    const body = method === 'HEAD' ? new Uint8Array() : new Uint8Array(answer.body);
+    return { type: 'basic', status: answer.status, headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null }, body: null, blob: async () => new Blob([body]) } as unknown as Response;
+  };
+
+  // The portal's page shown in the frame, logged in or not; the files the screen got.
+  function portalFrame({ loggedIn = true, answers = withCopy }: { loggedIn?: boolean; answers?: PortalAnswers } = {}) {
+    const portal = portalFetch(origin, () => (loggedIn ? session : undefined), response, answers);
+    globalThis.fetch = jest.fn(portal.fetch);
+    const files: PortalFile[] = [];
+    const view = mount({ source: origin + loginPath, onFile: (file) => files.push(file) });
+    const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
+    view.load();
+    view.events.length = 0;
+    const setOff = (url: string, downloadRequest?: string) => navigate({ navigationType: downloadRequest === undefined ? 'replace' : 'push', url, downloadRequest });
+    const sent = () => portal.requests.map(({ address, method, cookies }) => [address, method, cookies]);
+    return { view, files, setOff, sent };
+  }
+
+  // Lets the answers come in until `check` holds.
+  async function until(check: () => boolean) {
+    for (let turns = 0; turns < 100 && !check(); turns += 1) await answersIn();
+    expect(check()).toBe(true);
+  }
+
+  it.each([
+    ['a followed link to a PDF', undefined],
+    ['a download link', ''],
+  ])('%s: the frame goes nowhere, and the screen gets the bytes as served', async (_what, download) => {
+    const { view, files, setOff, sent } = portalFrame();
+    expect(setOff(signed, download).defaultPrevented).toBe(true);
+    await until(() => files.length > 0);
+    expect(files.map((file) => [file.address, file.name, file.type])).toEqual([[signed, 'Jamabandi-123.pdf', 'application/pdf']]);
+    expect(await sha256(files[0].data)).toBe(createHash('sha256').update(signedPdf).digest('hex'));
+    expect(sent()).toEqual([[signed, 'GET', session]]);
+    expect(view.events).toEqual([]);
+  });
+
+  // jsdom does not navigate frames: each navigation asked for is an error line saying so.
+  const navigations = () => (console.error as jest.Mock).mock.calls.filter((call) => String(call[0]).includes('navigation')).length;
+
+  it.each<[string, string, { loggedIn?: boolean; answers?: PortalAnswers }, FileProblem]>([
+    ['without the session, redirected to the login page', signed, { loggedIn: false }, 'unreadable'],
+    ['over 5 MB', large, {}, 'too-large'],
+    ['with no connection', signed, { answers: () => null }, 'unreadable'],
+  ])('a link %s: missed, and the page goes there once as it would have', async (_what, address, setting, problem) => {
+    const { view, setOff } = portalFrame(setting);
+    const before = navigations();
+    setOff(address);
+    await until(() => view.events.length > 0);
+    expect(view.events).toEqual(['missed ' + problem + ' ' + address]);
+    expect(navigations()).toBe(before + 1);
+    // The page's navigation there is the browser's: the app asks only what it brings, as before.
+    expect(setOff(address).defaultPrevented).toBe(false);
+    expect(view.events).toEqual(['missed ' + problem + ' ' + address, 'start ' + address]);
+  });
+
+  test('a page that has moved on meanwhile keeps its new load', async () => {
+    const { view, setOff } = portalFrame({ loggedIn: false });
+    setOff(signed);
+    setOff(origin + '/portal/next');
+    const before = navigations();
+    await until(() => view.events.includes('missed unreadable ' + signed));
+    expect(navigations()).toBe(before);
+  });
+
+  test("a link whose answer the server's HEAD shows to be a file: the browser has it as before, and the screen a copy", async () => {
+    const { view, files, setOff, sent } = portalFrame();
+    expect(setOff(copy).defaultPrevented).toBe(false);
+    await until(() => files.length > 0);
+    expect(view.events).toEqual(['start ' + copy, 'stop ' + origin + loginPath]);
+    expect(files.map((file) => [file.address, file.name])).toEqual([[copy, 'Jamabandi-123.pdf']]);
+    expect(sent()).toEqual([
+      [copy, 'HEAD', session],
+      [copy, 'GET', session],
+    ]);
+  });
+
+  test("another origin's PDF is the browser's alone", async () => {
+    const { view, setOff, sent } = portalFrame();
+    const foreign = 'http://bhumi.example/portal/certified/signed.pdf';
+    expect(setOff(foreign).defaultPrevented).toBe(false);
+    await answersIn();
+    expect(view.events).toEqual(['start ' + foreign]);
+    // Asked what it brings (the HEAD follows its redirect), never fetched.
+    expect(sent().map(([address, method]) => [address, method])).toEqual([
+      [foreign, 'HEAD'],
+      ['http://bhumi.example' + loginPath, 'HEAD'],
+    ]);
+  });
+
+  test('a second tap while the file comes asks nothing more; a screen closed meanwhile hears nothing, and the request is given up', async () => {
+    const { view, setOff } = portalFrame();
+    let answer = () => {};
+    const held = jest.fn((_input: RequestInfo | URL, _init?: RequestInit) => new Promise<Response>((resolve) => (answer = () => resolve(response(certifiedAnswer('/portal/certified/signed.pdf', session) as CertifiedAnswer, 'GET')))));
+    globalThis.fetch = held;
+    setOff(signed);
+    setOff(signed, '');
+    expect(held).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(held.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    answer();
+    await answersIn();
+    expect(view.events).toEqual([]);
   });
 });

@@ -54,8 +54,9 @@ export type WebViewLayerProps = {
   // A file the layer fetched with the page's session: the screen keeps it. The download it
   // stood for goes no further.
   onFile(file: PortalFile): void;
-  // A download whose file the layer tried and could not have (over 5 MB, a network error, a
-  // refused answer, a page): onDownloadStart follows, so the download goes where it went.
+  // A file the layer tried and could not have (over 5 MB, a network error, a refused answer, a
+  // page): a download event's address goes on to onDownloadStart, and a followed link's
+  // navigation goes on in the view, so the file goes where it went before.
   onFileMissed(address: string, problem: FileProblem): void;
 };
 

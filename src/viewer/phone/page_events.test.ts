@@ -163,16 +163,26 @@ test.each<[string, Input[], LayerOutput[]]>([
   ],
   ['progress at 100 is no stop', [start(next, false), progress(next, 1)], [['start', next], ['progress', 100]]],
   [
-    'a download ends the load it cancelled, and the page shown stays',
+    'a download ends the load it cancelled, the page shown stays, and the file is fetched from it',
     [start(pdf, false), { type: 'download', address: pdf }, { type: 'processGone' }],
     [
       ['start', pdf],
-      ['download', pdf],
+      ['keepFile', pdf, 'download'],
       ['stop', home],
       ['log', 'Web content process ended, reloading ' + home],
       ['start', home],
       ['reload', home],
     ],
+  ],
+  [
+    'a download whose file could not be had goes to the OS, as without the app',
+    [start(pdf, false), { type: 'download', address: pdf }, { type: 'fileMissed', address: pdf, source: 'download' }],
+    [['start', pdf], ['keepFile', pdf, 'download'], ['stop', home], ['download', pdf]],
+  ],
+  [
+    'a download of an address no request can fetch goes to the OS at once',
+    [{ type: 'download', address: 'blob:http://bhumi.example/1' }],
+    [['download', 'blob:http://bhumi.example/1'], ['stop', home]],
   ],
   [
     'a failed load names the address asked for, not the page before it',
@@ -189,4 +199,67 @@ test.each<[string, Input[], LayerOutput[]]>([
 
 test('Android: the first page is loading from the start, so its progress starts nothing', () => {
   expect(readPageEvent(androidReading, firstPage(home), progress(home, 0.3) as PageEvent).out).toEqual([['progress', 30]]);
+});
+
+describe.each(['android', 'ios'] as const)('links to a file, on %s', (platform) => {
+  const file = 'http://bhumi.vellora.example/portal/certified/signed.pdf';
+  const reading = readings[platform];
+  // The page at `home`, shown, and the steps from there: what the layer does and whether each request loads.
+  function follow(inputs: (Input | 'tap' | 'script' | 'missed')[]) {
+    let page = readPageEvent(reading, firstPage(home), end(home) as PageEvent).page;
+    const out: (LayerOutput | boolean)[] = [];
+    for (const input of inputs) {
+      if (input === 'tap' || input === 'script') {
+        const how = input === 'tap' ? tap : { isTopFrame: true, navigationType: 'other' };
+        const step = readRequest(reading, page, { url: file, ...how });
+        page = step.page;
+        out.push(...step.out, step.allow);
+      } else {
+        const event: PageEvent = input === 'missed' ? { type: 'fileMissed', address: file, source: 'link' } : (input as PageEvent);
+        const step = readPageEvent(reading, page, event);
+        page = step.page;
+        out.push(...step.out);
+      }
+    }
+    return out;
+  }
+
+  test.each<[string, (Input | 'tap' | 'script' | 'missed')[], (LayerOutput | boolean)[]]>([
+    ['a tapped link to a portal PDF is fetched for the screen, and the view loads nothing', ['tap'], [['keepFile', file, 'link'], false]],
+    [
+      'a link whose file could not be had loads as it would have, once; the next tap fetches again',
+      ['tap', 'missed', 'tap', progress(home, 0.5), end(home), 'tap'],
+      [
+        ['keepFile', file, 'link'],
+        false,
+        ['loadHere', file],
+        true,
+        ...(platform === 'android' ? [['start', home], ['progress', 50]] : [['progress', 50]]),
+        ['stop', home],
+        ['keepFile', file, 'link'],
+        false,
+      ] as (LayerOutput | boolean)[],
+    ],
+    ['a link whose file was missed after the page moved on stays where the page went', ['tap', start(next, true), 'missed'], [['keepFile', file, 'link'], false, ['start', next]]],
+  ])('%s', (_name, inputs, expected) => {
+    expect(follow(inputs)).toEqual(expected);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a PDF on another site', 'http://pay.example.com/receipt.pdf', true],
+    ['a portal page', 'http://bhumi.vellora.example/Vellora/ViewJamabandi', true],
+    ['a portal PDF behind the spinner', file, false],
+  ])('%s loads as before', (_what, url, shown) => {
+    const page = shown ? readPageEvent(reading, firstPage(home), end(home) as PageEvent).page : firstPage(home);
+    const step = readRequest(reading, page, { url, ...tap });
+    expect([step.out, step.allow]).toEqual([[], true]);
+  });
+});
+
+test('iOS: a portal PDF a script or an inner frame asks for loads as before', () => {
+  const file = 'http://bhumi.vellora.example/portal/certified/signed.pdf';
+  const page = readPageEvent(iosReading, firstPage(home), end(home) as PageEvent).page;
+  for (const how of [{ isTopFrame: true, navigationType: 'other' }, { isTopFrame: false, navigationType: 'click' }]) {
+    expect(readRequest(iosReading, page, { url: file, ...how })).toMatchObject({ out: [], allow: true });
+  }
 });

@@ -2,6 +2,8 @@
 // layer tell the viewer or do. Pure: the layer keeps the state and carries out the outputs.
 
 import { addressAction, isWebAddress } from '../address_policy';
+import { looksLikeFile } from '../portal_file';
+import { isPortalAddress } from '../viewer_route';
 import type { PageMessage } from './page_messages';
 
 export type PageState = Readonly<{
@@ -20,6 +22,9 @@ export type PageState = Readonly<{
   asked: readonly string[];
   // A load the layer set off and told of itself: the view's own start of it says nothing new.
   told: string | null;
+  // A link whose file the layer could not have: it goes on as it would have, until the load it
+  // starts ends.
+  passing: string | null;
 }>;
 
 // What the layer tells the viewer, through its props' callbacks...
@@ -35,7 +40,12 @@ type LayerAction =
   // The view loads this address as a new page.
   | ['load', string]
   // A fresh view, at this address.
-  | ['reload', string];
+  | ['reload', string]
+  // The file at this address, fetched with the page's session for the screen to keep.
+  | ['keepFile', string, FileSource];
+
+// What the layer fetches a file for: a download the view reported, or a link it stopped.
+export type FileSource = 'download' | 'link';
 
 export type LayerOutput = LayerReport | LayerAction;
 
@@ -50,7 +60,9 @@ export type PageEvent =
   | { type: 'message'; message: PageMessage }
   | { type: 'end'; address: string }
   | { type: 'error'; address: string }
-  | { type: 'download'; address: string };
+  | { type: 'download'; address: string }
+  // The file the layer fetched could not be had: what it stood for goes on.
+  | { type: 'fileMissed'; address: string; source: FileSource };
 
 // A navigation the page asks the view for; iOS alone says which frame and what started it.
 export type PageRequest = { url: string; isTopFrame?: boolean; navigationType?: string };
@@ -76,7 +88,7 @@ export function sameDocument(address: string, shown: string): boolean {
 }
 
 export function firstPage(source: string): PageState {
-  return { source, shown: source, pending: source, loading: true, hidden: true, asked: [], told: null };
+  return { source, shown: source, pending: source, loading: true, hidden: true, asked: [], told: null, passing: null };
 }
 
 const same = (page: PageState): Step => ({ page, out: [] });
@@ -87,7 +99,7 @@ function started(page: PageState, address: string, told = page.told): Step {
 
 function stopped(page: PageState, address: string): Step {
   const shown = isWebAddress(address) ? address : page.shown;
-  return { page: { ...page, loading: false, hidden: false, asked: [], told: null, shown }, out: [['stop', address]] };
+  return { page: { ...page, loading: false, hidden: false, asked: [], told: null, passing: null, shown }, out: [['stop', address]] };
 }
 
 function readStart(reading: PlatformReading, page: PageState, address: string, loading: boolean): Step {
@@ -137,12 +149,30 @@ export function readPageEvent(reading: PlatformReading, page: PageState, event: 
       return stopped(page, event.address);
     case 'error':
       return { page, out: [['failed', reading.failedAddress(page, event.address)]] };
-    // A download ends the load it became; the page shown stays.
+    // A download ends the load it became; the page shown stays, and the file is fetched from it.
     case 'download': {
       const ended = stopped(page, page.shown);
-      return { page: ended.page, out: [['download', event.address], ...ended.out] };
+      const fetched = isWebAddress(event.address) && event.address !== page.passing;
+      const output: LayerOutput = fetched ? ['keepFile', event.address, 'download'] : ['download', event.address];
+      return { page: ended.page, out: [output, ...ended.out] };
     }
+    case 'fileMissed':
+      return readFileMissed(page, event.address, event.source);
   }
+}
+
+// A download goes to the OS, as without the app. A link loads as it would have, once, but
+// only on the page it was tapped on: a page that has moved on keeps its new load.
+function readFileMissed(page: PageState, address: string, source: FileSource): Step {
+  if (source === 'download') return { page, out: [['download', address]] };
+  if (page.hidden) return same(page);
+  return { page: { ...page, passing: address }, out: [['loadHere', address]] };
+}
+
+// A tapped link to a portal's PDF is the layer's to fetch: the file is kept, not loaded.
+function keepsLinkedFile(reading: PlatformReading, page: PageState, request: PageRequest): boolean {
+  const { url } = request;
+  return url !== page.passing && reading.tapped(request, !page.hidden) && looksLikeFile(url) && isPortalAddress(url);
 }
 
 // Only a tap on the page shown can hand an address to the OS.
@@ -155,6 +185,7 @@ export function readRequest(reading: PlatformReading, page: PageState, request: 
   const { url } = request;
   switch (addressAction(url)) {
     case 'load':
+      if (keepsLinkedFile(reading, page, request)) return { page, out: [['keepFile', url, 'link']], allow: false };
       return { page: { ...page, asked: [...page.asked, url] }, out: [], allow: true };
     case 'external':
       return { page, out: [handOn(url, reading.tapped(request, !page.hidden))], allow: false };

@@ -12,8 +12,9 @@ import { RecordError, type PageSnapshot } from '../../records/record_types';
 import { openOutside } from '../url_opener';
 import type { WebViewLayerProps } from '../web_view_layer_types';
 import { readPageMessage } from './page_messages';
+import { createFileKeeping } from './file_keeping';
 import { firstPage, readPageEvent, readRequest, readWindow } from './page_events';
-import type { LayerOutput, PageEvent, Step } from './page_events';
+import type { FileSource, LayerOutput, PageEvent, Step } from './page_events';
 import { loadHereScript } from './page_scripts';
 import { androidReading, iosReading } from './platform_reading';
 
@@ -44,7 +45,7 @@ type Outlets = {
   setTarget: Dispatch<SetStateAction<ViewTarget>>;
 };
 
-function carryOut(output: LayerOutput, { props, view, setTarget }: Outlets): void {
+function carryOut(output: Exclude<LayerOutput, ['keepFile', ...unknown[]]>, { props, view, setTarget }: Outlets): void {
   switch (output[0]) {
     case 'start':
       return props.onLoadStart(output[1]);
@@ -82,7 +83,7 @@ type PageEvents = {
   read(event: PageEvent): void;
   // A copy of the page shown, asked of it through the message channel.
   snapshot(): Promise<PageSnapshot>;
-  // The view has gone: copies still asked for fail.
+  // The view has gone: copies still asked for fail, and files still coming are told of no more.
   close(): void;
   // The native view's event props, the same for the view's whole life.
   on: EventProps;
@@ -92,13 +93,36 @@ type PageEvents = {
 function createPageEvents(source: string): PageEvents {
   let page = firstPage(source);
   let outlets: Outlets | undefined;
-  const snapshots = createSnapshotChannel((script) => outlets?.view.current?.injectJavaScript(script));
+  const inject = (script: string) => outlets?.view.current?.injectJavaScript(script);
+  const snapshots = createSnapshotChannel(inject);
+  const files = createFileKeeping(inject);
+  // Addresses whose file is being fetched: a second tap meanwhile asks nothing more.
+  const keeping = new Set<string>();
+  const keep = (address: string, source: FileSource) => {
+    if (keeping.has(address)) return;
+    keeping.add(address);
+    void files.keep(address).then((outcome) => {
+      keeping.delete(address);
+      const to = outlets;
+      if (!to) return;
+      if ('file' in outcome) return to.props.onFile(outcome.file);
+      to.props.onFileMissed(address, outcome.problem);
+      read({ type: 'fileMissed', address, source });
+    });
+  };
   const run = (step: Step) => {
     page = step.page;
     // A page that starts to change can no longer answer for the page asked of.
-    if (step.out.some((output) => output[0] === 'start')) snapshots.abandon();
+    if (step.out.some((output) => output[0] === 'start')) {
+      snapshots.abandon();
+      files.pageChanged();
+    }
     const to = outlets;
-    if (to) step.out.forEach((output) => carryOut(output, to));
+    if (!to) return;
+    for (const output of step.out) {
+      if (output[0] === 'keepFile') keep(output[1], output[2]);
+      else carryOut(output, to);
+    }
   };
   const read = (event: PageEvent) => run(readPageEvent(reading, page, event));
   const restart = () => read({ type: 'processGone' });
@@ -110,8 +134,8 @@ function createPageEvents(source: string): PageEvents {
     },
     onOpenWindow: ({ nativeEvent }) => run({ page, out: readWindow(page, nativeEvent.targetUrl) }),
     onMessage: ({ nativeEvent }) => {
-      // A copy's answer is the channel's alone, taken only for the page shown.
-      if (snapshots.receive(nativeEvent.data, page.shown)) return;
+      // A file's pieces and a copy's answer are their channels' alone, a copy taken only for the page shown.
+      if (files.receive(nativeEvent.data) || snapshots.receive(nativeEvent.data, page.shown)) return;
       const message = readPageMessage(nativeEvent.data);
       if (message) read({ type: 'message', message });
     },
@@ -128,7 +152,11 @@ function createPageEvents(source: string): PageEvents {
   };
   // Behind the spinner there is no page to copy yet.
   const snapshot = () => (page.hidden ? Promise.reject(new RecordError('page-changed')) : snapshots.request(page.shown));
-  return { connect, read, snapshot, close: () => snapshots.abandon(), on };
+  const close = () => {
+    snapshots.abandon();
+    files.close();
+  };
+  return { connect, read, snapshot, close, on };
 }
 
 /**

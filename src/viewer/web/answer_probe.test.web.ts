@@ -1,5 +1,5 @@
 import { answerHeads, type HeadAnswer } from '../../testing/head_answers';
-import { answerOf, reaches } from './answer_probe';
+import { answerOf, reaches, type Answer } from './answer_probe';
 
 const address = 'http://127.0.0.1:8081/portal/next';
 const realFetch = globalThis.fetch;
@@ -16,7 +16,7 @@ afterEach(() => {
 const page = { headers: { 'Content-Type': 'text/html; charset=utf-8' } };
 
 describe('what an answer brings the frame', () => {
-  it.each<[string, HeadAnswer, HeadAnswer | undefined, 'document' | 'none' | 'unknown']>([
+  it.each<[string, HeadAnswer, HeadAnswer | undefined, Answer]>([
     ['a page', page, undefined, 'document'],
     ['an error page the server sends', { status: 404, headers: { 'content-type': 'text/html' } }, undefined, 'document'],
     ['a page a HEAD is refused for', { status: 405, headers: { 'content-type': 'text/html' } }, undefined, 'document'],
@@ -25,11 +25,11 @@ describe('what an answer brings the frame', () => {
     ['a picture', { headers: { 'content-type': 'image/png' } }, undefined, 'document'],
     ['an empty answer', { status: 204 }, undefined, 'none'],
     ['an answer that resets the page', { status: 205 }, undefined, 'none'],
-    ['an attachment', { headers: { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="form.txt"' } }, undefined, 'none'],
-    ['a bare attachment', { headers: { 'content-type': 'text/html', 'content-disposition': 'Attachment' } }, undefined, 'none'],
+    ['an attachment', { headers: { 'content-type': 'text/plain', 'content-disposition': 'attachment; filename="form.txt"' } }, undefined, 'file'],
+    ['a bare attachment', { headers: { 'content-type': 'text/html', 'content-disposition': 'Attachment' } }, undefined, 'file'],
     ['a page named as a file to show', { headers: { 'content-type': 'text/html', 'content-disposition': 'inline; filename="attachment.html"' } }, undefined, 'document'],
-    ['a type the browser downloads', { headers: { 'content-type': 'application/vnd.ms-excel' } }, undefined, 'none'],
-    ['a PDF in a browser without a PDF viewer', { headers: { 'content-type': 'application/pdf' } }, undefined, 'none'],
+    ['a type the browser downloads', { headers: { 'content-type': 'application/vnd.ms-excel' } }, undefined, 'file'],
+    ['a PDF in a browser without a PDF viewer', { headers: { 'content-type': 'application/pdf' } }, undefined, 'file'],
     ["another origin's answer, which keeps its kind to itself", { type: 'opaque', status: 0 }, undefined, 'unknown'],
     ['a redirect to a script address', 'refused', { type: 'opaqueredirect', status: 0 }, 'none'],
     ['no connection', 'refused', 'refused', 'unknown'],
@@ -38,10 +38,12 @@ describe('what an answer brings the frame', () => {
     expect(await answerOf(address, new AbortController().signal)).toBe(expected);
   });
 
-  test('a PDF is a document where the browser shows PDFs', async () => {
+  test('a PDF is a file the frame shows where the browser shows PDFs, and an attachment still one it downloads', async () => {
     pdfViewer = true;
     answerHeads({ headers: { 'content-type': 'application/pdf' } });
-    expect(await answerOf(address, new AbortController().signal)).toBe('document');
+    expect(await answerOf(address, new AbortController().signal)).toBe('shown-file');
+    answerHeads({ headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment; filename="Jamabandi-123.pdf"' } });
+    expect(await answerOf(address, new AbortController().signal)).toBe('file');
   });
 
   test('is asked with one HEAD request, without the cache, that another origin may answer opaquely', async () => {

@@ -1,9 +1,11 @@
 // What the frame will get from an address, asked of its server with a HEAD request:
 // the page that set off for it is told nothing of an answer that brings no document.
-//  'document' a page comes: the frame gets a new document
-//  'none'     nothing comes: an empty answer, a download, a redirect the frame can't follow
-//  'unknown'  no answer (yet), or one of another origin, which keeps its kind to itself
-export type Answer = 'document' | 'none' | 'unknown';
+//  'document'   a page comes: the frame gets a new document
+//  'shown-file' a file comes that the frame shows: a PDF where the browser has its viewer
+//  'file'       a file comes that the browser downloads: an attachment, a type it doesn't show
+//  'none'       nothing comes: an empty answer, a redirect the frame can't follow
+//  'unknown'    no answer (yet), or one of another origin, which keeps its kind to itself
+export type Answer = 'document' | 'shown-file' | 'file' | 'none' | 'unknown';
 
 // Types a frame shows rather than downloads.
 const shownTypes = new Set([
@@ -15,18 +17,15 @@ const shownTypes = new Set([
   'application/json',
 ]);
 
-function shows(type: string): boolean {
-  if (type === 'application/pdf') return navigator.pdfViewerEnabled === true;
-  return shownTypes.has(type) || type.startsWith('image/');
-}
-
 function kindOf(response: Response): Answer {
   if (response.status === 204 || response.status === 205) return 'none';
-  if (/^\s*attachment\s*(;|$)/i.test(response.headers.get('content-disposition') ?? '')) return 'none';
+  if (/^\s*attachment\s*(;|$)/i.test(response.headers.get('content-disposition') ?? '')) return 'file';
   const type = response.headers.get('content-type');
   // Without a type the browser reads the answer as a page.
   if (type === null) return 'document';
-  return shows(type.split(';')[0].trim().toLowerCase()) ? 'document' : 'none';
+  const kind = type.split(';')[0].trim().toLowerCase();
+  if (kind === 'application/pdf') return navigator.pdfViewerEnabled === true ? 'shown-file' : 'file';
+  return shownTypes.has(kind) || kind.startsWith('image/') ? 'document' : 'file';
 }
 
 // No-cors: an answer of another origin (at the address or after a redirect) is opaque

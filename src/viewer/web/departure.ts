@@ -10,8 +10,12 @@ export type Departure = {
   isLeaving(doc: Document | undefined): boolean;
 };
 
-/** Calls `onNoDocument` with the page that set off when its answer certainly brings none. */
-export function departure(onNoDocument: (win: Window) => void): Departure {
+/**
+ * Calls `onNoDocument` with the page that set off when its answer certainly brings none,
+ * and `onFile` with the address when the answer is a file (which the browser then downloads
+ * or shows itself).
+ */
+export function departure(onNoDocument: (win: Window) => void, onFile: (address: string) => void): Departure {
   let leaving: Document | null = null;
   let probe: AbortController | null = null;
   const end = () => {
@@ -23,9 +27,12 @@ export function departure(onNoDocument: (win: Window) => void): Departure {
     const asking = new AbortController();
     probe = asking;
     void answerOf(address, asking.signal).then((answer) => {
-      if (probe !== asking || answer !== 'none') return;
-      end();
-      onNoDocument(win);
+      if (probe !== asking) return;
+      if (answer === 'none' || answer === 'file') {
+        end();
+        onNoDocument(win);
+      }
+      if (answer === 'file' || answer === 'shown-file') onFile(address);
     });
   };
   return {

@@ -1,6 +1,8 @@
+import { looksLikeFile } from '../portal_file';
 import type { WebViewLayerProps } from '../web_view_layer_types';
 import { reaches } from './answer_probe';
 import { departure } from './departure';
+import { fetchFile } from './file_fetch';
 import { injectStylesheet, type PageFrame } from './page_frame';
 import { isWatched, watchPage, type PageEvents } from './page_watch';
 import { watchReadiness, whenNextDocument } from './readiness_watch';
@@ -38,8 +40,21 @@ class FrameWatcher implements FrameWatch, PageEvents {
   private source = '';
   // Another origin's page is never readable: whether it answers is asked as it is sent there.
   private reach: { address: string; answers: Promise<boolean> } | null = null;
-  private readonly leaving = departure((win) => this.props.onLoadStop(win.location.href));
+  private readonly leaving = departure(
+    (win) => this.props.onLoadStop(win.location.href),
+    // The browser has the answer already (its download, or its PDF viewer): a copy is kept too,
+    // unless it is on its way there because the app could not have it.
+    (address) => {
+      if (address !== this.passing && sameOriginAsApp(address)) this.keepFile(address, () => {});
+      this.passing = null;
+    },
+  );
   private stopLooking = () => {};
+  // Files being fetched, by address: a second tap meanwhile asks nothing more.
+  private readonly keeping = new Set<string>();
+  // A file the app could not have, on its way as it would have gone without the app, until
+  // its answer or the next page.
+  private passing: string | null = null;
 
   constructor(
     private readonly frame: PageFrame,
@@ -52,6 +67,7 @@ class FrameWatcher implements FrameWatch, PageEvents {
 
   load(address: string): void {
     if (this.closed) return;
+    this.passing = null;
     this.asked = this.source = address;
     this.reach = sameOriginAsApp(address) ? null : { address, answers: reaches(address, this.life.signal) };
     const current = this.frame.window();
@@ -73,6 +89,7 @@ class FrameWatcher implements FrameWatch, PageEvents {
     // The page that set off has loaded its own last picture: its answer is still to come.
     if (this.closed || this.leaving.isLeaving(win?.document)) return;
     this.leaving.end();
+    this.passing = null;
     this.stopLooking();
     const address = this.asked;
     this.asked = null;
@@ -100,6 +117,7 @@ class FrameWatcher implements FrameWatch, PageEvents {
 
   onSetOff(win: Window, address: string, post: boolean): void {
     if (this.closed) return;
+    if (address !== this.passing) this.passing = null;
     this.asked = address;
     // A HEAD of a form's action tells nothing of what sending it brings, and the form shown
     // again before its answer came would be sent twice: the spinner waits for the answer.
@@ -107,9 +125,46 @@ class FrameWatcher implements FrameWatch, PageEvents {
     this.props.onLoadStart(address);
   }
 
+  // A page's PDF link or download link of the app's origin: the file is fetched with the
+  // page's cookies instead, and where it can't be had, the page's navigation goes on once.
+  takesFile(win: Window, address: string, download: string | null): boolean {
+    if (this.closed) return false;
+    if (address === this.passing) {
+      // A download is asked about no further.
+      if (download !== null) this.passing = null;
+      return false;
+    }
+    if (!sameOriginAsApp(address) || (download === null && !looksLikeFile(address))) return false;
+    const doc = win.document;
+    this.keepFile(address, () => {
+      // Only on the page it was tapped on, which has set off for nothing else since.
+      if (this.frame.window()?.document !== doc || this.leaving.isLeaving(doc)) return;
+      this.passing = address;
+      if (download === null) return win.location.replace(address);
+      const link = doc.createElement('a');
+      link.href = address;
+      link.download = download;
+      link.click();
+    });
+    return true;
+  }
+
+  private keepFile(address: string, goOn: () => void): void {
+    if (this.keeping.has(address)) return;
+    this.keeping.add(address);
+    void fetchFile(address, this.life.signal).then((outcome) => {
+      this.keeping.delete(address);
+      if (this.closed) return;
+      if ('file' in outcome) return this.props.onFile(outcome.file);
+      this.props.onFileMissed(address, outcome.problem);
+      goOn();
+    });
+  }
+
   // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
   onLeave(win: Window): void {
     this.leaving.end();
+    this.passing = null;
     if (this.closed) return;
     this.props.onLoadStart(win.location.href);
     whenNextDocument(this.frame, win.document, this.watch);

@@ -13,6 +13,9 @@ export type PageEvents = {
   onSetOff(win: Window, address: string, post: boolean): void;
   // Its document is going away: the next one has been answered and replaces it.
   onLeave(win: Window): void;
+  // The page sets off for a file at `address` (`download`: a link to download it, with the
+  // name it gives or ''): true when the app fetches it instead.
+  takesFile(win: Window, address: string, download: string | null): boolean;
 };
 
 const watched = new WeakSet<Document>();
@@ -85,11 +88,16 @@ function routeForms(win: Window): void {
 
 function reportDepartures(win: Window, events: PageEvents): void {
   // Whatever sets off for a new web page (a followed link, a sent form, a window routed
-  // here, a script) starts a page load at once.
+  // here, a script) starts a page load at once, unless it is for a file the app fetches.
   onNavigate(navigationOf(win), (navigate) => {
-    if (navigate.defaultPrevented || navigate.destination.sameDocument || navigate.downloadRequest !== null) return;
+    if (navigate.defaultPrevented || navigate.destination.sameDocument || addressAction(navigate.destination.url) !== 'load') return;
     const address = navigate.destination.url;
-    if (addressAction(address) === 'load') events.onSetOff(win, address, navigate.formData !== null);
+    const post = navigate.formData !== null;
+    if (!post && navigate.cancelable && events.takesFile(win, address, navigate.downloadRequest)) {
+      navigate.preventDefault();
+      return;
+    }
+    if (navigate.downloadRequest === null) events.onSetOff(win, address, post);
   });
   // And a new document always does, whatever brought it.
   win.addEventListener('pagehide', () => events.onLeave(win));
