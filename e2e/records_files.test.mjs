@@ -1,22 +1,19 @@
 // Files in My records, in the web preview: a signed PDF added from the phone's files (the
-// browser's file chooser), listed as a signed file, kept once, opened in the browser's own
-// viewer, and shared (downloaded) as the same bytes.
+// browser's file chooser), or kept from the portal's link behind its login cookie, listed as a
+// signed file, kept once, opened in the browser's own viewer, and shared (downloaded) as the
+// same bytes.
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 
+import certified from './pdf_fixtures.cjs';
 import { expect, test } from './fixtures.mjs';
 
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const ADD = 'फ़ाइल जोड़ें / Add a file';
 const SIGNED = 'डिजिटल हस्ताक्षरित फ़ाइल / Digitally signed file';
 
-const signedPdf = Buffer.from(
-  '%PDF-1.7\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\n' +
-    "3 0 obj << /Type /Sig /Filter /Adobe.PPKLite /ByteRange [0 10 20 30] /Contents <3082> /M (D:20260105101500+05'30') >> endobj\n" +
-    'trailer << /Root 1 0 R >>\n%%EOF\n',
-  'latin1',
-);
+const { signedPdf } = certified;
 const sha = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
 async function openMyRecords(app) {
@@ -73,5 +70,44 @@ test('a file that is no PDF or picture is refused from the file chooser, and not
   await openMyRecords(app);
   await addFile(app, 'login.pdf', Buffer.from('<!DOCTYPE html><p>Log in first</p>'));
   await expect(app.page.getByText('This file is not a PDF or a picture, so it was not kept.')).toBeVisible();
+  await expect(app.page.getByText('No records saved yet.')).toBeVisible();
+});
+
+test("following a link to the portal's signed PDF behind its login cookie keeps it in My records, byte for byte, once", async ({ app }) => {
+  const link = `${app.origin}/portal/certified/login`;
+  await app.page.goto(`/page?link=${encodeURIComponent(link)}&title=${encodeURIComponent('Certified copies')}`);
+  const page = app.page.frameLocator('iframe:visible');
+  await expect(page.locator('#page-path')).toHaveText('/portal/certified/login');
+  await expect(app.spinner).toBeHidden();
+  await page.locator('#signed-link').click();
+  await expect(app.page.getByText('File saved', { exact: true })).toBeVisible();
+  // The page stays as it was: the link's answer was a file, kept, not a page.
+  await expect(page.locator('#page-path')).toHaveText('/portal/certified/login');
+  // The same file again, from its download link: the same record.
+  await app.page.getByRole('button', { name: 'संदेश बंद करें / Close message', exact: true }).click();
+  await page.locator('#signed-download').click();
+  await expect(app.page.getByText('File saved', { exact: true })).toBeVisible();
+
+  await openMyRecords(app);
+  const row = app.page.getByRole('button', { name: /^Jamabandi-123\.pdf / });
+  await expect(row).toContainText(SIGNED);
+  await expect(app.page.getByRole('button', { name: / · / })).toHaveCount(1);
+  await row.click();
+  await expect(app.page.getByText(`PDF · 2 KB · Kept`, { exact: false })).toBeVisible();
+  await app.page.evaluate(() => (navigator.canShare = () => false));
+  const download = app.page.waitForEvent('download');
+  await app.page.getByRole('button', { name: 'शेयर करें / Share', exact: true }).click();
+  expect(sha(fs.readFileSync(await (await download).path()))).toBe(sha(certified.signedPdf));
+});
+
+test('the large file behind the cookie is told as too large, and nothing is kept', async ({ app }) => {
+  const link = `${app.origin}/portal/certified/login`;
+  await app.page.goto(`/page?link=${encodeURIComponent(link)}&title=${encodeURIComponent('Certified copies')}`);
+  const page = app.page.frameLocator('iframe:visible');
+  await expect(page.locator('#page-path')).toHaveText('/portal/certified/login');
+  await expect(app.spinner).toBeHidden();
+  await page.locator('#large-link').click();
+  await expect(app.page.getByText('This file is larger than 5 MB, so it was not kept.')).toBeVisible();
+  await openMyRecords(app);
   await expect(app.page.getByText('No records saved yet.')).toBeVisible();
 });

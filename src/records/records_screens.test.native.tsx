@@ -704,12 +704,40 @@ describe('files in My records', () => {
     expect(screen.getByText('The office checks the signature; this app does not.')).toBeTruthy();
   });
 
+  test('a download that is no PDF or picture goes where downloads went, untold', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const view = openViewer('View Jambandi Register');
+    showPage(view);
+    act(() => view.props.onFile({ address: certified, name: 'rent.xls', type: 'application/vnd.ms-excel', data: Buffer.from('<table>').toString('base64') }));
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(log.mock.calls.some(([line]) => line === 'onDownloadStart ' + certified)).toBe(true);
+    expect(await appRecordStore().list()).toEqual([]);
+  });
+
+  test("a file's message stays when the page moves on; a page's goes", async () => {
+    const view = openViewer('View Jambandi Register');
+    showPage(view);
+    act(() => view.props.onFileMissed(certified, 'too-large'));
+    await flush();
+    act(() => view.props.onLoadStart(certified));
+    expect(screen.getByText('This file is larger than 5 MB, so it was not kept.')).toBeTruthy();
+    showPage(view);
+    await saveShown(view);
+    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    act(() => view.props.onLoadStart(jamabandi + '?next'));
+    expect(screen.queryByText('Copy saved to My records')).toBeNull();
+  });
+
   // The layer hands off a download it could not fetch itself; one the store refuses, the screen does.
   test.each<[string, (view: FakeWebView) => void, string, boolean]>([
     [
-      'a file that turns out to be a page',
-      (view) => view.props.onFile({ address: certified, name: 'c.pdf', type: 'application/pdf', data: Buffer.from('<html>Log in</html>').toString('base64') }),
-      'This file is not a PDF or a picture, so it was not kept.',
+      'a PDF over the room the phone has',
+      (view) => {
+        fakeFiles.setCapacity(1024);
+        view.props.onFile({ address: certified, name: 'c.pdf', type: 'application/pdf', data: signedPdf.toString('base64') });
+      },
+      'The phone has no space left, so the file was not kept.',
       true,
     ],
     ['a file the layer could not fetch', (view) => view.props.onFileMissed(certified, 'unreadable'), 'This file could not be fetched, so it was not kept.', false],

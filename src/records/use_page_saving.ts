@@ -25,6 +25,8 @@ export type SaveMessage =
 const nameOf = ({ name, address }: PortalFile) =>
   name || decodeURIComponent(address.split(/[?#]/)[0].split('/').pop() ?? '').trim() || 'record';
 
+const aboutFile = (message: SaveMessage) => (message.kind === 'saved' ? message.record.file !== undefined : message.file);
+
 const missed = (problem: FileProblem): RecordErrorKind => (problem === 'too-large' ? 'too-large' : 'unreadable');
 
 // How long a copy may take, by the app's own clock: the page's copier runs on the page's timers
@@ -115,8 +117,9 @@ export function usePageSaving<Layer extends Reports>(
       },
       onLoadStart: (address: string) => {
         pageCount.current += 1;
-        // The message was about the page that goes.
-        setMessage(null);
+        // A page's message was about the page that goes; a file's stays (the file's own
+        // download may be what set the page off).
+        setMessage((current) => (current && aboutFile(current) ? current : null));
         layer.onLoadStart(address);
       },
       onReadable: shown(layer.onReadable),
@@ -128,9 +131,11 @@ export function usePageSaving<Layer extends Reports>(
           .then(
             (record) => setMessage({ kind: 'saved', record, partial: false }),
             (error: unknown) => {
-              console.log('File not kept (' + recordErrorKind(error) + '): ' + file.address);
-              setMessage({ kind: 'refused', error: recordErrorKind(error), file: true });
-              // Not kept here: the download goes where it went before.
+              const kind = recordErrorKind(error);
+              console.log('File not kept (' + kind + '): ' + file.address);
+              // A download that is no PDF or picture was never a record to keep: it just goes
+              // where downloads went before, as it did; anything else is told.
+              if (kind !== 'not-a-file') setMessage({ kind: 'refused', error: kind, file: true });
               layer.onDownloadStart(file.address);
             },
           );
