@@ -1,10 +1,12 @@
 // My records in the web preview, timed in chromium: a save of a 300 KB portal page with ten
 // pictures of its own (from the tap to the message), a saved record opened with the network
-// gone (from the tap on its row to its text in the frame), and the list drawn with 500
-// records against none (from the tap on the menu entry to the first row, or the empty view).
-// Figures only.
+// gone (from the tap on its row to its frame loaded), the list drawn with 500 records against
+// none (from the tap on the menu entry to the first row, or the empty view), and the portal's
+// 1 MB signed PDF kept through its link (from the tap to "File saved") and opened (to the
+// browser's viewer loaded). Figures only.
 
 const SAVED = 'प्रति मेरे रिकॉर्ड में सहेजी गई';
+const FILE_SAVED = 'File saved';
 const MY_RECORDS = 'मेरे रिकॉर्ड / My records';
 const EMPTY = 'No records saved yet.';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -15,7 +17,7 @@ function installClock() {
   if (window.top !== window) return;
   // Set once a record's frame has loaded: its document, made inert by the app, may run no
   // script and is another origin's, so only its load is seen from here.
-  const state = { start: null, end: null, done: null, recordLoaded: false };
+  const state = { start: null, end: null, done: null, recordLoaded: false, fileLoaded: false };
   const check = () => {
     if (state.start !== null && state.end === null && state.done?.()) state.end = performance.now();
   };
@@ -24,6 +26,7 @@ function installClock() {
     arm(test) {
       state.start = state.end = null;
       state.recordLoaded = false;
+      state.fileLoaded = false;
       state.done = new Function('return (' + test + ')')();
     },
   };
@@ -31,10 +34,10 @@ function installClock() {
   addEventListener(
     'load',
     (event) => {
-      if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) {
-        state.recordLoaded = true;
-        check();
-      }
+      if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) state.recordLoaded = true;
+      // A kept file, drawn by the browser's own viewer from its bytes.
+      if (event.target instanceof HTMLIFrameElement && event.target.src.startsWith('blob:')) state.fileLoaded = true;
+      check();
     },
     true,
   );
@@ -48,6 +51,7 @@ function installClock() {
 
 const shows = (text) => `() => [...document.querySelectorAll('*')].some((e) => e.textContent === ${JSON.stringify(text)} && e.offsetParent !== null)`;
 const recordRead = `() => window.__records.state.recordLoaded && [...document.querySelectorAll('iframe')].some((f) => f.offsetParent !== null && f.srcdoc)`;
+const fileRead = `() => window.__records.state.fileLoaded`;
 const firstRow = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.offsetParent !== null && e.textContent.includes(' · '))`;
 
 async function timed(page, test, act) {
@@ -100,6 +104,48 @@ async function saveAndOpen(browser, origin, runs) {
   }
 }
 
+/**
+ * `runs` keepings of the fixture portal's 1 MB signed-copy register through its link (the
+ * login page's cookie sent with it), each in a fresh context, from the tap on the link in the
+ * page to "File saved"; then `runs` openings of it from My records to the browser's viewer.
+ */
+async function keepAndOpenFile(browser, origin, runs) {
+  const keeps = [];
+  const opens = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext(phone);
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(installClock);
+      const link = `${origin}/portal/certified/login`;
+      await page.goto(`${origin}/page?link=${encodeURIComponent(link)}&title=Certified`);
+      const frame = page.frameLocator('iframe');
+      const register = frame.locator('#register-link');
+      await register.waitFor();
+      await page.getByRole('progressbar').waitFor({ state: 'hidden' });
+      // The tap lands in the portal's page: it starts the app's clock from there.
+      await register.evaluate((a) =>
+        a.addEventListener(
+          'pointerup',
+          () => {
+            const { state } = window.top.__records;
+            if (state.done && state.start === null) state.start = window.top.performance.now();
+          },
+          { capture: true, once: true },
+        ),
+      );
+      keeps.push(await timed(page, shows(FILE_SAVED), () => register.tap()));
+      await page.goto(origin + '/records');
+      const row = page.getByRole('button', { name: /^Jamabandi-register/ });
+      await row.waitFor();
+      opens.push(await timed(page, fileRead, () => row.tap()));
+    } finally {
+      await context.close();
+    }
+  }
+  return { keeps, opens };
+}
+
 // Puts `count` records straight into the preview's database, as the app keeps them.
 function seed(count) {
   return new Promise((resolve, reject) => {
@@ -148,10 +194,11 @@ async function listRuns(browser, origin, count, runs) {
   }
 }
 
-/** The records' timings: `{ saves, opens, list500, listEmpty }`, each `runs` figures in ms. */
+/** The records' timings: `{ saves, opens, list500, listEmpty, fileKeeps, fileOpens }`, each `runs` figures in ms. */
 export async function timeRecords(browser, origin, runs) {
   const { saves, opens } = await saveAndOpen(browser, origin, runs);
   const listEmpty = await listRuns(browser, origin, 0, runs);
   const list500 = await listRuns(browser, origin, 500, runs);
-  return { saves, opens, list500, listEmpty };
+  const { keeps: fileKeeps, opens: fileOpens } = await keepAndOpenFile(browser, origin, runs);
+  return { saves, opens, list500, listEmpty, fileKeeps, fileOpens };
 }

@@ -363,7 +363,7 @@ function readableTable(readable) {
   );
 }
 
-function recordsTable({ saves, opens, list500, listEmpty, inert }) {
+function recordsTable({ saves, opens, list500, listEmpty, inert, fileKeeps, fileOpens }) {
   const listGoal = 1.2 * median(listEmpty) + 100;
   const size = `${(inert.bytes / 1024 / 1024).toFixed(1)} MB`;
   return markdown(`| My records, web preview | min / median / max of ${RUNS} (ms) | Goal (ms) |`, [
@@ -371,6 +371,8 @@ function recordsTable({ saves, opens, list500, listEmpty, inert }) {
     ['Open a saved record offline: tap on its row to its frame loaded', spread(opens), '≤ 200'],
     [`Inert pass on a ${size} page, as it is kept (and read)`, spread(inert.keeps), '≤ 100'],
     [`Inert pass on it as it leaves the app (banner, shadow root)`, spread(inert.outgoings), '≤ 100'],
+    ["Keep the portal's 1 MB signed PDF through its link: tap to \"File saved\"", spread(fileKeeps), '≤ 500'],
+    ['Open it from My records: tap on its row to the browser\'s viewer loaded', spread(fileOpens), '≤ 300'],
     ['List of 500 records: tap on "My records" to the first row', spread(list500), `≤ ${ms(listGoal)} (1.2 × empty + 100)`],
     ['List with no records: tap to the empty view', spread(listEmpty), '–'],
   ]);

@@ -6,7 +6,7 @@
 
 const { Buffer } = require('node:buffer');
 
-const { largePdf, signedPdf, unsignedPdf } = require('./pdf_fixtures.cjs');
+const { largePdf, registerPdf, signedPdf, unsignedPdf } = require('./pdf_fixtures.cjs');
 
 const sessionCookie = 'certified_session';
 const sessionValue = 'khata-123-fee-paid';
@@ -24,6 +24,7 @@ const loginPage = html(
 <a id="signed-link" href="/portal/certified/signed.pdf">Jamabandi 123, signed</a>
 <a id="unsigned-link" href="/portal/certified/unsigned.pdf">Jamabandi 123, unsigned</a>
 <a id="large-link" href="/portal/certified/large.pdf">Khasra map, 5.1 MB</a>
+<a id="register-link" href="/portal/certified/register.pdf">Jamabandi register, 1 MB</a>
 <a id="signed-download" href="/portal/certified/signed.pdf" download>Download Jamabandi 123</a>`,
 );
 
@@ -36,6 +37,7 @@ const files = {
   '/portal/certified/signed.pdf': { body: signedPdf, disposition: jamabandi, without: 'redirect' },
   '/portal/certified/unsigned.pdf': { body: unsignedPdf, disposition: jamabandiHindi, without: 'refuse' },
   '/portal/certified/large.pdf': { body: largePdf, disposition: 'attachment; filename="Khasra-map.pdf"', without: 'redirect' },
+  '/portal/certified/register.pdf': { body: registerPdf, disposition: 'attachment; filename="Jamabandi-register.pdf"', without: 'redirect' },
 };
 
 const withSession = (cookieHeader) =>

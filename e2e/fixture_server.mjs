@@ -246,7 +246,7 @@ export const recordPages = {
  * with a refusal (403, a page). The files' bytes are those of pdf_fixtures.cjs.
  */
 export const certifiedPages = Object.fromEntries(
-  ['/portal/certified/login', '/portal/certified/signed.pdf', '/portal/certified/unsigned.pdf', '/portal/certified/large.pdf'].map(
+  ['/portal/certified/login', '/portal/certified/signed.pdf', '/portal/certified/unsigned.pdf', '/portal/certified/large.pdf', '/portal/certified/register.pdf'].map(
     (pathname) => [
       pathname,
       (res) => {

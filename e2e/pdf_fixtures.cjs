@@ -65,14 +65,17 @@ const signedPdf = signed();
 /** A file of 5.1 MB (5,347,738 bytes): a document whose page stream carries a long comment. */
 const largePdfSize = Math.round(5.1 * 1024 * 1024);
 
-function large() {
+// A document of `size` bytes, its page stream padded with a comment.
+function sized(size, line) {
   const made = (filler) =>
-    pdf(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', page(), stream(`%${'x'.repeat(filler)}\n${text('Khasra map')}`), font]);
-  const first = made(largePdfSize);
+    pdf(['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>', page(), stream(`%${'x'.repeat(filler)}\n${text(line)}`), font]);
+  const first = made(size);
   // The filler's length shows in the stream's /Length and offsets of the same width.
-  return made(largePdfSize - (first.length - largePdfSize));
+  return made(size - (first.length - size));
 }
 
-const largePdf = large();
+const largePdf = sized(largePdfSize, 'Khasra map');
+/** A register of 1 MB, for timing how long keeping a file takes. */
+const registerPdf = sized(1024 * 1024, 'Jamabandi register');
 
-module.exports = { signedPdf, unsignedPdf, largePdf, largePdfSize };
+module.exports = { signedPdf, unsignedPdf, largePdf, largePdfSize, registerPdf };
