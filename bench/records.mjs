@@ -1,9 +1,9 @@
 // My records in the web preview, timed in chromium: a save of a 300 KB portal page with ten
 // pictures of its own (from the tap to the message), a saved record opened with the network
-// gone (from the tap on its row to its frame loaded), the list drawn with 500 records against
+// gone (from the tap on its row to its text in its frame), the list drawn with 500 records against
 // none (from the tap on the menu entry to the first row, or the empty view), and the portal's
 // 1 MB signed PDF kept through its link (from the tap to "File saved") and opened (to the
-// browser's viewer loaded). Figures only.
+// browser's viewer given its bytes). Figures only.
 
 const SAVED = 'प्रति मेरे रिकॉर्ड में सहेजी गई';
 const FILE_SAVED = 'File saved';
@@ -15,9 +15,7 @@ const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isM
 // and the first moment `done()` holds (looked at on every change and frame) stops it.
 function installClock() {
   if (window.top !== window) return;
-  // Set once a record's frame has loaded: its document, made inert by the app, may run no
-  // script and is another origin's, so only its load is seen from here.
-  const state = { start: null, end: null, done: null, recordLoaded: false, fileLoaded: false };
+  const state = { start: null, end: null, done: null };
   const check = () => {
     if (state.start !== null && state.end === null && state.done?.()) state.end = performance.now();
   };
@@ -25,22 +23,10 @@ function installClock() {
     state,
     arm(test) {
       state.start = state.end = null;
-      state.recordLoaded = false;
-      state.fileLoaded = false;
       state.done = new Function('return (' + test + ')')();
     },
   };
   addEventListener('pointerup', () => state.done && state.start === null && (state.start = performance.now()), true);
-  addEventListener(
-    'load',
-    (event) => {
-      if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) state.recordLoaded = true;
-      // A kept file, drawn by the browser's own viewer from its bytes.
-      if (event.target instanceof HTMLIFrameElement && event.target.src.startsWith('blob:')) state.fileLoaded = true;
-      check();
-    },
-    true,
-  );
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const frame = () => {
     check();
@@ -50,9 +36,18 @@ function installClock() {
 }
 
 const shows = (text) => `() => [...document.querySelectorAll('*')].some((e) => e.textContent === ${JSON.stringify(text)} && e.offsetParent !== null)`;
-const recordRead = `() => window.__records.state.recordLoaded && [...document.querySelectorAll('iframe')].some((f) => f.offsetParent !== null && f.srcdoc)`;
-const fileRead = `() => window.__records.state.fileLoaded`;
+// The browser's own viewer of the file, given its bytes (its frame in place, on them).
+const fileRead = `() => [...document.querySelectorAll('iframe')].some((f) => f.offsetParent !== null && f.src.startsWith('blob:'))`;
 const firstRow = `() => [...document.querySelectorAll('[role="button"]')].some((e) => e.offsetParent !== null && e.textContent.includes(' · '))`;
+
+// Until `seen` (a wait of Playwright's, for what the page can't see itself: a frame of another
+// origin's content), from the tap that `act` makes: Playwright's own look adds a frame or so.
+async function timedUntil(page, act, seen) {
+  await page.evaluate(() => window.__records.arm('() => false'));
+  await act();
+  await seen();
+  return page.evaluate(() => performance.now() - window.__records.state.start);
+}
 
 async function timed(page, test, act) {
   await page.evaluate((t) => window.__records.arm(t), test);
@@ -94,7 +89,8 @@ async function saveAndOpen(browser, origin, runs) {
     await context.setOffline(true);
     const opens = [];
     for (let i = 0; i < runs; i += 1) {
-      opens.push(await timed(page, recordRead, () => row.tap()));
+      // The record's own text in its frame, which runs nothing and is another origin's.
+      opens.push(await timedUntil(page, () => row.tap(), () => page.frameLocator('iframe[srcdoc]').locator('table tr:last-child').waitFor()));
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await row.waitFor();
     }
@@ -106,12 +102,12 @@ async function saveAndOpen(browser, origin, runs) {
 
 /**
  * `runs` keepings of the fixture portal's 1 MB signed-copy register through its link (the
- * login page's cookie sent with it), each in a fresh context, from the tap on the link in the
- * page to "File saved"; then `runs` openings of it from My records to the browser's viewer.
+ * login page's cookie sent with it), each in a fresh context (a second would be the same
+ * record), from the tap on the link in the page to "File saved"; then, in the last, `runs`
+ * openings of it from My records to the browser's viewer, as the page's openings are timed.
  */
 async function keepAndOpenFile(browser, origin, runs) {
   const keeps = [];
-  const opens = [];
   for (let i = 0; i < runs; i += 1) {
     const context = await browser.newContext(phone);
     try {
@@ -119,8 +115,7 @@ async function keepAndOpenFile(browser, origin, runs) {
       await page.addInitScript(installClock);
       const link = `${origin}/portal/certified/login`;
       await page.goto(`${origin}/page?link=${encodeURIComponent(link)}&title=Certified`);
-      const frame = page.frameLocator('iframe');
-      const register = frame.locator('#register-link');
+      const register = page.frameLocator('iframe').locator('#register-link');
       await register.waitFor();
       await page.getByRole('progressbar').waitFor({ state: 'hidden' });
       // The tap lands in the portal's page: it starts the app's clock from there.
@@ -135,15 +130,22 @@ async function keepAndOpenFile(browser, origin, runs) {
         ),
       );
       keeps.push(await timed(page, shows(FILE_SAVED), () => register.tap()));
+      if (i < runs - 1) continue;
       await page.goto(origin + '/records');
       const row = page.getByRole('button', { name: /^Jamabandi-register/ });
       await row.waitFor();
-      opens.push(await timed(page, fileRead, () => row.tap()));
+      const opens = [];
+      for (let j = 0; j < runs; j += 1) {
+        opens.push(await timed(page, fileRead, () => row.tap()));
+        await page.getByRole('button', { name: 'Back', exact: true }).tap();
+        await row.waitFor();
+      }
+      return { keeps, opens };
     } finally {
       await context.close();
     }
   }
-  return { keeps, opens };
+  return { keeps, opens: [] };
 }
 
 // Puts `count` records straight into the preview's database, as the app keeps them.

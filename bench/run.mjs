@@ -368,11 +368,11 @@ function recordsTable({ saves, opens, list500, listEmpty, inert, fileKeeps, file
   const size = `${(inert.bytes / 1024 / 1024).toFixed(1)} MB`;
   return markdown(`| My records, web preview | min / median / max of ${RUNS} (ms) | Goal (ms) |`, [
     ['Save a 300 KB portal page with 10 own pictures: tap to message', spread(saves), '≤ 300'],
-    ['Open a saved record offline: tap on its row to its frame loaded', spread(opens), '≤ 200'],
+    ['Open a saved record offline: tap on its row to its text', spread(opens), '≤ 200'],
     [`Inert pass on a ${size} page, as it is kept (and read)`, spread(inert.keeps), '≤ 100'],
     [`Inert pass on it as it leaves the app (banner, shadow root)`, spread(inert.outgoings), '≤ 100'],
     ["Keep the portal's 1 MB signed PDF through its link: tap to \"File saved\"", spread(fileKeeps), '≤ 500'],
-    ['Open it from My records: tap on its row to the browser\'s viewer loaded', spread(fileOpens), '≤ 300'],
+    ['Open it from My records: tap on its row to the browser\'s viewer on its bytes', spread(fileOpens), '≤ 300'],
     ['List of 500 records: tap on "My records" to the first row', spread(list500), `≤ ${ms(listGoal)} (1.2 × empty + 100)`],
     ['List with no records: tap to the empty view', spread(listEmpty), '–'],
   ]);
