@@ -20,7 +20,7 @@ describe.each([
   // Its phone view's header configuration (src/stand_ins/hidden_header_config.ts) and its
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
-  // Its push notification and action sheet APIs for iOS, on Android: android_ios_apis.ts.
+  // Its index on phones (src/stand_ins/react_native.js), whose getters it copies.
   'react-native',
   // Its stack item, modal screen and flags on Android (src/stand_ins/android_screen_stack_item.tsx,
   // android_modal_screen.ts, screens_flags.ts).
