@@ -6,14 +6,15 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, and the toolkit our theming, fallback icon and the
-// texts its text compares with (by the requests its modules make for them), so screen tests
-// run what ships.
+// our stand-in for the `color` package, and the toolkit our theming, fallback icon, design
+// tokens and the texts its text compares with (by the requests its modules make for them), so
+// screen tests run what ships.
 const colorStandIn = {
   '^color$': '<rootDir>/src/stand_ins/color.ts',
   '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
   '^(\\.|\\.\\.|\\.\\./components)/MaterialCommunityIcon$': '<rootDir>/src/stand_ins/paper_fallback_icon.ts',
   '^\\./(AnimatedText|v2/StyledText)$': '<rootDir>/src/stand_ins/paper_unused_texts.ts',
+  '^\\./(themes/v3/)?tokens$': '<rootDir>/src/stand_ins/paper_tokens.ts',
 };
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {

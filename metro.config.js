@@ -28,6 +28,11 @@ const standIns = [
     request: './themes/v2/DarkTheme',
     file: standIn('paper_dark_surface.ts'),
   },
+  // Its themes read under half of the 85 colours of its design tokens' palette.
+  {
+    module: path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3', 'tokens.js'),
+    file: standIn('paper_tokens.ts'),
+  },
   // The web's animation object brings animated lists, and with them list virtualisation.
   {
     from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),

@@ -25,6 +25,7 @@ const ANSWERED = [
     '/src/stand_ins/paper_unused_texts.ts',
   ]),
   [inNodeModules('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'DarkTheme.js'), '/src/stand_ins/paper_dark_surface.ts'],
+  [inNodeModules('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3', 'tokens.js'), '/src/stand_ins/paper_tokens.ts'],
 ];
 
 describe('the Android bundle, as JS', () => {

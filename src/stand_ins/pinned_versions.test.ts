@@ -27,8 +27,8 @@ describe.each([
   'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
   // colours its shadows and overlay read (src/stand_ins/paper_shadow_colors.ts,
-  // paper_dark_surface.ts), its fallback icon (paper_fallback_icon.ts) and the texts its text
-  // compares with (paper_unused_texts.ts).
+  // paper_dark_surface.ts), its design tokens (paper_tokens.ts), its fallback icon
+  // (paper_fallback_icon.ts) and the texts its text compares with (paper_unused_texts.ts).
   'react-native-paper',
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
