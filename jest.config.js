@@ -47,7 +47,13 @@ const nativeSources = {
   // The parts the Android stand-ins take by their built files' names (metro.config.js).
   '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
 };
-const phones = { ...nativeSources, ...phoneNavigation };
+// Phones get the virtualized lists' index without the section list, and React Native's
+// animated section list refused, as they ship.
+const phoneLists = {
+  '^@react-native/virtualized-lists$': '<rootDir>/src/stand_ins/virtualized_lists.js',
+  '^\\./components/AnimatedSectionList$': '<rootDir>/src/stand_ins/animated_section_list.ts',
+};
+const phones = { ...nativeSources, ...phoneNavigation, ...phoneLists };
 // Android gets the native screens library's stack item, modal screen and flags, and the
 // native stack's warnings to developers, as it ships, by the only requests that reach them
 // (src/stand_ins/android_screens.test.android.tsx, android_stack_warnings.test.ts).

@@ -70,6 +70,14 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
+  // React Native's animation object offers an animated section list, which brings section
+  // lists, and the virtualized lists' index brings the section lists' virtualisation.
+  { request: '@react-native/virtualized-lists', file: standIn('virtualized_lists.js'), phones: true },
+  {
+    module: path.join('react-native', 'Libraries', 'Animated', 'components', 'AnimatedSectionList.js'),
+    file: standIn('animated_section_list.ts'),
+    phones: true,
+  },
   // The native stack's warnings to developers on Android, which no screen there can cause.
   ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
     module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),

@@ -72,13 +72,16 @@ export function bundleOf(code, map) {
   return { code, modules };
 }
 
+// The import transform's helper for a default import: `e && e.__esModule ? e : { default: e }`.
+const DEFAULT_INTEROP = /^\{return(\w+)&&\1\.__esModule\?\1:\{default:\1\}\}$/;
+
 /**
- * What the bundle's modules read of the exports of the module with id `target`: the names
- * each reads (`taken`: name to the sources that read it), and every other use of those
- * exports (`unread`: handed on, spread, iterated, written, imported as a namespace or a
- * default), which would read names no list can hold.
+ * What the bundle's modules read of the module with id `target`: of its exports, or with
+ * `readDefault` of its default export. The names each reads (`taken`: name to the sources that
+ * read it), and every other use (`unread`: handed on, spread, iterated, written, imported as a
+ * namespace), which would read names no list can hold.
  */
-export function takenFrom({ code, modules }, target) {
+export function takenFrom({ code, modules }, target, { readDefault = false } = {}) {
   const taken = new Map();
   const unread = [];
   for (const { source, dependencies, factory } of modules.values()) {
@@ -87,34 +90,62 @@ export function takenFrom({ code, modules }, target) {
     // The factory's parameters: (global, require, importDefault, importAll, module, exports, dependencyMap).
     const [, requireName, , , , , mapName] = factory.node.params.map((param) => param.name);
     const take = (name) => taken.set(name, [...(taken.get(name) ?? []), source]);
-    const readExports = (value) => {
+    const unreadUse = ({ parentPath: parent }) => unread.push(`${source}: ${code.slice(parent.node.start, parent.node.end).slice(0, 160)}`);
+
+    // Each place a value is used, through the names it is kept under.
+    const usesOf = (value) => {
       const { parentPath: parent, node } = value;
-      // A module that asks for the module for its effects alone, or whose reads were all inlined.
-      if (parent.isExpressionStatement()) return;
-      if (parent.isSequenceExpression() && (parent.node.expressions.at(-1) !== node || parent.parentPath.isExpressionStatement())) return;
-      if ((parent.isMemberExpression() || parent.isOptionalMemberExpression()) && parent.node.object === node) {
-        if (!parent.node.computed) return take(parent.node.property.name);
-        if (parent.get('property').isStringLiteral()) return take(parent.node.property.value);
+      if (parent.isVariableDeclarator() && parent.node.init === node && parent.get('id').isIdentifier()) {
+        const binding = parent.scope.getBinding(parent.node.id.name);
+        if (binding.constantViolations.length === 0) return binding.referencePaths.flatMap(usesOf);
       }
-      if (parent.isVariableDeclarator() && parent.node.init === node) {
-        const id = parent.get('id');
-        const binding = id.isIdentifier() && parent.scope.getBinding(id.node.name);
-        if (binding && binding.constantViolations.length === 0) return binding.referencePaths.forEach(readExports);
-        const properties = id.isObjectPattern() ? id.node.properties : [];
+      return [value];
+    };
+    // The member a use reads, or null.
+    const memberRead = ({ parentPath: parent, node }) => {
+      if (!(parent.isMemberExpression() || parent.isOptionalMemberExpression()) || parent.node.object !== node) return null;
+      if (!parent.node.computed) return parent.node.property.name;
+      return parent.get('property').isStringLiteral() ? parent.node.property.value : null;
+    };
+    const readNames = (value) =>
+      usesOf(value).forEach((use) => {
+        const name = memberRead(use);
+        if (name !== null) return take(name);
+        const { parentPath: parent, node } = use;
+        const properties = parent.isVariableDeclarator() && parent.node.init === node && parent.get('id').isObjectPattern() ? parent.node.id.properties : [];
         if (properties.length > 0 && properties.every((property) => property.type === 'ObjectProperty' && !property.computed)) {
           return properties.forEach(({ key }) => take(key.name ?? key.value));
         }
-      }
-      unread.push(`${source}: ${code.slice(parent.node.start, parent.node.end).slice(0, 160)}`);
+        unreadUse(use);
+      });
+    const isDefaultInterop = (call) => {
+      const callee = call.get('callee');
+      const helper = callee.isIdentifier() ? call.scope.getBinding(callee.node.name)?.path : undefined;
+      if (!helper?.isFunctionDeclaration() || call.node.arguments.length !== 1) return false;
+      return DEFAULT_INTEROP.test(code.slice(helper.node.body.start, helper.node.body.end).replace(/[\s;]/g, ''));
     };
+    // The module as asked for: for its effects alone, read, or handed to the default-import
+    // helper, whose `default` is the default export (an ES module's, a CommonJS module itself).
+    const readModule = (value) =>
+      usesOf(value).forEach((use) => {
+        const { parentPath: parent, node } = use;
+        if (parent.isExpressionStatement()) return;
+        if (parent.isSequenceExpression() && (parent.node.expressions.at(-1) !== node || parent.parentPath.isExpressionStatement())) return;
+        if (parent.isCallExpression() && parent.node.arguments[0] === node && isDefaultInterop(parent)) {
+          return usesOf(parent).forEach((wrapped) => (memberRead(wrapped) === 'default' ? readNames(wrapped.parentPath) : unreadUse(wrapped)));
+        }
+        if (!readDefault) return readNames(use);
+        return memberRead(use) === 'default' ? readNames(parent) : unreadUse(use);
+      });
+
     factory.traverse({
       MemberExpression(member) {
         const { object, property, computed } = member.node;
         if (!(object.type === 'Identifier' && object.name === mapName && computed && property.value === index)) return;
         const call = member.parentPath;
         if (call.isCallExpression() && call.node.arguments[0] === member.node && call.get('callee').isIdentifier({ name: requireName })) {
-          readExports(call);
-        } else unread.push(`${source}: ${code.slice(call.node.start, call.node.end).slice(0, 160)}`);
+          readModule(call);
+        } else unreadUse(member);
       },
     });
   }

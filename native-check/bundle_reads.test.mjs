@@ -27,7 +27,7 @@ function bundle(modules) {
 }
 
 const TARGET = [7, 'target.js'];
-const read = (body, dependencies = [TARGET[0]]) =>
+const read = (body, { dependencies = [TARGET[0]], readDefault = false } = {}) =>
   takenFrom(
     bundle([
       [TARGET[1], TARGET[0], [], 'm.exports={}'],
@@ -35,10 +35,13 @@ const read = (body, dependencies = [TARGET[0]]) =>
       ['module.js', 2, dependencies, body],
     ]),
     TARGET[0],
+    { readDefault },
   );
+// The import transform's helper for a default import, as the bundle writes it.
+const INTEROP = 'function t(e){return e&&e.__esModule?e:{default:e}}';
 
 describe('what a module takes from another', () => {
-  for (const [kind, body, names, dependencies] of [
+  for (const [kind, body, names, options] of [
     ['a member', 'r(d[0]).View', ['View']],
     ['a member by a string', "r(d[0])['Platform']", ['Platform']],
     ['an optional member', 'r(d[0])?.Easing', ['Easing']],
@@ -46,19 +49,22 @@ describe('what a module takes from another', () => {
     ['members of another name for it', 'var n=r(d[0]),t=n;t.Modal', ['Modal']],
     ['names taken apart', "var {Modal:o,'Linking':l}=r(d[0])", ['Modal', 'Linking']],
     ['a member, in development', "r(d[0],'react-native').View", ['View']],
-    ['the module at a later place among its dependencies', 'r(d[1]).Text', ['Text'], [3, TARGET[0]]],
+    ['the module at a later place among its dependencies', 'r(d[1]).Text', ['Text'], { dependencies: [3, TARGET[0]] }],
     ['nothing, when asked for its effects', 'r(d[0]);', []],
     ['nothing, when asked for within a statement', 'r(d[0]),e.x=1', []],
+    ['members of a default import of a CommonJS module, itself', `${INTEROP}var n=t(r(d[0]));n.default.View`, ['View']],
+    ['members of the default export', 'var t=r(d[0]).default;t.Text,r(d[0]).default.View', ['Text', 'View'], { readDefault: true }],
+    ['members of a default import of it', `${INTEROP}var n=t(r(d[0]));n.default.VirtualizedList`, ['VirtualizedList'], { readDefault: true }],
   ]) {
     it(`reads ${kind}`, () => {
-      const { taken, unread } = read(body, dependencies);
+      const { taken, unread } = read(body, options);
       assert.deepEqual(unread, []);
       assert.deepEqual([...taken.keys()], names);
       for (const sources of taken.values()) assert.ok(sources.every((source) => source === 'module.js'));
     });
   }
 
-  for (const [kind, body] of [
+  for (const [kind, body, options] of [
     ['handed on', 'm.exports=r(d[0])'],
     ['iterated', 'Object.keys(r(d[0]))'],
     ['kept under a name that is handed on', 'var n=r(d[0]);f(n.View,n)'],
@@ -68,9 +74,12 @@ describe('what a module takes from another', () => {
     ['the last value of an expression', 'f((e.x=1,r(d[0])))'],
     ['imported as a namespace', 'i(d[0]).View'],
     ['imported as a default', 'a(d[0]).View'],
+    ['handed to a function like the default-import helper', 'function f(e){return e}f(r(d[0])).default.View'],
+    ['imported as a default and read other than by its default', `${INTEROP}t(r(d[0])).View`],
+    ['read other than by its default export', 'r(d[0]).View', { readDefault: true }],
   ]) {
     it(`gives a use it can't read as names when the module is ${kind}`, () => {
-      const { unread } = read(body);
+      const { unread } = read(body, options);
       assert.equal(unread.length, 1);
       assert.match(unread[0], /^module\.js: /);
     });

@@ -20,8 +20,11 @@ describe.each([
   // Its phone view's header configuration (src/stand_ins/hidden_header_config.ts) and its
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
-  // Its index on phones (src/stand_ins/react_native.js), whose getters it copies.
+  // Its index on phones (src/stand_ins/react_native.js), whose getters it copies, and its
+  // animated section list there (animated_section_list.ts).
   'react-native',
+  // Its index on phones (src/stand_ins/virtualized_lists.js), whose getters it copies.
+  '@react-native/virtualized-lists',
   // Its stack item, modal screen and flags on Android (src/stand_ins/android_screen_stack_item.tsx,
   // android_modal_screen.ts, screens_flags.ts).
   'react-native-screens',
