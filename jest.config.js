@@ -6,14 +6,15 @@
 const platforms = ['android', 'ios', 'web'];
 
 // What the app's bundler also substitutes (metro.config.js): the toolkit and navigation get
-// our stand-in for the `color` package, and the toolkit our theming, fallback icon and the
-// texts its text compares with (by the requests its modules make for them), so screen tests
-// run what ships.
+// our stand-in for the `color` package, and the toolkit our theming, fallback icon, design
+// tokens and the texts its text compares with (by the requests its modules make for them), so
+// screen tests run what ships.
 const colorStandIn = {
   '^color$': '<rootDir>/src/stand_ins/color.ts',
   '^@callstack/react-theme-provider$': '<rootDir>/src/stand_ins/theme_provider.tsx',
   '^(\\.|\\.\\.|\\.\\./components)/MaterialCommunityIcon$': '<rootDir>/src/stand_ins/paper_fallback_icon.ts',
   '^\\./(AnimatedText|v2/StyledText)$': '<rootDir>/src/stand_ins/paper_unused_texts.ts',
+  '^\\./(themes/v3/)?tokens$': '<rootDir>/src/stand_ins/paper_tokens.ts',
 };
 // Navigation's parts by their own files, which the stand-ins below take.
 const navigationParts = {
@@ -46,7 +47,13 @@ const nativeSources = {
   // The parts the Android stand-ins take by their built files' names (metro.config.js).
   '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
 };
-const phones = { ...nativeSources, ...phoneNavigation };
+// Phones get the virtualized lists' index without the section list, and React Native's
+// animated section list refused, as they ship.
+const phoneLists = {
+  '^@react-native/virtualized-lists$': '<rootDir>/src/stand_ins/virtualized_lists.js',
+  '^\\./components/AnimatedSectionList$': '<rootDir>/src/stand_ins/animated_section_list.ts',
+};
+const phones = { ...nativeSources, ...phoneNavigation, ...phoneLists };
 // Android gets the native screens library's stack item, modal screen and flags, and the
 // native stack's warnings to developers, as it ships, by the only requests that reach them
 // (src/stand_ins/android_screens.test.android.tsx, android_stack_warnings.test.ts).

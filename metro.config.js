@@ -28,6 +28,11 @@ const standIns = [
     request: './themes/v2/DarkTheme',
     file: standIn('paper_dark_surface.ts'),
   },
+  // Its themes read under half of the 85 colours of its design tokens' palette.
+  {
+    module: path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3', 'tokens.js'),
+    file: standIn('paper_tokens.ts'),
+  },
   // The web's animation object brings animated lists, and with them list virtualisation.
   {
     from: path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js'),
@@ -52,6 +57,8 @@ const standIns = [
     module: path.join('react-native-paper', 'lib', 'module', 'components', 'Typography', ...file),
     file: standIn('paper_unused_texts.ts'),
   })),
+  // React Native's index brings every component and API it has (the web has its own index).
+  { request: 'react-native', file: standIn('react_native.js'), phones: true },
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
@@ -63,12 +70,14 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
-  // React Native's index offers its iOS-only push notification and action sheet APIs on
-  // Android too.
-  ...[
-    ['PushNotificationIOS', 'PushNotificationIOS.js'],
-    ['ActionSheetIOS', 'ActionSheetIOS.js'],
-  ].map((file) => ({ module: path.join('react-native', 'Libraries', ...file), file: standIn('android_ios_apis.ts'), android: true })),
+  // React Native's animation object offers an animated section list, which brings section
+  // lists, and the virtualized lists' index brings the section lists' virtualisation.
+  { request: '@react-native/virtualized-lists', file: standIn('virtualized_lists.js'), phones: true },
+  {
+    module: path.join('react-native', 'Libraries', 'Animated', 'components', 'AnimatedSectionList.js'),
+    file: standIn('animated_section_list.ts'),
+    phones: true,
+  },
   // The native stack's warnings to developers on Android, which no screen there can cause.
   ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
     module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),
@@ -106,6 +115,14 @@ const screensPart = /^react-native-screens\/lib\/module\/([\w/]+)$/;
 const screensPartPath = (request) =>
   path.join(path.dirname(require.resolve('react-native-screens/package.json')), 'src', request.match(screensPart)[1]);
 
+// The stand-in for React Native's index asks for the index's modules by their paths in the
+// package, which are resolved as the index's own requests are, with the platform's extensions:
+// the package's exports answer such a path with a file that re-exports the platform's.
+const reactNativeIndex = standIn('react_native.js');
+const reactNativePart = /^react-native\/([\w/]+)$/;
+const reactNativePartPath = (request) =>
+  path.join(path.dirname(require.resolve('react-native/package.json')), request.match(reactNativePart)[1]);
+
 // A resolver the defaults set (SDK 57's set none) answers every request the stand-ins leave.
 const upstream = config.resolver.resolveRequest;
 const resolve = (context, moduleName, platform) =>
@@ -114,6 +131,9 @@ const resolve = (context, moduleName, platform) =>
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (navigationPart.test(moduleName)) return resolve(context, navigationPartPath(moduleName), platform);
   if (screensPart.test(moduleName)) return resolve(context, screensPartPath(moduleName), platform);
+  if (context.originModulePath === reactNativeIndex && reactNativePart.test(moduleName)) {
+    return resolve(context, reactNativePartPath(moduleName), platform);
+  }
   const forPlatform = standIns.filter(({ phones, android }) => !(phones && platform === 'web') && !(android && platform !== 'android'));
   const asked = forPlatform.find(
     ({ from, request }) =>

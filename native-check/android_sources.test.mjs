@@ -1,6 +1,5 @@
 // Bundles the real app for Android as plain JS with its source map, offline, and reads which
-// sources went in: the library files that Android answers with stand-ins of ours stay out,
-// and nothing names what those stand-ins leave out.
+// sources went in: the library files that Android answers with stand-ins of ours stay out.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,8 +25,7 @@ const ANSWERED = [
     '/src/stand_ins/paper_unused_texts.ts',
   ]),
   [inNodeModules('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v2', 'DarkTheme.js'), '/src/stand_ins/paper_dark_surface.ts'],
-  [inNodeModules('react-native', 'Libraries', 'PushNotificationIOS', 'PushNotificationIOS.js'), '/src/stand_ins/android_ios_apis.ts'],
-  [inNodeModules('react-native', 'Libraries', 'ActionSheetIOS', 'ActionSheetIOS.js'), '/src/stand_ins/android_ios_apis.ts'],
+  [inNodeModules('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3', 'tokens.js'), '/src/stand_ins/paper_tokens.ts'],
 ];
 
 describe('the Android bundle, as JS', () => {
@@ -40,25 +38,16 @@ describe('the Android bundle, as JS', () => {
     assert.equal(run.code, 0, run.output);
     const dir = path.join(out, '_expo', 'static', 'js', 'android');
     const map = JSON.parse(fs.readFileSync(path.join(dir, fs.readdirSync(dir).find((name) => name.endsWith('.map'))), 'utf8'));
-    sources = map.sources.map((name, i) => ({ name, content: map.sourcesContent[i] ?? '' }));
+    sources = map.sources;
   });
 
   after(() => out && fs.rmSync(out, { recursive: true, force: true }));
 
   it('holds the stand-ins in place of the library files they answer', () => {
-    const names = sources.map(({ name }) => name);
-    assert.ok(names.some((name) => name.endsWith(inNodeModules('react-native-screens', 'src', 'components', 'Screen.tsx'))));
+    assert.ok(sources.some((name) => name.endsWith(inNodeModules('react-native-screens', 'src', 'components', 'Screen.tsx'))));
     for (const [library, standIn] of ANSWERED) {
-      assert.deepEqual(names.filter((name) => name.endsWith(library)), [], library);
-      assert.equal(names.filter((name) => name.endsWith(standIn)).length, 1, standIn);
+      assert.deepEqual(sources.filter((name) => name.endsWith(library)), [], library);
+      assert.equal(sources.filter((name) => name.endsWith(standIn)).length, 1, standIn);
     }
-  });
-
-  it("names React Native's iOS-only push notification and action sheet APIs in its index alone", () => {
-    // By name, not as a folder of their native modules' specs (the share API's path to one).
-    const naming = sources
-      .filter(({ content }) => /(?<![/\w])(PushNotificationIOS|ActionSheetIOS)(?![/\w])/.test(content))
-      .map(({ name }) => name);
-    assert.deepEqual(naming.map((name) => name.replace(/^.*\/node_modules\//, '')), ['react-native/index.js']);
   });
 });

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-// The row and its icon alone (see src/types/paper_parts.d.ts).
+// The list's icon alone (see src/types/paper_parts.d.ts).
 import ListIcon from 'react-native-paper/lib/module/components/List/ListIcon';
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
 
 import { Appbar } from './components/app_bar';
 import { AppBarBack } from './components/app_bar_back';
 import { Card } from './components/card';
+import { ListRowBody } from './components/list_row_body';
 import { languageProps } from './text/language';
 import { useScreenFocus } from './focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from './navigation';
@@ -77,7 +77,7 @@ function ListRow({ entry, onPress }: { entry: SubServiceEntry; onPress(row: View
     >
       <View style={styles.rowInsets}>
         <Card style={styles.card} elevation={2}>
-          <ListItem
+          <ListRowBody
             title={entry.title}
             titleStyle={styles.rowTitle}
             titleNumberOfLines={2}

@@ -40,3 +40,23 @@ test.each([
 test('every request the stand-ins leave goes to the resolver before ours', () => {
   expect(resolver.resolveRequest(context, 'react', 'android')).toEqual({ type: 'sourceFile', filePath: path.join('/upstream', 'react') });
 });
+
+describe("React Native's index", () => {
+  const standIn = path.join(root, 'src', 'stand_ins', 'react_native.js');
+
+  test.each(['android', 'ios'])('is answered on %s by the stand-in, whose requests for its parts are its own paths in the package', (platform) => {
+    expect(resolver.resolveRequest(context, 'react-native', platform)).toEqual({ type: 'sourceFile', filePath: standIn });
+    const fromStandIn = { ...context, originModulePath: standIn };
+    const part = inNodeModules('react-native', 'Libraries', 'Image', 'Image');
+    resolver.resolveRequest(fromStandIn, 'react-native/Libraries/Image/Image', platform);
+    expect(upstream).toHaveBeenLastCalledWith(fromStandIn, part, platform);
+    // A library's own request for a part goes through the package's exports as it was.
+    resolver.resolveRequest(context, 'react-native/Libraries/Image/Image', platform);
+    expect(upstream).toHaveBeenLastCalledWith(context, 'react-native/Libraries/Image/Image', platform);
+  });
+
+  test('is left to the resolver before ours on the web, which answers it with its own index', () => {
+    resolver.resolveRequest(context, 'react-native', 'web');
+    expect(upstream).toHaveBeenLastCalledWith(context, 'react-native', 'web');
+  });
+});

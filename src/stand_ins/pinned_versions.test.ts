@@ -20,15 +20,18 @@ describe.each([
   // Its phone view's header configuration (src/stand_ins/hidden_header_config.ts) and its
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
-  // Its push notification and action sheet APIs for iOS, on Android: android_ios_apis.ts.
+  // Its index on phones (src/stand_ins/react_native.js), whose getters it copies, and its
+  // animated section list there (animated_section_list.ts).
   'react-native',
+  // Its index on phones (src/stand_ins/virtualized_lists.js), whose getters it copies.
+  '@react-native/virtualized-lists',
   // Its stack item, modal screen and flags on Android (src/stand_ins/android_screen_stack_item.tsx,
   // android_modal_screen.ts, screens_flags.ts).
   'react-native-screens',
   // Its provider's theme and settings, which src/toolkit_provider.tsx gives itself, the
   // colours its shadows and overlay read (src/stand_ins/paper_shadow_colors.ts,
-  // paper_dark_surface.ts), its fallback icon (paper_fallback_icon.ts) and the texts its text
-  // compares with (paper_unused_texts.ts).
+  // paper_dark_surface.ts), its design tokens (paper_tokens.ts), its fallback icon
+  // (paper_fallback_icon.ts) and the texts its text compares with (paper_unused_texts.ts).
   'react-native-paper',
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',

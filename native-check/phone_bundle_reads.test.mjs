@@ -1,0 +1,115 @@
+// Bundles the real app for both phones as plain JS, offline, as it ships and as development
+// builds run it, and reads what each module takes from the indexes that phones get from our
+// stand-ins (metro.config.js): React Native's (src/stand_ins/react_native.js) and its
+// virtualized lists' (virtualized_lists.js). Each stand-in offers exactly the names the
+// modules take, and none takes one that it doesn't offer. Nothing names a section list but
+// the animation object, whose animated one phones get refused (animated_section_list.ts).
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { readBundle, takenFrom } from './bundle_reads.mjs';
+import { ROOT, cliEnv, expo, requireFromRoot } from './project.mjs';
+
+const { parseSync } = requireFromRoot('@babel/core');
+
+const PLATFORMS = ['android', 'ios'];
+const BUILDS = [
+  { build: 'release', args: [] },
+  { build: 'development', args: ['--dev'] },
+];
+const standIn = (file) => path.join('src', 'stand_ins', file);
+const INDEXES = [
+  { name: "React Native's index", index: 'react-native/index.js', standIn: standIn('react_native.js'), readDefault: false },
+  {
+    name: "the virtualized lists' index",
+    index: '@react-native/virtualized-lists/index.js',
+    standIn: standIn('virtualized_lists.js'),
+    readDefault: true,
+  },
+];
+const inNodeModules = (file) => `/node_modules/${file}`;
+
+/** The names a stand-in offers: the keys of the object it exports (as a default, with `readDefault`). */
+function offered(file, readDefault) {
+  const { program } = parseSync(fs.readFileSync(path.join(ROOT, file), 'utf8'), { babelrc: false, configFile: false });
+  const exported = program.body
+    .map((statement) => (readDefault ? statement.type === 'ExportDefaultDeclaration' && statement.declaration : statement.expression?.right))
+    .find((object) => object?.type === 'ObjectExpression');
+  return exported.properties.map((property) => property.key.name);
+}
+
+describe('what phones take from the indexes they get from stand-ins', () => {
+  let out;
+  const bundles = [];
+
+  before(async () => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-bundle-reads-'));
+    // Side by side, each with its own TMPDIR, so that each --clear wipes its own cache alone.
+    await Promise.all(
+      BUILDS.map(async ({ build, args }) => {
+        const dir = path.join(out, build);
+        fs.mkdirSync(path.join(dir, 'tmp'), { recursive: true });
+        const platforms = PLATFORMS.flatMap((platform) => ['--platform', platform]);
+        const run = await expo(['export', ...platforms, ...args, '--no-bytecode', '--source-maps', '--output-dir', dir, '--clear'], {
+          env: cliEnv({ TMPDIR: path.join(dir, 'tmp') }),
+        });
+        assert.equal(run.code, 0, run.output);
+        for (const platform of PLATFORMS) {
+          bundles.push({ name: `${platform} ${build}`, ...readBundle(path.join(dir, '_expo', 'static', 'js', platform)) });
+        }
+      }),
+    );
+    assert.equal(bundles.length, PLATFORMS.length * BUILDS.length);
+  });
+
+  after(() => out && fs.rmSync(out, { recursive: true, force: true }));
+
+  const moduleOf = ({ modules }, file) => [...modules].filter(([, { source }]) => source?.endsWith(`/${file}`));
+
+  for (const { name, index, standIn: file, readDefault } of INDEXES) {
+    describe(name, () => {
+      it('is in no phone bundle, and its stand-in in every one', () => {
+        for (const bundle of bundles) {
+          assert.equal(moduleOf(bundle, file).length, 1, bundle.name);
+          assert.deepEqual(moduleOf(bundle, inNodeModules(index).slice(1)), [], bundle.name);
+        }
+      });
+
+      it("is read by every module that asks for the stand-in by the names of what it offers, and no other way", () => {
+        for (const bundle of bundles) {
+          assert.deepEqual(takenFrom(bundle, moduleOf(bundle, file)[0][0], { readDefault }).unread, [], bundle.name);
+        }
+      });
+
+      it('gets from the stand-in exactly the names that the modules of some phone bundle take', () => {
+        const taken = new Map();
+        for (const bundle of bundles) {
+          for (const [taking, sources] of takenFrom(bundle, moduleOf(bundle, file)[0][0], { readDefault }).taken) {
+            taken.set(taking, [...(taken.get(taking) ?? []), ...sources.map((source) => `${bundle.name}: ${source}`)]);
+          }
+        }
+        const names = offered(file, readDefault);
+        assert.deepEqual([...taken].filter(([taking]) => !names.includes(taking)), [], 'taken, not offered');
+        assert.deepEqual(names.filter((offering) => !taken.has(offering)), [], 'offered, taken by none');
+        assert.ok(names.length > 1);
+      });
+    });
+  }
+
+  it("names a section list in no module but the animation object's getter and the stand-in it gets, and bundles none", () => {
+    const animation = inNodeModules('react-native/Libraries/Animated/AnimatedExports.js');
+    const refusal = `/${standIn('animated_section_list.ts')}`;
+    for (const bundle of bundles) {
+      assert.equal(moduleOf(bundle, refusal.slice(1)).length, 1, bundle.name);
+      const naming = [...bundle.modules.values()]
+        .filter(({ source, factory }) => source !== refusal && /SectionList/.test(bundle.code.slice(factory.node.start, factory.node.end)))
+        .map(({ source }) => source);
+      assert.deepEqual(naming, [animation], bundle.name);
+      const lists = [...bundle.modules.values()].filter(({ source }) => /SectionList(\.\w+)?\.js$/.test(source ?? ''));
+      assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
+    }
+  });
+});
