@@ -158,6 +158,20 @@ class FileRecordStore implements RecordStore {
     });
   }
 
+  restore(record: SavedRecord, html: string): Promise<boolean> {
+    return this.serial(async () => {
+      const size = utf8Length(html);
+      if (size > recordSizeLimit) throw new RecordError('too-large');
+      if (!isRecordId(record.id)) throw new RecordError('storage');
+      const entries = await this.load();
+      // A record file of that id, damaged or not, is listed: it is here already.
+      if (entries.some((entry) => entry.record.id === record.id)) return false;
+      const kept: SavedRecord = { ...record, size };
+      await this.commit(this.fileOf(kept.id, 0), recordFileText(kept, html), [...entries, { record: kept, revision: 0 }]);
+      return true;
+    });
+  }
+
   read(id: string): Promise<RecordDocument> {
     return this.serial(async () => {
       const entries = await this.load();

@@ -108,6 +108,22 @@ class IdbRecordStore implements RecordStore {
     return record;
   }
 
+  async restore(record: SavedRecord, html: string): Promise<boolean> {
+    const size = utf8Length(html);
+    if (size > recordSizeLimit) throw new RecordError('too-large');
+    if (!isRecordId(record.id)) throw new RecordError('storage');
+    const kept: SavedRecord = { ...record, size };
+    await this.ensureSpace(size + utf8Length(JSON.stringify(kept)) * 2);
+    return this.transact('readwrite', async (meta, documents) => {
+      // A document of that id, damaged or not, is here already.
+      if ((await requested(documents.count(kept.id))) > 0) return false;
+      const stored: StoredDocument = { id: kept.id, record: kept, html };
+      documents.add(stored);
+      meta.put(kept);
+      return true;
+    });
+  }
+
   // In a readwrite transaction: a record found damaged is marked so in the list.
   async read(id: string): Promise<RecordDocument> {
     if (!isRecordId(id)) throw new RecordError('missing');

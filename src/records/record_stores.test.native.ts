@@ -4,7 +4,7 @@ import { deserialize, serialize } from 'node:v8';
 import { fakeFiles } from '../testing/native_file_system';
 import { createFileRecordStore } from './file_record_store';
 import { createIdbRecordStore } from './idb_record_store';
-import { RecordError, type RecordDraft, type RecordStore } from './record_types';
+import { RecordError, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
 
 // What both platforms' stores do alike: the phones' over expo-file-system's own JS on an
 // in-memory disk, the web preview's over an IndexedDB of its own per test.
@@ -60,5 +60,46 @@ describe.each<[string, () => RecordStore]>([
     const record = await store.save(draft(1));
     await expect(store.rename(id, 'Khata 12')).rejects.toEqual(new RecordError('missing'));
     expect(await freshStore().list()).toEqual([record]);
+  });
+});
+
+describe.each<[string, () => RecordStore]>([
+  ['on phones', () => createFileRecordStore({ now })],
+  ['in the web preview', () => createIdbRecordStore({ factory, now })],
+])('a record brought from another phone %s', (_where, freshStore) => {
+  const html = '<!DOCTYPE html>\n<html><body><h1>खाता 44</h1></body></html>';
+  // Its size as the other phone said it: counted again here.
+  const brought: SavedRecord = {
+    id: 'm9x2k1ab12345678',
+    title: 'Jamabandi — Vellora North',
+    address: 'http://bhumi.vellora.example/Vellora/ViewJamabandi',
+    savedAt: new Date(2026, 10, 2, 9, 30).getTime(),
+    size: 1,
+    service: 'website',
+  };
+  const kept = { ...brought, size: 66 };
+
+  it('is kept under its own id and time, among the records here, and read back whole after a restart', async () => {
+    const store = freshStore();
+    const here = await store.save(draft(1));
+    expect(await store.restore(brought, html)).toBe(true);
+
+    const later = freshStore();
+    expect(await later.list()).toEqual([here, kept]);
+    expect(await later.read(brought.id)).toEqual({ record: kept, html });
+    expect(await later.totalSize()).toBe(here.size + 66);
+  });
+
+  it('is skipped, changing nothing, when a record of its id is here already', async () => {
+    const store = freshStore();
+    await store.restore(brought, html);
+    expect(await store.restore({ ...brought, title: 'Another title' }, '<p>other</p>')).toBe(false);
+    expect(await freshStore().read(brought.id)).toEqual({ record: kept, html });
+  });
+
+  it('is refused over 5 MB, as a save is', async () => {
+    const store = freshStore();
+    await expect(store.restore(brought, 'a'.repeat(5 * 1024 * 1024 + 1))).rejects.toEqual(new RecordError('too-large'));
+    expect(await store.list()).toEqual([]);
   });
 });

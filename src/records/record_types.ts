@@ -75,6 +75,9 @@ export type RecordStore = {
   remove(id: string): Promise<void>;
   // Bytes the records' documents take.
   totalSize(): Promise<number>;
+  // A record brought from another phone, under its own id and time (its size counted again);
+  // false, and nothing changed, when a record of that id is here already.
+  restore(record: SavedRecord, html: string): Promise<boolean>;
 };
 
 // A record over this size is refused: 5 MB.
