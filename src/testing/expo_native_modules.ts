@@ -1,5 +1,6 @@
-// The native sides of the Expo modules the records use (expo-file-system's function API,
-// expo-print and expo-sharing), for tests that run the modules' own JS. Under jest-expo,
+// The native sides of the Expo modules the records and the plots use (expo-file-system's
+// function API, expo-print, expo-sharing, and those of native_notifications.ts), for tests
+// that run the modules' own JS. Under jest-expo,
 // expo-modules-core is its mock, whose requireNativeModule looks in the package's own `mocks`
 // folder first and then where a device build finds its modules; this puts ours in front of
 // both, in one place.
@@ -8,6 +9,7 @@ import type { FilePrintOptions, PrintOptions } from 'expo-print';
 import type { SharingOptions } from 'expo-sharing';
 
 import { fakeFiles, nativeFileSystemModule } from './native_file_system';
+import { nativeNotificationModules } from './native_notifications';
 
 type Call<Options> = { options: Options };
 
@@ -67,6 +69,7 @@ const fakes: Record<string, object> = {
   ExponentFileSystem: nativeFileSystemModule,
   ExpoPrint: nativePrintModule,
   ExpoSharing: nativeSharingModule,
+  ...nativeNotificationModules,
 };
 
 type ModulesCore = {

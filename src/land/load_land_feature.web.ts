@@ -1,0 +1,2 @@
+// The web preview fetches the feature's modules as a bundle of their own, when first asked for.
+export const loadLandFeature = () => import('./land_feature');
