@@ -33,7 +33,6 @@ export const landTexts = {
   plotApplications: { hi: 'इस प्लॉट के आवेदन', en: 'Applications for this plot' },
   numbersTap: { hi: 'किसी नंबर को छूकर कॉपी करें', en: 'Tap a number to copy it' },
   checkStatus: { hi: 'स्थिति देखें', en: 'Check status' },
-  numberReady: { hi: 'आवेदन नंबर कॉपी करने के लिए तैयार', en: 'Application number ready to copy' },
   nextDate: { hi: 'अगली ज़रूरी तारीख', en: 'Next date that matters' },
   allDates: { hi: 'सारी तारीखें', en: 'All dates' },
   nothingDue: { hi: 'अभी कोई तारीख बाकी नहीं।', en: 'Nothing is due now.' },

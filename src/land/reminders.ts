@@ -1,10 +1,10 @@
 import { Linking, Platform } from 'react-native';
 import { cancelScheduledNotificationAsync } from 'expo-notifications/build/cancelScheduledNotificationAsync';
 import { getAllScheduledNotificationsAsync } from 'expo-notifications/build/getAllScheduledNotificationsAsync';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import type { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
-import { IosAuthorizationStatus, type NotificationPermissionsStatus } from 'expo-notifications/build/NotificationPermissions.types';
-import { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import type { IosAuthorizationStatus, NotificationPermissionsStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import type { SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
 import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
@@ -16,7 +16,12 @@ import { reminderTexts } from './reminder_texts';
 
 // Reminders as local notifications, through expo-notifications' own modules (their files
 // alone: its index also brings push tokens and their server registration, which the app
-// never uses). Dates only, never exact alarms: the system may deliver them a little late.
+// never uses; its enums by their values, their modules left out). Dates only, never exact
+// alarms: the system may deliver them a little late.
+
+const channel = { name: bothLanguagesLabel(reminderTexts.channel), importance: 5 as AndroidImportance.DEFAULT };
+const dateTrigger = 'date' as SchedulableTriggerInputTypes.DATE;
+const provisional = 3 as IosAuthorizationStatus.PROVISIONAL;
 
 export type ReminderAccess = 'granted' | 'ask' | 'denied';
 
@@ -24,7 +29,7 @@ export const remindersOnThisPlatform = true;
 
 const channelId = 'due-dates';
 
-const allows = (status: NotificationPermissionsStatus) => status.granted || status.ios?.status === IosAuthorizationStatus.PROVISIONAL;
+const allows = (status: NotificationPermissionsStatus) => status.granted || status.ios?.status === provisional;
 
 /** Whether reminders may show, without asking: 'ask' while the system will still ask the user. */
 export async function reminderAccess(): Promise<ReminderAccess> {
@@ -35,17 +40,15 @@ export async function reminderAccess(): Promise<ReminderAccess> {
 
 /** The channel first (Android asks for the permission against it), then the system's question. */
 export async function askForReminders(): Promise<boolean> {
-  if (Platform.OS === 'android') {
-    await setNotificationChannelAsync(channelId, { name: bothLanguagesLabel(reminderTexts.channel), importance: AndroidImportance.DEFAULT });
-  }
+  if (Platform.OS === 'android') await setNotificationChannelAsync(channelId, channel);
   return allows(await requestPermissionsAsync());
 }
+
+let handlerSet = false;
 
 export function openReminderSettings(): void {
   Linking.openSettings().catch((error: unknown) => console.log('Settings not opened: ' + String(error)));
 }
-
-let handlerSet = false;
 
 /**
  * The phone holds exactly the reminders the applications ask for now: those no longer
@@ -61,9 +64,7 @@ export async function syncReminders(applications: Application[], now: number): P
     });
     handlerSet = true;
   }
-  if (Platform.OS === 'android') {
-    await setNotificationChannelAsync(channelId, { name: bothLanguagesLabel(reminderTexts.channel), importance: AndroidImportance.DEFAULT });
-  }
+  if (Platform.OS === 'android') await setNotificationChannelAsync(channelId, channel);
   const wanted = planReminders(applications, now);
   const held = (await getAllScheduledNotificationsAsync()).map((request) => request.identifier).filter((id) => id.startsWith(reminderPrefix));
   const wantedIds = new Set(wanted.map((reminder) => reminder.identifier));
@@ -74,7 +75,7 @@ export async function syncReminders(applications: Application[], now: number): P
     await scheduleNotificationAsync({
       identifier: reminder.identifier,
       content: { title: reminder.title, body: reminder.body },
-      trigger: { type: SchedulableTriggerInputTypes.DATE, date: reminder.at, channelId },
+      trigger: { type: dateTrigger, date: reminder.at, channelId },
     });
   }
 }

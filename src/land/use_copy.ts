@@ -1,4 +1,5 @@
-import { setStringAsync } from 'expo-clipboard';
+// The library's module alone: its index also brings the paste button's native view.
+import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TwoLanguages } from '../text/two_languages';
@@ -26,7 +27,7 @@ export function useCopy(): { copy(text: string): void; said: TwoLanguages | null
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => setSaid(null), shownMs);
     };
-    setStringAsync(text).then(
+    ExpoClipboard.setStringAsync(text, {}).then(
       (done) => say(done === false ? landTexts.copyFailed : landTexts.copied),
       (error: unknown) => {
         console.log('Not copied: ' + String(error));

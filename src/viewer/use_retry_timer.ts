@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { useEffect, useRef } from 'react';
+
+import { useAppActive } from './use_app_active';
 
 // How long a page that could not be reached waits before the viewer tries it again by
 // itself, by how many tries in a row have failed: 10 s, 30 s, 1 min, 2 min, then every 5 min.
@@ -14,15 +15,11 @@ export const retryDelay = (failures: number) => backOff[Math.min(Math.max(failur
  */
 export function useRetryTimer(at: number, retry: () => void): void {
   const focused = useIsFocused();
-  const [active, setActive] = useState(AppState.currentState !== 'background');
+  const active = useAppActive();
   const latest = useRef(retry);
   useEffect(() => {
     latest.current = retry;
   }, [retry]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => setActive(state === 'active'));
-    return () => subscription.remove();
-  }, []);
   useEffect(() => {
     if (!focused || !active) return undefined;
     const timer = setTimeout(() => latest.current(), Math.max(0, at - Date.now()));
