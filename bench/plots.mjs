@@ -4,6 +4,10 @@
 // its message, "Import" from the file reaching the page to its message, each in a fresh
 // context (a new phone). Figures only.
 
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 const MY_PLOTS = 'मेरे प्लॉट और आवेदन / My plots & applications';
 const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -38,6 +42,26 @@ const shows = (text) => `() => [...document.querySelectorAll('*')].some((e) => e
 const startsWith = (text) =>
   `() => [...document.querySelectorAll('*')].some((e) => e.children.length === 0 && e.textContent.startsWith(${JSON.stringify(text)}) && e.offsetParent !== null)`;
 
+// Brings `locator` into view and waits until it stays there across two frames: the list draws
+// its rows as they come into view, pushing what lies below them further down, and a press that
+// lands elsewhere is tried again, which the clock would count.
+async function settled(locator) {
+  const inView = () =>
+    locator.evaluate(
+      (e) =>
+        new Promise((resolve) => {
+          e.scrollIntoView({ block: 'center' });
+          const place = () => {
+            const box = e.getBoundingClientRect();
+            return box.top >= 0 && box.bottom <= innerHeight ? box.top : null;
+          };
+          const first = place();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(first !== null && first === place())));
+        }),
+    );
+  while (!(await inView()));
+}
+
 async function timed(page, test, act) {
   await page.evaluate((t) => window.__plots.arm(t), test);
   await act();
@@ -55,9 +79,9 @@ function seedLand(count) {
       id,
       name: 'Field ' + i,
       district: 'Vellora North',
-      circle: 'Ramgarh',
+      circle: 'Vellora East',
       halka: String(i % 9),
-      mauza: 'Ramgarh Kalan',
+      mauza: 'Vellora Kalan',
       khata: String(100 + i),
       khesras: [String(400 + i), String(500 + i)],
       jamabandi: String(i),
@@ -147,6 +171,7 @@ async function moveRuns(browser, origin, runs) {
   const context = await browser.newContext({ ...phone, acceptDownloads: true });
   try {
     const page = await context.newPage();
+    page.on('console', (m) => m.text().startsWith('TIMING') && console.log(m.text()));
     await page.addInitScript(installClock);
     await page.goto(origin + '/');
     await page.evaluate(seedLand, 100);
@@ -154,10 +179,11 @@ async function moveRuns(browser, origin, runs) {
     for (let i = 0; i < runs; i += 1) {
       await page.goto(origin + '/plots');
       const button = page.getByRole('button', { name: 'सब निर्यात करें / Export everything', exact: true });
-      await button.waitFor();
+      await settled(button);
       const download = page.waitForEvent('download');
-      exports.push(await timed(page, startsWith('File made: 100 plots, 100 applications, 50 records.'), () => button.tap()));
-      file = await (await download).path();
+      exports.push(await timed(page, startsWith('File made: 100 plots, 100 applications, 50 records.'), () => button.click()));
+      file = path.join(os.tmpdir(), `plots-bench-${process.pid}.json`);
+      await (await download).saveAs(file);
     }
   } finally {
     await context.close();
@@ -169,10 +195,10 @@ async function moveRuns(browser, origin, runs) {
       await page.addInitScript(installClock);
       await page.goto(origin + '/plots');
       const button = page.getByRole('button', { name: 'आयात करें / Import', exact: true });
-      await button.waitFor();
+      await settled(button);
       const chooser = page.waitForEvent('filechooser');
       await page.evaluate((t) => window.__plots.arm(t), startsWith('Imported: 100 new plots, 100 new applications, 50 new records.'));
-      await button.tap();
+      await button.click();
       await (await chooser).setFiles(file);
       await page.waitForFunction(() => window.__plots.state.end !== null, null, { timeout: 60_000 });
       imports.push(await page.evaluate(() => window.__plots.state.end - window.__plots.state.start));
@@ -180,6 +206,7 @@ async function moveRuns(browser, origin, runs) {
       await fresh.close();
     }
   }
+  fs.rmSync(file, { force: true });
   return { exports, imports };
 }
 

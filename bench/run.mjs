@@ -419,7 +419,8 @@ async function main() {
   const appServer = await startFixtureServer({ exportDir: path.join(tmp, 'app') });
   const blankServer = await startFixtureServer({ exportDir: path.join(tmp, 'blank') });
   const commit = baseCommit();
-  const base = commit && { commit, dir: path.join(tmp, 'base-src'), out: path.join(tmp, 'base'), server: await startFixtureServer({ exportDir: path.join(tmp, 'base') }) };
+  // Its sources apart from its export: expo refuses an output folder whose name begins the project's.
+  const base = commit && { commit, dir: path.join(tmp, 'source-of-base'), out: path.join(tmp, 'base'), server: await startFixtureServer({ exportDir: path.join(tmp, 'base') }) };
   if (base) copyCommit(base.commit, base.dir);
   try {
     const built = await buildApps(tmp, appServer, base);
