@@ -24,18 +24,10 @@ function parseArchived(value: unknown): ArchivedRecord | null {
 export function recordArchive(store: RecordStore): RecordArchive {
   return {
     async all() {
-      const items: ArchivedRecord[] = [];
-      let left = 0;
-      for (const listed of await store.list()) {
-        if (isDamaged(listed)) {
-          left += 1;
-          continue;
-        }
-        const read = await store.read(listed.id).catch(() => null);
-        if (read) items.push({ kind: 'page', record: read.record, text: read.html });
-        else left += 1;
-      }
-      return { items, left };
+      // Asked for all at once: the store answers them in turn, without a wait between.
+      const read = await Promise.all((await store.list()).map((listed) => (isDamaged(listed) ? null : store.read(listed.id).catch(() => null))));
+      const items = read.flatMap((document): ArchivedRecord[] => (document ? [{ kind: 'page', record: document.record, text: document.html }] : []));
+      return { items, left: read.length - items.length };
     },
     check: (items) => items.every((item) => parseArchived(item) !== null),
     async restore(items) {
