@@ -29,14 +29,14 @@ async function addPlot(s) {
   await button(s, 'प्लॉट जोड़ें / Add a plot').click();
   await field(s, 'नाम (आपका अपना) / Name (your own)').fill('Home field');
   await field(s, 'ज़िला / District').fill('Vellora North');
-  await field(s, 'मौज़ा (गाँव) / Mauza (village)').fill('Ramgarh Kalan');
+  await field(s, 'मौज़ा (गाँव) / Mauza (village)').fill('Vellora Kalan');
   // Hindi digits, as many type them.
   await field(s, 'खाता नंबर / Khata number').fill('१२३');
   await field(s, 'खेसरा नंबर / Khesra number(s)').fill('456, ४५७');
   await field(s, 'जमाबंदी नंबर / Jamabandi number').fill('78');
   await button(s, SAVE).click();
   await expect(s.page.getByRole('heading', { name: MY_PLOTS, exact: true })).toBeVisible();
-  await expect(s.page.getByRole('button', { name: /^Home field\s*खाता 123 · खेसरा 456, 457 · Ramgarh Kalan$/ })).toBeVisible();
+  await expect(s.page.getByRole('button', { name: /^Home field\s*खाता 123 · खेसरा 456, 457 · Vellora Kalan$/ })).toBeVisible();
 }
 
 async function addApplication(s) {

@@ -9,7 +9,7 @@ const content: ExportContent = {
       district: 'Vellora North',
       circle: '',
       halka: '',
-      mauza: 'Ramgarh',
+      mauza: 'Vellora East',
       khata: '123',
       khesras: ['456'],
       jamabandi: '',

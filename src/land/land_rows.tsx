@@ -10,7 +10,7 @@ import { nextDue } from './due_rules';
 import { aboutText, dueTexts, kindTexts, landTexts } from './land_texts';
 import type { Application, Plot } from './land_types';
 
-/** "खाता 123 · खेसरा 456, 457 · Ramgarh": what tells one plot from another. */
+/** "खाता 123 · खेसरा 456, 457 · Vellora Kalan": what tells one plot from another. */
 function plotSummary(plot: Plot): string {
   return [
     plot.khata && `खाता ${plot.khata}`,

@@ -56,7 +56,7 @@ async function openMyPlots() {
 async function addPlot() {
   await pressAndFlush('प्लॉट जोड़ें / Add a plot');
   type('नाम (आपका अपना) / Name (your own)', 'Home field');
-  type('मौज़ा (गाँव) / Mauza (village)', 'Ramgarh Kalan');
+  type('मौज़ा (गाँव) / Mauza (village)', 'Vellora Kalan');
   type('खाता नंबर / Khata number', '१२३');
   type('खेसरा नंबर / Khesra number(s)', '456, 457');
   await pressAndFlush(SAVE);

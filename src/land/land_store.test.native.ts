@@ -13,9 +13,9 @@ const folder = fakeFiles.documentDirectory + 'land';
 const plot = (name: string): PlotFields => ({
   name,
   district: 'Vellora North',
-  circle: 'Ramgarh',
+  circle: 'Vellora East',
   halka: '4',
-  mauza: 'Ramgarh Kalan',
+  mauza: 'Vellora Kalan',
   khata: '123',
   khesras: ['456', '457'],
   jamabandi: '78',

@@ -21,7 +21,7 @@ const plot = {
   district: 'Vellora North',
   circle: '',
   halka: '',
-  mauza: 'Ramgarh Kalan',
+  mauza: 'Vellora Kalan',
   khata: '123',
   khesras: ['456'],
   jamabandi: '',
