@@ -171,7 +171,6 @@ async function moveRuns(browser, origin, runs) {
   const context = await browser.newContext({ ...phone, acceptDownloads: true });
   try {
     const page = await context.newPage();
-    page.on('console', (m) => m.text().startsWith('TIMING') && console.log(m.text()));
     await page.addInitScript(installClock);
     await page.goto(origin + '/');
     await page.evaluate(seedLand, 100);
