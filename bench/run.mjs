@@ -4,13 +4,16 @@
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
 // jest, times saving, opening and listing records (bench/records.mjs) and the inert pass of a
-// record (bench/inert.mjs), and prints the Markdown tables.
+// record (bench/inert.mjs), times the plots' list and moving them (bench/plots.mjs), weighs
+// what the branch adds over where it left main (bench/base_build.mjs), and prints the
+// Markdown tables.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
 //   npm run bench -- --readme      also put it into README.md's performance section
 //   BENCH_RUNS=N                   cold starts per side and CPU setting (at least 21)
 //   BENCH_KEEP=1                   keep the exports and Metro caches
+//   BENCH_BASE=<commit>            what the branch's growth is measured against (else where HEAD left main)
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -28,6 +31,8 @@ import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
 import { timeReadablePage } from './readable_page.mjs';
 import { buildInertBundle, timeInertPass } from './inert.mjs';
+import { baseCommit, copyCommit } from './base_build.mjs';
+import { timePlots } from './plots.mjs';
 import { timeRecords } from './records.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
@@ -275,15 +280,17 @@ const extraMeasures = [
   },
 ];
 
-// The app and the blank app, built side by side, each for its own fixture server.
-async function buildApps(tmp, appServer) {
+// The app, the blank app and the app before the branch, built side by side, each for its own
+// fixture server.
+async function buildApps(tmp, appServer, base) {
   const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
-  log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
+  log(`building app, blank app${base ? ' and base ' + base.commit.slice(0, 10) : ''} (--clear, ${flags.join(' ')}) in ${tmp}`);
   const appOut = path.join(tmp, 'app');
   const blankOut = path.join(tmp, 'blank');
   const [appBuild, blankBuild] = await Promise.all([
     exportApp({ cwd: ROOT, outDir: appOut, cacheDir: path.join(tmp, 'cache-app'), extraEnv: hostVariables(appServer.port) }),
     exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
+    base && exportApp({ cwd: base.dir, outDir: base.out, cacheDir: path.join(tmp, 'cache-base'), extraEnv: hostVariables(base.server.port) }),
   ]);
   log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
   return { flags, appOut, blankOut, appBuild, blankBuild };
@@ -299,7 +306,7 @@ async function progressFigures(tmp) {
 }
 
 // Everything timed in chromium: bytes fetched, cold starts, the slow page, the records.
-async function browserFigures(appServer, blankServer, inertBundle) {
+async function browserFigures(appServer, blankServer, inertBundle, baseServer) {
   // Loopback only: any other name fails to resolve.
   const launchOptions = await chromiumLaunchOptions(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost']);
   const browser = await chromium.launch(launchOptions);
@@ -308,6 +315,7 @@ async function browserFigures(appServer, blankServer, inertBundle) {
     // One start each that counts the bytes, so neither timed side pays for the browser's first page.
     const appFetch = await oneRun(browser, appServer.origin, { text: HOME_TEXT, fetched: true });
     const blankFetch = await oneRun(browser, blankServer.origin, { text: BLANK_TEXT, fetched: true });
+    const baseFetch = baseServer && (await oneRun(browser, baseServer.origin, { text: HOME_TEXT, fetched: true }));
     const fast = await coldStarts(browser, appServer.origin, blankServer.origin, 1);
     const slow = await coldStarts(browser, appServer.origin, blankServer.origin, SLOW_CPU);
     log(`a slow portal page, ${RUNS} taps in the app and ${RUNS} browser tabs of it, in turn`);
@@ -316,7 +324,9 @@ async function browserFigures(appServer, blankServer, inertBundle) {
     const records = await timeRecords(browser, appServer.origin, RUNS);
     log(`the inert pass: ${RUNS} runs of each on a 1 MB page`);
     const inert = await timeInertPass(browser, inertBundle, RUNS);
-    return { executablePath: launchOptions.executablePath, appFetch, blankFetch, fast, slow, readable, records: { ...records, inert } };
+    log(`plots: ${RUNS} openings of the list with 200 and with none, ${RUNS} exports and imports of 200 with 50 records`);
+    const plots = await timePlots(browser, appServer.origin, RUNS);
+    return { executablePath: launchOptions.executablePath, appFetch, blankFetch, baseFetch, fast, slow, readable, records: { ...records, inert }, plots };
   } finally {
     await browser.close();
   }
@@ -378,6 +388,31 @@ function recordsTable({ saves, opens, list500, listEmpty, inert, fileKeeps, file
   ]);
 }
 
+function plotsTable({ list200, listEmpty, exports, imports }) {
+  const listGoal = 1.2 * median(listEmpty) + 100;
+  return markdown(`| My plots & applications, web preview | min / median / max of ${RUNS} (ms) | Goal (ms) |`, [
+    ['List of 200 plots and applications: tap on the menu entry to the first row', spread(list200), `≤ ${ms(listGoal)} (1.2 × empty + 100)`],
+    ['List with none: tap to the empty view', spread(listEmpty), '–'],
+    ['Export of 200 plots and applications and 50 records: tap to its message', spread(exports), '< 1000'],
+    ['Import of that file on a new phone: file picked to its message', spread(imports), '< 1000'],
+  ]);
+}
+
+// What the branch adds over its base: the Android bundle and home's first web load.
+function growthTable(base, appSize, baseSize, { appFetch, baseFetch }) {
+  const grown = (a, b) => (a - b >= 0 ? '+' : '') + bytes(a - b);
+  return markdown(`| Over ${base.commit.slice(0, 10)} | App | Base | Growth | Budget |`, [
+    ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(baseSize.hbc), grown(appSize.hbc, baseSize.hbc), '+25,600'],
+    [
+      'Web JS fetched by the home screen, gzip -9 (bytes)',
+      bytes(homeGzip(appSize, appFetch)),
+      bytes(homeGzip(baseSize, baseFetch)),
+      grown(homeGzip(appSize, appFetch), homeGzip(baseSize, baseFetch)),
+      'nothing but its loaders',
+    ],
+  ]);
+}
+
 async function main() {
   const writeReadme = process.argv.includes('--readme');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
@@ -385,15 +420,20 @@ async function main() {
   // so its viewer frames load same-origin stand-in pages and nothing leaves the machine.
   const appServer = await startFixtureServer({ exportDir: path.join(tmp, 'app') });
   const blankServer = await startFixtureServer({ exportDir: path.join(tmp, 'blank') });
+  const commit = baseCommit();
+  // Its sources apart from its export: expo refuses an output folder whose name begins the project's.
+  const base = commit && { commit, dir: path.join(tmp, 'source-of-base'), out: path.join(tmp, 'base'), server: await startFixtureServer({ exportDir: path.join(tmp, 'base') }) };
+  if (base) copyCommit(base.commit, base.dir);
   try {
-    const built = await buildApps(tmp, appServer);
+    const built = await buildApps(tmp, appServer, base);
     const appSize = weigh(built.appOut, ROOT);
     const blankSize = weigh(built.blankOut, BLANK);
+    const baseSize = base && weigh(base.out, base.dir);
     const extraRows = [];
     for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut: built.appOut, blankOut: built.blankOut, tmp })));
     const progress = await progressFigures(tmp);
     const inertBundle = await buildInertBundle(tmp);
-    const browser = await browserFigures(appServer, blankServer, inertBundle);
+    const browser = await browserFigures(appServer, blankServer, inertBundle, base?.server);
 
     const rows = [...sizeRows(appSize, blankSize, browser), ...extraRows, ...timingRows(browser, progress)];
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
@@ -407,6 +447,9 @@ async function main() {
       '',
       recordsTable(browser.records),
       '',
+      plotsTable(browser.plots),
+      '',
+      ...(base ? [growthTable(base, appSize, baseSize, browser), ''] : []),
       `Android assets of the app: ${assetList(appSize)}. Of the blank app: ${assetList(blankSize)}.`,
     ].join('\n');
     process.stdout.write(block + '\n\n');
@@ -419,7 +462,7 @@ async function main() {
       log('README.md updated');
     }
   } finally {
-    await Promise.all([appServer.close(), blankServer.close()]);
+    await Promise.all([appServer.close(), blankServer.close(), base?.server.close()]);
     if (process.env.BENCH_KEEP) log(`kept ${tmp}`);
     else fs.rmSync(tmp, { recursive: true, force: true });
   }

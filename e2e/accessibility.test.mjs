@@ -314,7 +314,7 @@ test('menu: the first tab stop is Show menu; each entry one menu item; Escape cl
     stops.push(await focused(s));
   }
   expect(stops, 'one tab stop per entry').toEqual(menuLabels.slice(1).map((name) => ({ role: 'menuitem', name })));
-  expect(await page.getByRole('menu').getByRole('menuitem').count()).toBe(5);
+  expect(await page.getByRole('menu').getByRole('menuitem').count()).toBe(6);
   await page.keyboard.press('Escape');
   await menuItem(s, menuLabels[0]).waitFor({ state: 'hidden' });
   expect(await focused(s)).toEqual({ role: 'button', name: 'Show menu' });

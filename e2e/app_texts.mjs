@@ -59,7 +59,14 @@ export function listRows(host) {
   ];
 }
 
-export const menuLabels = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records'];
+export const menuLabels = [
+  'Privacy Policy',
+  'About Us',
+  'Disclimer',
+  'Contact Us',
+  'मेरे रिकॉर्ड / My records',
+  'मेरे प्लॉट और आवेदन / My plots & applications',
+];
 
 export const privacyPage = (host) => ({
   title: 'privacy policy Page',

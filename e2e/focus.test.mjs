@@ -86,17 +86,17 @@ test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the
   await press(s, 'Enter');
   await assertFocus(s, 'menuitem', 'Privacy Policy', 'once the menu is open');
   const forth = [];
-  for (let i = 0; i < 5; i += 1) {
+  for (let i = 0; i < 6; i += 1) {
     await press(s, 'Tab');
     forth.push((await focused(s)).name);
   }
-  expect(forth).toEqual(['About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'Privacy Policy']);
+  expect(forth).toEqual(['About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'मेरे प्लॉट और आवेदन / My plots & applications', 'Privacy Policy']);
   const back = [];
-  for (let i = 0; i < 3; i += 1) {
+  for (let i = 0; i < 4; i += 1) {
     await press(s, 'Shift+Tab');
     back.push((await focused(s)).name);
   }
-  expect(back).toEqual(['मेरे रिकॉर्ड / My records', 'Contact Us', 'Disclimer']);
+  expect(back).toEqual(['मेरे प्लॉट और आवेदन / My plots & applications', 'मेरे रिकॉर्ड / My records', 'Contact Us', 'Disclimer']);
   await assertFocus(s, 'menuitem', 'Disclimer', 'after Shift+Tab');
 
   const names = await readable(s);
@@ -119,8 +119,8 @@ for (const key of ['Enter', 'Space']) {
     await assertFocus(s, 'heading', 'Contact Us', `once ${key} showed the notice`);
     await press(s, 'Escape');
     await assertFocus(s, 'menuitem', 'Contact Us', 'after Escape closed the notice');
-    // Past "My records", round to the first entry.
-    await press(s, 'Tab', 2);
+    // Past "My records" and "My plots & applications", round to the first entry.
+    await press(s, 'Tab', 3);
     await press(s, key);
     await s.page.getByRole('heading', { name: 'privacy policy Page', exact: true }).waitFor();
     await closeAdByKeyboard(s);
@@ -170,8 +170,8 @@ test('Escape closes the layer on top however often notices were shown, and the n
       if (round === 1) await press(s, 'Enter');
       await assertFocus(s, 'menuitem', label, `notice closed, round ${round}`);
     }
-    // Round past My records and Privacy Policy to About Us again.
-    await press(s, 'Tab', 2);
+    // Round past My records, My plots & applications and Privacy Policy to About Us again.
+    await press(s, 'Tab', 3);
   }
   await press(s, 'Escape');
   await assertFocus(s, 'button', 'Show menu', 'menu closed');

@@ -31,7 +31,7 @@ async function assertMenuClosed(s, when) {
   for (const label of menuLabels) expect(await entry(s, label).isVisible(), `"${label}" hidden ${when}`).toBe(false);
 }
 
-test('the menu button opens its five entries; a tap outside closes the menu', async ({ app: s }) => {
+test('the menu button opens its six entries; a tap outside closes the menu', async ({ app: s }) => {
   await openMenu(s);
   await assertMenuOpen(s, 'after opening');
   await s.screenshot('menu');
@@ -43,7 +43,7 @@ test('the menu button opens its five entries; a tap outside closes the menu', as
   await assertMenuOpen(s, 'after opening again');
 });
 
-test('every entry is a target at least 48 high, "My records" in two languages too, the rows not overlapping', async ({ app: s }) => {
+test('every entry is a target at least 48 high, "My records" and "My plots & applications" in two languages too, the rows not overlapping', async ({ app: s }) => {
   await openMenu(s);
   const boxes = [];
   for (const label of menuLabels) boxes.push({ label, ...(await settledBox(entry(s, label))) });

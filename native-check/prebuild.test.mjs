@@ -216,8 +216,33 @@ for (const variant of variants) {
           'android.permission.READ_EXTERNAL_STORAGE': { 'tools:node': 'remove' },
           'android.permission.SYSTEM_ALERT_WINDOW': { 'tools:node': 'remove' },
           'android.permission.VIBRATE': { 'tools:node': 'remove' },
+          // Reminders: Android 13+ shows them only with this permission, asked for on first use.
+          'android.permission.POST_NOTIFICATIONS': {},
+          // Day-level reminders need no exact alarm, which Play restricts.
+          'android.permission.SCHEDULE_EXACT_ALARM': { 'tools:node': 'remove' },
+          'android.permission.USE_EXACT_ALARM': { 'tools:node': 'remove' },
+          // Push messages, which the notifications library's messaging dependency would receive: the app sends none.
+          'com.google.android.c2dm.permission.RECEIVE': { 'tools:node': 'remove' },
         });
         assert.equal(manifest.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+      });
+
+      it('asks for no exact alarm: none in the release manifest, whichever library would bring one, and reminders fall back to inexact ones', async () => {
+        const manifest = await manifestOf(android, 'main');
+        const exact = ['android.permission.SCHEDULE_EXACT_ALARM', 'android.permission.USE_EXACT_ALARM'];
+        const entries = (manifest.manifest['uses-permission'] ?? []).filter(({ $ }) => exact.includes($['android:name']));
+        // Only as removals: the merged manifest of a release keeps none of them.
+        assert.deepEqual(entries.map(({ $ }) => [$['android:name'], $['tools:node']]), exact.map((name) => [name, 'remove']));
+        for (const set of ['release', ...DEBUG_SETS]) {
+          const file = path.join(android, 'app', 'src', set, 'AndroidManifest.xml');
+          if (!fs.existsSync(file)) continue;
+          const own = await manifestOf(android, set);
+          const asked = (own.manifest['uses-permission'] ?? []).filter(({ $ }) => exact.includes($['android:name']) && $['tools:node'] !== 'remove');
+          assert.deepEqual(asked, [], `${set} manifest`);
+        }
+        // Without the permission the scheduler sets an inexact alarm (AlarmManager's setAndAllowWhileIdle).
+        const scheduler = read(path.join(ROOT, 'node_modules', 'expo-notifications', 'android', 'src', 'main', 'java', 'expo', 'modules', 'notifications', 'service', 'delegates', 'ExpoSchedulingDelegate.kt'));
+        assert.match(scheduler, /canScheduleExactAlarms\(\)\) \{[\s\S]*?setExactAndAllowWhileIdle[\s\S]*?\} else \{[\s\S]*?setAndAllowWhileIdle/);
       });
 
       it('keeps the app\'s data out of backups and device transfers', async () => {
@@ -327,6 +352,12 @@ for (const variant of variants) {
             expected.map((d) => [d, { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true }]),
           ),
         });
+      });
+
+      it('holds no push entitlement: the reminders are local notifications', () => {
+        const entitlements = path.join(appDir, `${path.basename(appDir)}.entitlements`);
+        const held = fs.existsSync(entitlements) ? readPlist(entitlements) : {};
+        assert.equal(held['aps-environment'], undefined);
       });
 
       it('carries the ad network app id and the bidders\' SKAdNetwork identifiers, and the text of the tracking prompt', () => {

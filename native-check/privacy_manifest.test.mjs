@@ -121,8 +121,11 @@ describe('iOS required-reason APIs', () => {
       // the Settings module, the installation id, the root view's colour, the consent state
       // the ad SDK's consent module stores). expo-sharing's reads an app group's defaults only
       // for files shared into an app, which this app never takes.
+      // expo-notifications' reads a legacy installation id for push registration, which this
+      // app never does.
       UserDefaults: [
         'expo-constants/ios/EXConstantsInstallationIdProvider.m',
+        'expo-notifications/ios/ExpoNotifications/ServerRegistration/ServerRegistrationModule.swift',
         'expo-sharing/ios/SharingModule.swift',
         'expo-system-ui/ios/ExpoSystemUI/ExpoSystemUIModule.swift',
         'react-native-google-mobile-ads/ios/RNGoogleMobileAds/RNGoogleMobileAdsConsentModule.mm',
@@ -137,9 +140,11 @@ describe('iOS required-reason APIs', () => {
       // Only when the app's code asks expo-file-system for the disk's size (see below).
       DiskSpace: ['expo-file-system/ios/FileSystemModule.swift', 'expo-file-system/ios/Legacy/FileSystemLegacyModule.swift'],
       // C617.1: the JS bundle inside the app (React Native); expo-file-system's only when called;
-      // expo-sharing's for files shared into the app, which this app never takes. 3B52.1:
-      // expo-document-picker's, of the file the user picks ("Add a file").
+      // expo-sharing's for files shared into the app, which this app never takes; expo-application's
+      // for the app's install time, which nothing calls (it comes with expo-notifications).
+      // 3B52.1: expo-document-picker's, of the file the user picks (Add a file, an import).
       FileTimestamp: [
+        'expo-application/ios/ApplicationModule.swift',
         'expo-document-picker/ios/DocumentPickerModule.swift',
         'expo-file-system/ios/FileSystemPath.swift',
         'expo-file-system/ios/Legacy/EXFileSystemAssetLibraryHandler.m',
@@ -177,6 +182,9 @@ describe('iOS required-reason APIs', () => {
     const diskSpaceCalls = appSources().filter((file) =>
       /\b(availableDiskSpace|totalDiskSpace|getFreeDiskStorageAsync|getTotalDiskCapacityAsync)\b/.test(read(file)),
     );
+    // The document picker reads the date of a file only the user picked: 3B52.1.
+    const pickerCalls = appSources().filter((file) => /\bgetDocumentAsync\b/.test(read(file)));
+    assert.ok(pickerCalls.length > 0);
     assert.deepEqual(declared, {
       UserDefaults: ['CA92.1'],
       FileTimestamp: ['C617.1', '3B52.1'],

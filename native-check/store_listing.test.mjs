@@ -95,6 +95,13 @@ describe('store listings', () => {
       );
     });
 
+    it('tells next of the plots and applications, their approximate dates and their reminders, kept on the phone', () => {
+      const [paragraph] = description().split('\n').filter((line) => line.startsWith('My plots & applications: '));
+      assert.equal(description().split('\n').indexOf(paragraph), 2);
+      assert.match(paragraph, /approximate date with the published time limit it comes from \(always check with the circle office\)/);
+      assert.match(paragraph, /All of it stays on the phone\.$/);
+    });
+
     it('says plainly that the app is unofficial and not affiliated with any government', () => {
       assert.match(description(), /^Land Record Guide is an independent, unofficial app\. It is not affiliated with any government\b/m);
       assert.match(description(), /\bThis is not a government app\./);
@@ -123,7 +130,7 @@ describe('store listings', () => {
     it('says what the phone keeps and where typed details go, and no longer that it keeps nothing', () => {
       assert.doesNotMatch(description(), /keeps nothing|stores nothing|no data/i);
       assert.match(description(), /What you type into a portal's form goes to that portal, over the portal's own plain http connection\./);
-      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them from the phone\./);
+      assert.match(description(), /the app keeps the portals' cookies and pages on the phone, and the records, plots and applications you save; uninstalling the app deletes them from the phone\./);
       // Backups keep copies elsewhere on iOS only: "stays on the phone" would be true of Android alone.
       assert.doesNotMatch(description(), /stay on the phone/);
     });

@@ -31,6 +31,8 @@ function storeListing(env) {
   const description = [
     'My records: keep the record you found on your phone. Save the page of a land record with one tap, read it again with no connection, share it as a PDF and print it. Saved records are kept in the app on your phone. On Android they are left out of backups, so a new phone starts with none. On iPhone and iPad, iOS includes them in the device\'s backups: in iCloud Backup unless you turn this app off there in Settings, and in a backup to a computer; restoring a backup brings them back.',
     '',
+    "My plots & applications: keep your plots' numbers (district, circle, halka, mauza, khata, khesra, jamabandi) and your mutation and LPC applications on the phone. Each application shows the next date that matters, as an approximate date with the published time limit it comes from (always check with the circle office), and can remind you the morning before and on the day. Open a portal page from a plot and copy its numbers into the form with one tap. Export everything to one file to move it to a new phone. All of it stays on the phone.",
+    '',
     'Land Record Guide is an independent, unofficial app. It is not affiliated with any government: not with the Government of Vellora, nor with any department, office or body of any government, and it does not speak or act for them. This is not a government app.',
     '',
     'Source of information: the official land-record websites of the Government of Vellora, which the app opens inside it:',
@@ -45,7 +47,7 @@ function storeListing(env) {
     '',
     "Pages open inside the app behind a short loading spinner, with the portal's own headers and menus trimmed so that the form fits the phone's screen. Downloads, e-mail and phone links go to the phone's own apps.",
     '',
-    "The app is free and shows ads (Google AdMob, with Meta Audience Network bidding). It has no account and no settings and asks for no personal details of its own. What you type into a portal's form goes to that portal, over the portal's own plain http connection. Like a browser, the app keeps the portals' cookies and pages on the phone, and the records you save; uninstalling the app deletes them from the phone.",
+    "The app is free and shows ads (Google AdMob, with Meta Audience Network bidding). It has no account and no settings and asks for no personal details of its own. What you type into a portal's form goes to that portal, over the portal's own plain http connection. Like a browser, the app keeps the portals' cookies and pages on the phone, and the records, plots and applications you save; uninstalling the app deletes them from the phone.",
     '',
     `Privacy policy: ${address('privacyHost', '/privacy-policy-39/privacy.html')}`,
     `Contact: ${values.contactEmail}`,

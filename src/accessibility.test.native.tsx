@@ -48,7 +48,7 @@ describe.each(dialogs)('the dialog "%s"', (title, open) => {
   });
 });
 
-test('the menu holds five menu items, each its entry\'s button; the rows are not read out', () => {
+test('the menu holds six menu items, each its entry\'s button; the rows are not read out', () => {
   renderApp();
   openMenu();
   const items = screen.getAllByRole('menuitem');
@@ -58,6 +58,7 @@ test('the menu holds five menu items, each its entry\'s button; the rows are not
     'Disclimer',
     'Contact Us',
     'मेरे रिकॉर्ड / My records',
+    'मेरे प्लॉट और आवेदन / My plots & applications',
   ]);
   expect(screen.queryByTestId('menu-row-About Us')).toBeNull();
   expect(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true })).toBeTruthy();

@@ -138,10 +138,10 @@ test('tile 5 opens the sub-service list', () => {
 });
 
 describe('overflow menu', () => {
-  test('shows its five entries in order, and nothing more while no privacy options are asked for', () => {
+  test('shows its six entries in order, and nothing more while no privacy options are asked for', () => {
     renderApp();
     openMenu();
-    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records']);
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'मेरे प्लॉट और आवेदन / My plots & applications']);
   });
 
   test('a last entry "Privacy options" comes and goes as the ad network asks; it opens the form and the menu stays', () => {
@@ -154,14 +154,15 @@ describe('overflow menu', () => {
       'Disclimer',
       'Contact Us',
       'मेरे रिकॉर्ड / My records',
+      'मेरे प्लॉट और आवेदन / My plots & applications',
       'Privacy options',
     ]);
     ads.clearCalls();
     press('Privacy options');
     expect(ads.calls).toEqual([{ op: 'privacyOptions' }]);
-    expect(menuEntryLabels()).toHaveLength(6);
+    expect(menuEntryLabels()).toHaveLength(7);
     act(() => ads.setPrivacyOptionsRequired(false));
-    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records']);
+    expect(menuEntryLabels()).toEqual(['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'मेरे प्लॉट और आवेदन / My plots & applications']);
   });
 
   test('Privacy Policy opens the https page and the menu is open again after Back', () => {

@@ -30,6 +30,9 @@ const secondCard: readonly SubServiceEntry[] = [
   },
 ];
 
+// The status pages of the two kinds of application, which an application's "Check status" opens.
+export const statusPages = { mutation: secondCard[1], lpc: secondCard[3] };
+
 type CardListProps = { entries: readonly SubServiceEntry[]; title: string } & Pick<
   ScreenProps<'CardList'>,
   'navigation'

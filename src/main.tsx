@@ -5,6 +5,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import type { AdNetwork } from './ads/ad_network';
 import { AdNetworkProvider } from './ads/ad_network_context';
 import { Homepage } from './homepage';
+import { useRemindersAtStart } from './land/use_reminders_at_start';
+import {
+  ApplicationFormScreen,
+  ApplicationViewScreen,
+  MyPlotsScreen,
+  PlotFormScreen,
+  PlotViewScreen,
+} from './land_screens';
 import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
 import { InAppWebViewxx } from './open_website';
@@ -28,6 +36,7 @@ export interface MyAppProps {
 }
 
 export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
+  useRemindersAtStart();
   return (
     // Known insets up front: no blank first frame while they are measured.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -43,6 +52,11 @@ export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
                   <Stack.Screen name="InAppWebViewxx" component={InAppWebViewxx} />
                   <Stack.Screen name="RecordsList" component={RecordsListScreen} />
                   <Stack.Screen name="RecordReader" component={RecordReaderScreen} />
+                  <Stack.Screen name="MyPlots" component={MyPlotsScreen} />
+                  <Stack.Screen name="PlotView" component={PlotViewScreen} />
+                  <Stack.Screen name="PlotForm" component={PlotFormScreen} />
+                  <Stack.Screen name="ApplicationView" component={ApplicationViewScreen} />
+                  <Stack.Screen name="ApplicationForm" component={ApplicationFormScreen} />
                 </Stack.Navigator>
               </NavigationContainer>
             </ToolkitProvider>

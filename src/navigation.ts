@@ -3,10 +3,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // What a screen is opened with. The app always gives every text; the web preview's
 // address bar may leave any of them out, or all (then a screen gets no params at all).
-export type ViewerParams = { link?: string; title?: string };
+// A viewer opened from a plot or an application names it, for the numbers it shows.
+export type ViewerParams = { link?: string; title?: string; plot?: string; application?: string };
 type ListParams = { title?: string };
-// A saved record, by its id.
+// A saved record, a plot or an application, by its id.
 type RecordParams = { id?: string };
+type LandParams = { id?: string };
+// A new application may start with its plot.
+type ApplicationFormParams = { id?: string; plot?: string };
 
 // Screens get strings only, so a screen's state can be rebuilt from the URL on the web.
 export type RootStackParamList = {
@@ -16,6 +20,11 @@ export type RootStackParamList = {
   InAppWebViewxx: ViewerParams | undefined;
   RecordsList: undefined;
   RecordReader: RecordParams | undefined;
+  MyPlots: undefined;
+  PlotView: LandParams | undefined;
+  PlotForm: LandParams | undefined;
+  ApplicationView: LandParams | undefined;
+  ApplicationForm: ApplicationFormParams | undefined;
 };
 
 // useNavigation() knows the app's screens everywhere.

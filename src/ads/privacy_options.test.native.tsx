@@ -18,7 +18,7 @@ setUpAppTests();
 const log = recordConsoleLog();
 beforeEach(() => fakeSdk.reset());
 
-const fixed = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records'];
+const fixed = ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us', 'मेरे रिकॉर्ड / My records', 'मेरे प्लॉट और आवेदन / My plots & applications'];
 const CONSENT = 'RNGoogleMobileAdsConsentModule';
 
 const consent = (privacyOptionsRequirementStatus: string): ConsentAnswer => ({

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Surface, TouchableRipple, useTheme } from 'react-native-paper';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { TapCatcher, tapOf, type Tap } from '../components/tap_catcher';
 import { palette } from '../palette';
@@ -114,6 +114,8 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
   const first = useRef<View>(null);
   const place = useMenuPlace(open, anchor, root);
   const opacity = useFadeIn(open);
+  // Never wider than the window: a long entry takes a second line instead.
+  const { width } = useWindowDimensions();
   useFocusLayer({ open, covered: !shown, container: root, initialFocus: first, returnFocus: dots, onEscape: onClose });
 
   return (
@@ -123,7 +125,7 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
           <TapCatcher testID="menu-backdrop" onPress={onClose} />
           <Animated.View
             testID="overflow-menu"
-            style={[styles.place, place ?? unmeasured, { opacity }]}
+            style={[styles.place, place ?? unmeasured, { opacity, maxWidth: width - 2 * screenIndent }]}
             accessibilityViewIsModal
             // VoiceOver's escape gesture.
             onAccessibilityEscape={onClose}
@@ -149,8 +151,11 @@ type RowProps = { entry: MenuEntry; control?: RefObject<View | null>; onClose():
 
 // One entry: its action belongs to its text button, which Enter and Space press; a
 // press on the row beside the button closes the menu. The row is no control to
-// keyboards and screen readers.
+// keyboards and screen readers. The button is drawn as the toolkit draws a text button,
+// but its label wraps to a second line where the window is too narrow for it (the
+// toolkit's keeps to one line and cuts it).
 function MenuRow({ entry, control, onClose }: RowProps) {
+  const theme = useTheme();
   const own = useRef<View>(null);
   const button = control ?? own;
   useSpacePress(button, () => entry.action(button.current));
@@ -158,15 +163,17 @@ function MenuRow({ entry, control, onClose }: RowProps) {
     <View style={styles.row}>
       <TapCatcher testID={'menu-row-' + entry.label} onPress={onClose} />
       <View style={styles.rowContent} pointerEvents="box-none">
-        {/* The toolkit types its control's ref as never empty. */}
-        <Button
-          touchableRef={button as RefObject<View>}
+        <TouchableRipple
+          ref={button}
+          borderless
           accessibilityRole="menuitem"
-          contentStyle={styles.entryTarget}
+          style={[styles.entry, { borderRadius: 5 * theme.roundness }]}
           onPress={(event) => entry.action(button.current, tapOf(event))}
         >
-          {entry.content ?? entry.label}
-        </Button>
+          <Text variant="labelLarge" numberOfLines={2} selectable={false} style={[styles.entryLabel, { color: theme.colors.primary }]}>
+            {entry.content ?? entry.label}
+          </Text>
+        </TouchableRipple>
       </View>
     </View>
   );
@@ -178,9 +185,11 @@ const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   place: { position: 'absolute' },
   surface: { paddingVertical: 8 },
-  row: { height: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  row: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   rowContent: { flexDirection: 'row' },
   // The toolkit's text button is 38 high: an entry's is its row's 48, a target a finger hits
   // (browsers know no hit slop).
-  entryTarget: { minHeight: 48 },
+  entry: { minHeight: 48, minWidth: 64, flexShrink: 1, justifyContent: 'center' },
+  // The toolkit's label of a text button.
+  entryLabel: { marginVertical: 9, marginHorizontal: 12, textAlign: 'center' },
 });

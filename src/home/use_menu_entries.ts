@@ -9,18 +9,20 @@ import { privacyPolicyPage } from './catalogue';
 import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from './notices';
 import type { MenuEntry } from './overflow_menu';
 import { useRecordsMenuEntry } from '../records/records_menu_entry';
+import { useLandMenuEntry } from '../land/land_menu_entry';
 
 type ShowNotice = (notice: Notice, control: FocusTarget | null, tap?: Tap) => void;
 
 /**
  * The home menu's entries, top to bottom: the privacy page (whose opener `opened` notes),
- * the three notices, the records kept on the phone, and, where the ad network's consent
- * module asks for it, a way to change the consent given.
+ * the three notices, the records kept on the phone, the plots and applications, and, where
+ * the ad network's consent module asks for it, a way to change the consent given.
  */
 export function useMenuEntries(opened: (control: FocusTarget | null) => void, showNotice: ShowNotice): MenuEntry[] {
   const navigation = useNavigation();
   const openPrivacyOptions = usePrivacyOptions();
   const recordsEntry = useRecordsMenuEntry(opened);
+  const landEntry = useLandMenuEntry(opened);
   return useMemo<MenuEntry[]>(() => {
     const show = (n: Notice) => (control: FocusTarget | null, tap?: Tap) => showNotice(n, control, tap);
     return [
@@ -35,7 +37,8 @@ export function useMenuEntries(opened: (control: FocusTarget | null) => void, sh
       { label: 'Disclimer', action: show(disclaimerNotice) },
       { label: 'Contact Us', action: show(contactUsNotice) },
       recordsEntry,
+      landEntry,
       ...(openPrivacyOptions ? [{ label: 'Privacy options', action: openPrivacyOptions }] : []),
     ];
-  }, [navigation, showNotice, opened, openPrivacyOptions, recordsEntry]);
+  }, [navigation, showNotice, opened, openPrivacyOptions, recordsEntry, landEntry]);
 }

@@ -16,6 +16,11 @@ const linking: LinkingOptions<RootStackParamList> = {
       InAppWebViewxx: 'website',
       RecordsList: 'records',
       RecordReader: 'record',
+      MyPlots: 'plots',
+      PlotView: 'plot',
+      PlotForm: 'plot/edit',
+      ApplicationView: 'application',
+      ApplicationForm: 'application/edit',
     },
   },
 };

@@ -267,6 +267,27 @@ describe.each([
     );
   });
 
+  it('leaves every earlier record listed and readable, and the one brought from another phone whole or not there', async () => {
+    const brought = { id: 'm9x2k1ab12345678', title: 'Jamabandi — Vellora North', address: 'http://bhumi.vellora.example/Vellora/ViewJamabandi', savedAt: new Date(2026, 10, 2, 9, 30).getTime(), size: 0, service: 'page' as const };
+    const html = '<html><body><h1>खाता 44</h1></body></html>';
+    await atEachChange(
+      () => freshStore().restore({ record: brought, html }),
+      async () => void (await saveAll(freshStore(), [1, 2])),
+      async () => {
+        const found = await everyRecordReadable();
+        if (found.titles.length === 3) {
+          expect(how).toBe('killed');
+          expect(found.titles).toEqual([...earlier, 'Jamabandi — Vellora North']);
+          expect(found.htmls[2]).toBe(html);
+        } else {
+          expect(found.titles).toEqual(earlier);
+        }
+        expect(Object.keys(fakeFiles.filesIn(folder)).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+      },
+      fault,
+    );
+  });
+
   it('leaves every other record listed and readable, and the deleted one gone or whole', async () => {
     let deleted = '';
     await atEachChange(

@@ -20,6 +20,7 @@ import {
   parseRecordFile,
   recordFileText,
   recordTitle,
+  restoredDocument,
   utf8Length,
 } from './record_document';
 import {
@@ -171,6 +172,18 @@ class FileRecordStore implements RecordStore {
       if (held && bodyOf(held) === body) return held.record;
     }
     return null;
+  }
+
+  restore(brought: RecordDocument): Promise<boolean> {
+    return this.serial(async () => {
+      const document = restoredDocument(brought);
+      const { record } = document;
+      const entries = await this.load();
+      // A record file of that id, damaged or not, is listed: it is here already.
+      if (entries.some((entry) => entry.record.id === record.id)) return false;
+      await this.commit(this.fileOf(record.id, 0), recordFileText(record, bodyOf(document)), [...entries, { record, revision: 0 }]);
+      return true;
+    });
   }
 
   read(id: string): Promise<RecordDocument> {

@@ -8,6 +8,7 @@ import {
   parseRecordMeta,
   recordDocument,
   recordTitle,
+  restoredDocument,
   utf8Length,
 } from './record_document';
 import { openRecordsDatabase } from './idb_records_database';
@@ -133,6 +134,19 @@ class IdbRecordStore implements RecordStore {
       documents.add(stored(file ? { record: { ...record, file }, data: body } : { record, html: body }));
       meta.add(record);
       return record;
+    });
+  }
+
+  async restore(brought: RecordDocument): Promise<boolean> {
+    const document = restoredDocument(brought);
+    const { record } = document;
+    await this.ensureSpace(record.size + utf8Length(JSON.stringify(record)) * 2);
+    return this.transact('readwrite', async (meta, documents) => {
+      // A document of that id, damaged or not, is here already.
+      if ((await requested(documents.count(record.id))) > 0) return false;
+      documents.add(stored(document));
+      meta.put(record);
+      return true;
     });
   }
 

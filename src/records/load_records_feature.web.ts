@@ -1,2 +1,2 @@
-// The web preview fetches the records' modules as a bundle of their own, when first asked for.
-export const loadRecordsFeature = () => import('./records_feature');
+// The web preview fetches the records' modules, with the plots', as a bundle of their own, when first asked for.
+export const loadRecordsFeature = () => import('../later_features').then((features) => features.records);

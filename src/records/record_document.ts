@@ -76,6 +76,25 @@ export function draftContents(draft: RecordDraft): { body: string; size: number;
   return { body, size, file };
 }
 
+/**
+ * A record brought from another phone as this phone keeps it: its size counted again and, for
+ * a file, its facts read again from its own bytes. Fails as a save would.
+ */
+export function restoredDocument(document: RecordDocument): RecordDocument {
+  if (!isRecordId(document.record.id)) throw new RecordError('storage');
+  if ('html' in document) {
+    const size = utf8Length(document.html);
+    if (size > recordSizeLimit) throw new RecordError('too-large');
+    return { record: { ...document.record, size }, html: document.html };
+  }
+  const { data } = document;
+  const file = readFileFacts(data, document.record.file.name);
+  if (!file) throw new RecordError('not-a-file');
+  const size = base64Size(data);
+  if (size > recordSizeLimit) throw new RecordError('too-large');
+  return { record: { ...document.record, size, file }, data };
+}
+
 /** The record's document from what it holds, or null when that is not whole (cut short, or not base64). */
 export function recordDocument(record: SavedRecord, body: string): RecordDocument | null {
   if (record.file) {

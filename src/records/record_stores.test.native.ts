@@ -6,7 +6,7 @@ import { createFileRecordStore } from './file_record_store';
 import { createIdbRecordStore } from './idb_record_store';
 import { createHash } from 'node:crypto';
 
-import { RecordError, type PageDraft, type RecordDraft, type RecordStore } from './record_types';
+import { RecordError, type PageDraft, type RecordDraft, type RecordStore, type SavedRecord } from './record_types';
 
 // What both platforms' stores do alike: the phones' over expo-file-system's own JS on an
 // in-memory disk, the web preview's over an IndexedDB of its own per test.
@@ -119,5 +119,61 @@ describe.each<[string, () => RecordStore]>([
     const store = freshStore();
     await expect(store.save(fileDraft(bytes))).rejects.toEqual(new RecordError(kind as RecordError['kind']));
     expect(await freshStore().list()).toEqual([]);
+  });
+});
+
+describe.each<[string, () => RecordStore]>([
+  ['on phones', () => createFileRecordStore({ now })],
+  ['in the web preview', () => createIdbRecordStore({ factory, now })],
+])('a record brought from another phone %s', (_where, freshStore) => {
+  const html = '<!DOCTYPE html>\n<html><body><h1>खाता 44</h1></body></html>';
+  // Its size as the other phone said it: counted again here.
+  const brought: SavedRecord = {
+    id: 'm9x2k1ab12345678',
+    title: 'Jamabandi — Vellora North',
+    address: 'http://bhumi.vellora.example/Vellora/ViewJamabandi',
+    savedAt: new Date(2026, 10, 2, 9, 30).getTime(),
+    size: 1,
+    service: 'website',
+  };
+  const kept = { ...brought, size: 66 };
+
+  it('is kept under its own id and time, among the records here, and read back whole after a restart', async () => {
+    const store = freshStore();
+    const here = await store.save(draft(1));
+    expect(await store.restore({ record: brought, html })).toBe(true);
+
+    const later = freshStore();
+    expect(await later.list()).toEqual([here, kept]);
+    expect(await later.read(brought.id)).toEqual({ record: kept, html });
+    expect(await later.totalSize()).toBe(here.size + 66);
+  });
+
+  it('is skipped, changing nothing, when a record of its id is here already', async () => {
+    const store = freshStore();
+    await store.restore({ record: brought, html });
+    expect(await store.restore({ record: { ...brought, title: 'Another title' }, html: '<p>other</p>' })).toBe(false);
+    expect(await freshStore().read(brought.id)).toEqual({ record: kept, html });
+  });
+
+  it('is refused over 5 MB, as a save is', async () => {
+    const store = freshStore();
+    await expect(store.restore({ record: brought, html: 'a'.repeat(5 * 1024 * 1024 + 1) })).rejects.toEqual(new RecordError('too-large'));
+    expect(await store.list()).toEqual([]);
+  });
+
+  it('is a file kept byte for byte, its facts read again from its own bytes, not taken on trust', async () => {
+    const store = freshStore();
+    const said = { ...brought, size: 3, file: { name: 'copy.pdf', type: 'image/png', signed: false } };
+    expect(await store.restore({ record: said, data: signedPdf.toString('base64') })).toBe(true);
+    const read = await freshStore().read(brought.id);
+    expect(read).toEqual({
+      record: { ...brought, size: signedPdf.length, file: { name: 'copy.pdf', type: 'application/pdf', signed: true } },
+      data: signedPdf.toString('base64'),
+    });
+    await expect(
+      store.restore({ record: { ...said, id: 'm9x2k1ab87654321' }, data: Buffer.from('<p>Please log in</p>').toString('base64') }),
+    ).rejects.toEqual(new RecordError('not-a-file'));
+    expect(await freshStore().list()).toHaveLength(1);
   });
 });

@@ -143,6 +143,11 @@ export const recordsUiTexts = {
   loading: { hi: 'खुल रहा है', en: 'Opening' },
 };
 
+// Above the records kept from a portal that can't be reached now.
+export const hostRecordsTexts = {
+  kept: { hi: 'इस पोर्टल से सहेजे गए रिकॉर्ड', en: 'Records saved from this portal' },
+};
+
 // How much room the records take, "1.4 MB".
 export function recordsTakeTexts(size: string): TwoLanguages {
   return { hi: 'रिकॉर्ड ' + size + ' जगह लेते हैं', en: 'Records take ' + size };

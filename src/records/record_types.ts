@@ -106,6 +106,9 @@ export type RecordStore = {
   remove(id: string): Promise<void>;
   // Bytes the records' documents take.
   totalSize(): Promise<number>;
+  // A record brought from another phone, under its own id and time (see restoredDocument);
+  // false, and nothing changed, when a record of that id is here already.
+  restore(document: RecordDocument): Promise<boolean>;
 };
 
 // A record over this size is refused: 5 MB.

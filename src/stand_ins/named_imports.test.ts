@@ -2,6 +2,7 @@ import { parseSync, transformFromAstSync, transformSync, traverse, types } from 
 import { importExportLiveBindingsPlugin } from '@expo/metro-config/build/transform-plugins/importExportLiveBindings';
 import fs from 'node:fs';
 import { isBuiltin } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 
 // The Babel step that turns namespace imports read member by member into named imports
@@ -237,6 +238,22 @@ function readsThis(source: string): boolean {
   return reads || types.isClass(own);
 }
 
+// What jest's transform makes of an async function: a wrapper that hands its `this` to the
+// generator compiled from the function's body, which is that body's alone to read.
+const asyncWrapper = /^function\s+(\w+)\s*\(\)\s*\{\s*return\s+_\1\.apply\(this,\s*arguments\);?\s*\}$/;
+
+/** Whether the function `member` of the module file `file` reads `this`, as the library wrote it. */
+function writtenReadsThis(file: string, member: string, compiled: string): boolean {
+  if (!asyncWrapper.test(compiled)) return readsThis(compiled);
+  const source = fs.readFileSync(file, 'utf8');
+  const ast = parseSync(source, { babelrc: false, configFile: false, filename: file, sourceType: 'module' })!;
+  const declared = ast.program.body
+    .map((statement) => (types.isExportNamedDeclaration(statement) ? statement.declaration : statement))
+    .find((node): node is types.FunctionDeclaration => types.isFunctionDeclaration(node) && node.id?.name === member);
+  // Not found as written: taken to read it.
+  return declared ? readsThis(source.slice(declared.start!, declared.end!)) : true;
+}
+
 describe('how the libraries are read', () => {
   it.each([
     ['reads this', 'function (a) { return this.x(a); }', true],
@@ -251,6 +268,18 @@ describe('how the libraries are read', () => {
   ])('a function that %s', (_case, source, expected) => {
     expect(readsThis(source)).toBe(expected);
   });
+
+  // Jest compiles an async function to a wrapper that forwards `this`: the function as
+  // written decides.
+  it.each([
+    ['reads this', 'export async function f(a) { return this.x(a); }', true],
+    ['never reads this', 'export async function f(a) { return a; }', false],
+    ['is not found where it was looked for', 'export async function g() {}', true],
+  ])('an async function that, as written, %s', (_case, written, expected) => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'written-')), 'module.js');
+    fs.writeFileSync(file, written);
+    expect(writtenReadsThis(file, 'f', 'function f() {\n  return _f.apply(this, arguments);\n}')).toBe(expected);
+  });
 });
 
 test('no function that the libraries call through a namespace reads `this`', () => {
@@ -260,7 +289,7 @@ test('no function that the libraries call through a namespace reads `this`', () 
     const value = jest.requireActual<Record<string, unknown>>(module)[member];
     const where = `${at}: ${member} of ${path.relative(root, module)}`;
     if (typeof value !== 'function') return [`${where} is ${typeof value}`];
-    return readsThis(Function.prototype.toString.call(value)) ? [`${where} reads this`] : [];
+    return writtenReadsThis(module, member, Function.prototype.toString.call(value)) ? [`${where} reads this`] : [];
   });
   expect(reading).toEqual([]);
 });

@@ -1,6 +1,6 @@
-// The native sides of the Expo modules the records use (expo-file-system's function API,
-// expo-print, expo-sharing, expo-document-picker and expo-intent-launcher), for tests that
-// run the modules' own JS. Under jest-expo,
+// The native sides of the Expo modules the records and the plots use (expo-file-system's
+// function API, expo-print, expo-sharing, expo-document-picker, expo-intent-launcher and those
+// of native_notifications.ts), for tests that run the modules' own JS. Under jest-expo,
 // expo-modules-core is its mock, whose requireNativeModule looks in the package's own `mocks`
 // folder first and then where a device build finds its modules; this puts ours in front of
 // both, in one place.
@@ -9,6 +9,7 @@ import type { FilePrintOptions, PrintOptions } from 'expo-print';
 import type { SharingOptions } from 'expo-sharing';
 
 import { fakeFiles, nativeFileSystemModule } from './native_file_system';
+import { nativeNotificationModules } from './native_notifications';
 
 type Call<Options> = { options: Options };
 
@@ -21,7 +22,7 @@ const sharedBytes: (Buffer | null)[] = [];
 // Activities started (Android's viewers), with the file a content address lent.
 const activities: { action: string; params: Record<string, unknown> }[] = [];
 // What the system picker gives next: a file it copied into the cache, or nothing (closed).
-let picked: { name: string; bytes: Buffer; mimeType: string } | null = null;
+let picked: { name: string; bytes: Buffer; mimeType: string; size?: number } | null = null;
 const pickerCalls: Record<string, unknown>[] = [];
 let failure: { printToFile?: Error; print?: Error; share?: Error; activity?: Error } = {};
 
@@ -70,7 +71,7 @@ const nativeDocumentPickerModule = {
     if (!next) return { canceled: true, assets: null };
     const uri = fakeFiles.cacheDirectory + 'DocumentPicker/' + encodeURIComponent(next.name);
     fakeFiles.putBytes(uri, next.bytes);
-    return { canceled: false, assets: [{ uri, name: next.name, size: next.bytes.length, mimeType: next.mimeType }] };
+    return { canceled: false, assets: [{ uri, name: next.name, size: next.size ?? next.bytes.length, mimeType: next.mimeType }] };
   },
 };
 
@@ -79,8 +80,8 @@ export const fakeOutput = {
   sharedBytes,
   activities,
   pickerCalls,
-  /** The system picker's next answer: this file, picked. */
-  pick(file: { name: string; bytes: Buffer; mimeType: string }): void {
+  /** The system picker's next answer: this file, picked (of `size` bytes, as the picker says). */
+  pick(file: { name: string; bytes: Buffer; mimeType: string; size?: number }): void {
     picked = file;
   },
   /** PDFs made, in order. */
@@ -110,6 +111,7 @@ const fakes: Record<string, object> = {
   ExpoSharing: nativeSharingModule,
   ExpoIntentLauncher: nativeIntentLauncherModule,
   ExpoDocumentPicker: nativeDocumentPickerModule,
+  ...nativeNotificationModules,
 };
 
 type ModulesCore = {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { recordConsoleLog } from '../testing/console_log';
+import { fakeFiles } from '../testing/native_file_system';
 import { answerNetworkQueries, changeNetwork, offlineState, onlineState } from '../testing/native_network';
 import {
   latestNativeWebView,
@@ -182,11 +183,16 @@ describe.each([
   });
 
   test('a load that fails while the device is offline says there is no connection', async () => {
+    // A phone on which no portal page has loaded yet.
+    fakeFiles.reset();
     const view = open();
     await act(async () => answerNetworkQueries(onlineState));
     await act(async () => changeNetwork(offlineState));
     failLoad(view, address);
     expect(shownTexts(noConnection)).toBe(true);
+    // Under it, what the app knows of the portal: it never answered on this phone.
+    expect(await screen.findByText('Last answered: not yet')).toBeTruthy();
+    expect(shownTexts(['आखिरी जवाब: अभी तक नहीं'])).toBe(true);
   });
 
   test('events after the screen has closed touch nothing', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from '../components/app_bar';
 
@@ -6,6 +6,7 @@ import { addressAction } from './address_policy';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
 import { focusControl } from '../focus/focus_control';
+import type { FocusTarget } from '../focus/focus_types';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
 import { RecordMessage } from '../records/record_message';
@@ -16,6 +17,7 @@ import { PageHostLine } from './page_host_line';
 import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage } from './unreachable_page';
 import { usePortalPage } from './use_portal_page';
+import { retryDelay } from './use_retry_timer';
 import { useWebViewLayer } from './web_view_layer_context';
 
 export type PortalViewerProps = {
@@ -25,6 +27,13 @@ export type PortalViewerProps = {
   trimPage: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
   onBackArrow(): void;
+  // What the screen puts on a line of its own under the host line.
+  lineBelowHost?: ReactNode;
+  // What the screen adds to the view of a page that can't be reached, at `address`;
+  // `opened` is told of a control that opens another screen from there.
+  unreachableDetails?(address: string, opened: (control: FocusTarget | null) => void): ReactNode;
+  // Told each time a page shows (`answered`) or a try to reach one fails.
+  onPageAnswer?(address: string, answered: boolean): void;
 };
 
 // A portal page behind a spinner until it can be read, or our own view when it can't be reached.
@@ -34,6 +43,9 @@ export function PortalViewer({
   trimPage,
   javaScriptCanOpenWindowsAutomatically,
   onBackArrow,
+  lineBelowHost,
+  unreachableDetails,
+  onPageAnswer,
 }: PortalViewerProps) {
   const { WebViewLayer } = useWebViewLayer();
   const { page, layer, onTryAgain } = usePortalPage(link, trimPage);
@@ -48,6 +60,20 @@ export function PortalViewer({
     focusControl(saveButton.current);
   }, [dismiss]);
   const pageShown = !page.loading && !page.failure;
+
+  const answer = useRef(onPageAnswer);
+  useEffect(() => {
+    answer.current = onPageAnswer;
+  }, [onPageAnswer]);
+  const shownAt = pageShown ? page.at : null;
+  useEffect(() => {
+    if (shownAt !== null) answer.current?.(shownAt, true);
+  }, [shownAt]);
+  // A view shown without a try (offline as the viewer opened) says nothing of the host.
+  const failed = page.failure?.tried ? page.failure : null;
+  useEffect(() => {
+    if (failed) answer.current?.(failed.address, false);
+  }, [failed]);
 
   const isWebPage = addressAction(link) === 'load';
   useEffect(() => {
@@ -79,10 +105,16 @@ export function PortalViewer({
           />
         }
       />
+      {lineBelowHost}
       <View style={styles.body}>
         <RecordMessage message={saving.message} onOpen={opened} onDismiss={closeMessage} />
         {page.failure ? (
-          <UnreachablePage reason={page.failure.reason} onTryAgain={onTryAgain} />
+          <UnreachablePage
+            reason={page.failure.reason}
+            onTryAgain={onTryAgain}
+            retryAt={page.failure.at + retryDelay(page.failures)}
+            details={unreachableDetails?.(page.failure.address, opened)}
+          />
         ) : (
           <PageBehindSpinner loading={page.loading}>
             {/* The layer is memoised and every prop here stable for one try: loading state

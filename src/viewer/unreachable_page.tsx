@@ -1,8 +1,10 @@
-import { Text as Span, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, Text as Span, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { languageProps } from '../text/language';
 import { palette } from '../palette';
+import { useRetryTimer } from './use_retry_timer';
 
 export type Unreachable = 'offline' | 'notAnswering';
 
@@ -14,13 +16,29 @@ const messages: Record<Unreachable, [hindi: string, english: string]> = {
 
 const tryAgain = ['फिर से कोशिश करें', 'Try again'] as const;
 
-type Props = { reason: Unreachable; onTryAgain(): void };
+const two = (n: number) => String(n).padStart(2, '0');
+const clock = (time: number) => {
+  const at = new Date(time);
+  return `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+};
+const nextTry = (time: string) => [`अगली कोशिश ${time} पर`, `Next try at ${time}`] as const;
+
+type Props = {
+  reason: Unreachable;
+  onTryAgain(): void;
+  // When the viewer tries again by itself (ms since 1970).
+  retryAt: number;
+  // What the screen that shows the viewer adds: what it knows of the page's host.
+  details?: ReactNode;
+};
 
 // Drawn in the viewer's body in place of a page that could not be reached.
-export function UnreachablePage({ reason, onTryAgain }: Props) {
+export function UnreachablePage({ reason, onTryAgain, retryAt, details }: Props) {
   const [hindi, english] = messages[reason];
+  useRetryTimer(retryAt, onTryAgain);
+  const [nextHindi, nextEnglish] = nextTry(clock(retryAt));
   return (
-    <View style={styles.centre}>
+    <ScrollView contentContainerStyle={styles.centre}>
       {/* Read out as it appears, where the spinner was. */}
       <View role="alert" accessibilityLiveRegion="polite" style={styles.message}>
         <Text style={styles.hindi} {...languageProps(hindi)}>
@@ -30,6 +48,12 @@ export function UnreachablePage({ reason, onTryAgain }: Props) {
           {english}
         </Text>
       </View>
+      {details}
+      <Text testID="next-try" style={styles.next}>
+        <Span {...languageProps(nextHindi)}>{nextHindi}</Span>
+        {' / '}
+        <Span {...languageProps(nextEnglish)}>{nextEnglish}</Span>
+      </Text>
       <Button
         mode="contained"
         buttonColor={palette.ink}
@@ -43,15 +67,16 @@ export function UnreachablePage({ reason, onTryAgain }: Props) {
         {' / '}
         <Span {...languageProps(tryAgain[1])}>{tryAgain[1]}</Span>
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { alignItems: 'center', marginBottom: 24 },
   hindi: { color: palette.ink, fontSize: 18, fontWeight: '700', textAlign: 'center' },
   english: { color: palette.ink, fontSize: 16, textAlign: 'center', marginTop: 8 },
+  next: { color: palette.ink, fontSize: 14, textAlign: 'center', marginBottom: 12 },
   // A tap target 48 high, on phones and in the browser alike.
   target: { minHeight: 48 },
 });

@@ -43,7 +43,7 @@ function useLayerCallbacks(trimPage: boolean, dispatch: Dispatch<PortalPageEvent
       onLoadStop: onShown,
       onLoadFailed: (address: string) => {
         console.log('Page not reached: ' + address);
-        dispatch({ type: 'failed', address });
+        dispatch({ type: 'failed', address, at: Date.now() });
       },
       onDownloadStart: (address: string) => {
         void handOffDownload(address);
@@ -57,7 +57,7 @@ export function usePortalPage(link: string, trimPage: boolean) {
   const [page, dispatch] = useReducer(nextPortalPage, link, firstPortalPage);
   const offline = useDeviceOffline();
   useEffect(() => {
-    if (offline !== undefined) dispatch({ type: 'network', offline });
+    if (offline !== undefined) dispatch({ type: 'network', offline, at: Date.now() });
   }, [offline]);
   const layer = useLayerCallbacks(trimPage, dispatch);
   const onTryAgain = useCallback(() => dispatch({ type: 'tryAgain' }), []);

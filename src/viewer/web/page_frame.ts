@@ -1,3 +1,4 @@
+import { loadRecordsFeature } from '../../records/load_records_feature';
 import { portalStylesheetScript } from '../page_trim_stylesheet';
 import type { WebViewHandle } from '../web_view_layer_types';
 
@@ -33,8 +34,9 @@ export function injectStylesheet(win: Window | null, css: string): void {
 export function webViewHandle(frame: PageFrame): WebViewHandle {
   return {
     injectStylesheet: (css) => injectStylesheet(frame.window(), css),
-    // The copier comes with the records, loaded when the first copy is asked for.
-    snapshot: () => import('../../records/records_feature').then(({ snapshotFrame }) => snapshotFrame(frame.element)),
+    // The copier comes with the records, loaded when the first copy is asked for (through their
+    // loader, so that the web export makes one bundle of them).
+    snapshot: () => loadRecordsFeature().then(({ snapshotFrame }) => snapshotFrame(frame.element)),
     canSnapshot: () => frame.window() !== null,
   };
 }
