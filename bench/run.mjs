@@ -1,6 +1,7 @@
-// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank),
-// both built offline with the build flags of the project's .env. Weighs the bundles
-// and the assets, counts what the web home screen fetches, times cold starts and
+// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank), and on
+// Android also against a blank app with the same ad SDK (bench/blank_with_ads), all built
+// offline with the build flags of the project's .env. Weighs the bundles (the Android
+// bytecode compiled as a release build compiles it, bench/release_bytecode.mjs) and the assets, counts what the web home screen fetches, times cold starts and
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
 // jest, times saving, opening and listing records (bench/records.mjs) and the inert pass of a
@@ -29,10 +30,12 @@ import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooli
 import { timeReadablePage } from './readable_page.mjs';
 import { buildInertBundle, timeInertPass } from './inert.mjs';
 import { timeRecords } from './records.mjs';
+import { androidBundleOf, compileRelease, RELEASE_FLAGS } from './release_bytecode.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
+const BLANK_WITH_ADS = path.join(ROOT, 'bench', 'blank_with_ads');
 const RUNS = Math.max(21, Number(process.env.BENCH_RUNS) || 21);
 const PROGRESS_REPORTS = 200;
 // DevTools' CPU throttling rate: each task takes this many times as long.
@@ -63,12 +66,14 @@ function run(command, args, { cwd = ROOT, env = process.env } = {}) {
 }
 
 // Each build gets its own TMPDIR, so Metro's cache (kept under os.tmpdir()) is
-// private: --clear wipes nobody else's, and the two builds can run side by side.
-// Both get the app's build flags, so the blank app is built the way the app is.
-function exportApp({ cwd, outDir, cacheDir, extraEnv = {} }) {
+// private: --clear wipes nobody else's, and the builds can run side by side.
+// All get the app's build flags, so the blank apps are built the way the app is. The
+// Android JS is compiled afterwards, as a release compiles it.
+async function exportApp({ cwd, outDir, cacheDir, platforms = ['android', 'web'], extraEnv = {} }) {
   fs.mkdirSync(cacheDir, { recursive: true });
-  const args = ['export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
+  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--no-bytecode', '--output-dir', outDir, '--clear'];
+  const build = await runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
+  return { ...build, hbc: await compileRelease(androidBundleOf(outDir)) };
 }
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);
@@ -98,7 +103,7 @@ function assetNames(projectDir, outDir) {
 
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
-function weigh(outDir, projectDir) {
+function weigh(outDir, projectDir, hbc) {
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata.android;
   const names = assetNames(projectDir, outDir);
@@ -112,7 +117,7 @@ function weigh(outDir, projectDir) {
   const nativeFonts = Object.values(metadata.fileMetadata).flatMap((p) => p.assets.filter((a) => FONT.test('.' + a.ext)));
   const webFonts = fs.readdirSync(outDir, { recursive: true }).filter((name) => FONT.test(name));
   return {
-    hbc: fileSize(path.join(outDir, android.bundle)),
+    hbc,
     assets,
     assetBytes: sum(assets.map((a) => a.bytes)),
     webRaw: sum(web.map(fileSize)),
@@ -275,18 +280,19 @@ const extraMeasures = [
   },
 ];
 
-// The app and the blank app, built side by side, each for its own fixture server.
+// The app and the blank apps, built side by side, the app for its fixture server.
 async function buildApps(tmp, appServer) {
   const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
-  log(`building app and blank app (--clear, ${flags.join(' ')}) in ${tmp}`);
+  log(`building app and blank apps (--clear, ${flags.join(' ')}) in ${tmp}`);
   const appOut = path.join(tmp, 'app');
   const blankOut = path.join(tmp, 'blank');
-  const [appBuild, blankBuild] = await Promise.all([
+  const [appBuild, blankBuild, adsBuild] = await Promise.all([
     exportApp({ cwd: ROOT, outDir: appOut, cacheDir: path.join(tmp, 'cache-app'), extraEnv: hostVariables(appServer.port) }),
     exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
+    exportApp({ cwd: BLANK_WITH_ADS, outDir: path.join(tmp, 'blank-with-ads'), cacheDir: path.join(tmp, 'cache-ads'), platforms: ['android'] }),
   ]);
-  log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
-  return { flags, appOut, blankOut, appBuild, blankBuild };
+  log(`app built in ${appBuild.seconds.toFixed(1)} s, blank apps in ${blankBuild.seconds.toFixed(1)} s and ${adsBuild.seconds.toFixed(1)} s`);
+  return { flags, appOut, blankOut, appBuild, blankBuild, adsBuild };
 }
 
 async function progressFigures(tmp) {
@@ -324,9 +330,10 @@ async function browserFigures(appServer, blankServer, inertBundle) {
 
 const homeGzip = (size, fetch) => sum(fetch.scripts.map((name) => size.webGzipOf.get(name) ?? 0));
 
-function sizeRows(appSize, blankSize, { appFetch, blankFetch }) {
+function sizeRows(appSize, blankSize, adsHbc, { appFetch, blankFetch }) {
   return [
-    ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
+    [`Android Hermes bundle, compiled as a release (${RELEASE_FLAGS.join(' ')}) (bytes)`, bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
+    ['Android Hermes bundle against the blank app with the ad SDK (bytes)', bytes(appSize.hbc), bytes(adsHbc), ratio(appSize.hbc, adsHbc)],
     ['Android exported assets (bytes)', bytes(appSize.assetBytes), bytes(blankSize.assetBytes), ratio(appSize.assetBytes, blankSize.assetBytes)],
     ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
     ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
@@ -385,15 +392,15 @@ async function main() {
   const blankServer = await startFixtureServer({ exportDir: path.join(tmp, 'blank') });
   try {
     const built = await buildApps(tmp, appServer);
-    const appSize = weigh(built.appOut, ROOT);
-    const blankSize = weigh(built.blankOut, BLANK);
+    const appSize = weigh(built.appOut, ROOT, built.appBuild.hbc);
+    const blankSize = weigh(built.blankOut, BLANK, built.blankBuild.hbc);
     const extraRows = [];
     for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut: built.appOut, blankOut: built.blankOut, tmp })));
     const progress = await progressFigures(tmp);
     const inertBundle = await buildInertBundle(tmp);
     const browser = await browserFigures(appServer, blankServer, inertBundle);
 
-    const rows = [...sizeRows(appSize, blankSize, browser), ...extraRows, ...timingRows(browser, progress)];
+    const rows = [...sizeRows(appSize, blankSize, built.adsBuild.hbc, browser), ...extraRows, ...timingRows(browser, progress)];
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
       `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} CPUs (chromium ${browser.executablePath}, Node ${process.version}); ` +
