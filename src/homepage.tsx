@@ -6,14 +6,12 @@ import { Appbar } from './components/app_bar';
 import { useInterstitialCycle } from './ads/interstitial_cycle';
 import type { Tap } from './components/tap_catcher';
 import { useScreenFocus } from './focus/use_screen_focus';
+import { Dailog, ExitConfirmation, HomeMenu } from './deferred/deferred';
 import { FbAd, FbAds } from './facebook_ads';
-import { Dailog } from './home/dailog';
-import { ExitConfirmation } from './home/exit_confirmation';
 import type { Notice } from './home/notices';
-import { OverflowMenu, OverflowMenuButton } from './home/overflow_menu';
+import { OverflowMenuButton } from './home/overflow_menu_button';
 import { ServiceGrid } from './home/service_grid';
 import { useHomeBack } from './home/use_home_back';
-import { useMenuEntries } from './home/use_menu_entries';
 import { useNoticeDialog } from './home/use_notice_dialog';
 import { palette } from './palette';
 import { languageProps } from './text/language';
@@ -45,8 +43,6 @@ export function Homepage() {
     [showNotice],
   );
 
-  const menuEntries = useMenuEntries(opened, showNoticeFrom);
-
   return (
     <View style={styles.screen}>
       {/* Out of the screen reader's reach while the menu is open over it. */}
@@ -66,8 +62,9 @@ export function Homepage() {
           <FbAd />
         </ScrollView>
       </View>
-      <OverflowMenu
-        entries={menuEntries}
+      <HomeMenu
+        opened={opened}
+        showNotice={showNoticeFrom}
         open={menuOpen}
         shown={isFocused}
         anchor={menuButton}
