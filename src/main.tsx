@@ -16,6 +16,14 @@ import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_v
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Phones know their insets before the first frame. The web preview measures them once it runs,
+// so it starts from none (as a browser without a notch has), and its first frame, and the home
+// screen rendered into its page at export, draw the screen.
+const metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
+
 export interface MyAppProps {
   /** The ad layer; the platform's default when left out. Tests pass a recording fake. */
   adNetwork?: AdNetwork;
@@ -28,7 +36,7 @@ export interface MyAppProps {
 export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
   return (
     // Known insets up front: no blank first frame while they are measured.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AdNetworkProvider network={adNetwork}>
         <WebViewLayerProvider layer={webViewLayer}>
           <RecordsProvider services={records}>
