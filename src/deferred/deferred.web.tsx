@@ -1,22 +1,50 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { useHydrated } from '../platform/use_hydrated';
-import type * as Parts from './deferred_parts';
+type Parts = typeof import('./deferred_parts');
 
-// In the web preview the parts come in a bundle of their own, fetched once the page is up: each
-// part is drawn from then on (nothing before, the moment its bundle takes), never in the
-// home screen rendered into the page at export, nor while the page takes that over.
+// In the web preview the parts come in a bundle of their own, fetched once the page is the
+// app's: each part is drawn from then on (nothing before, the moment the bundle takes), never
+// in the home screen drawn into the page at export, nor while the app takes that page over.
+// A fetch that fails leaves home as it is and is tried again by the next part drawn, or once
+// the browser is back online.
 
-const load = () => import('./deferred_parts');
+let parts: Parts | undefined;
+let fetching = false;
+const waiting = new Set<() => void>();
 
-function deferred<Props extends object>(pick: (parts: typeof Parts) => ComponentType<Props>) {
-  const Part = lazy(() => load().then((parts) => ({ default: pick(parts) })));
+function fetchParts(): void {
+  if (parts || fetching) return;
+  fetching = true;
+  import('./deferred_parts')
+    .then(
+      (fetched) => {
+        parts = fetched;
+        for (const tell of waiting) tell();
+      },
+      (error: unknown) => {
+        console.log('Parts of the app not fetched: ' + String(error));
+        window.addEventListener('online', fetchParts, { once: true });
+      },
+    )
+    .finally(() => {
+      fetching = false;
+    });
+}
+
+const subscribe = (tell: () => void) => {
+  waiting.add(tell);
+  return () => waiting.delete(tell);
+};
+const fetched = () => parts;
+const notInPage = () => undefined;
+
+function deferred<Props extends object>(pick: (parts: Parts) => ComponentType<Props>) {
   return function Deferred(props: Props) {
-    return useHydrated() ? (
-      <Suspense>
-        <Part {...props} />
-      </Suspense>
-    ) : null;
+    const loaded = useSyncExternalStore(subscribe, fetched, notInPage);
+    useEffect(fetchParts, []);
+    if (!loaded) return null;
+    const Part = pick(loaded);
+    return <Part {...props} />;
   };
 }
 

@@ -3,7 +3,6 @@ import { act } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { Dimensions, Text } from 'react-native';
 
-import { useHydrated } from './use_hydrated';
 import { useWindowSize } from './use_window_size';
 
 // React's string renderer, as the export runs it (prerender/render_home.js); the package's own
@@ -15,8 +14,7 @@ const { renderToString } = jest.requireActual<typeof import('react-dom/server')>
 // What the export draws into the page, and what the app draws once it has taken the page over.
 function Probe() {
   const { width, height } = useWindowSize();
-  const hydrated = useHydrated();
-  return <Text>{`${width}×${height} ${hydrated ? 'app' : 'page'}`}</Text>;
+  return <Text>{`${width}×${height}`}</Text>;
 }
 
 declare global {
@@ -28,7 +26,7 @@ test('the page is drawn for a phone, taken over as drawn, then drawn for the bro
   // React tells of any difference it meets while taking the page over: attributes too, here.
   const told = jest.spyOn(console, 'error');
   const page = renderToString(<Probe />);
-  expect(page).toContain('412×915 page');
+  expect(page).toContain('412×915');
 
   const root = document.createElement('div');
   root.innerHTML = page;
@@ -42,5 +40,5 @@ test('the page is drawn for a phone, taken over as drawn, then drawn for the bro
   expect(mismatches).not.toHaveBeenCalled();
   expect(told).not.toHaveBeenCalled();
   expect(root.firstChild).toBe(drawn);
-  expect(root.textContent).toBe(`${width}×${height} app`);
+  expect(root.textContent).toBe(`${width}×${height}`);
 });
