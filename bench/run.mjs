@@ -5,7 +5,8 @@
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
 // jest, times saving, opening and listing records (bench/records.mjs) and the inert pass of a
-// record (bench/inert.mjs), and prints the Markdown tables.
+// record (bench/inert.mjs), runs Lighthouse's mobile audit of both home pages on a plain static
+// server (bench/lighthouse.mjs), and prints the Markdown tables, each figure with its goal.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -29,15 +30,18 @@ import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
 import { chromiumLaunchOptions, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
 import { timeReadablePage } from './readable_page.mjs';
 import { buildInertBundle, timeInertPass } from './inert.mjs';
+import { auditPages } from './lighthouse.mjs';
 import { timeRecords } from './records.mjs';
 import { androidBundleOf, compileRelease, RELEASE_FLAGS } from './release_bytecode.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
+import { startStaticServer } from './static_server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
 const BLANK_WITH_ADS = path.join(ROOT, 'bench', 'blank_with_ads');
 const RUNS = Math.max(21, Number(process.env.BENCH_RUNS) || 21);
 const PROGRESS_REPORTS = 200;
+const LIGHTHOUSE_RUNS = 5;
 // DevTools' CPU throttling rate: each task takes this many times as long.
 const SLOW_CPU = 4;
 
@@ -124,6 +128,8 @@ function weigh(outDir, projectDir, hbc) {
     webGzip: sum(web.map(gzipSize)),
     // The home screen loads some of these; the rest wait for the screens that need them.
     webGzipOf: new Map(web.map((f) => [path.basename(f), gzipSize(f)])),
+    // What the page itself loads before anything is shown: its script tags.
+    pageScripts: [...fs.readFileSync(path.join(outDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1])),
     fontFiles: nativeFonts.length + webFonts.length,
   };
 }
@@ -142,6 +148,8 @@ function installProbes(first) {
     return style.display !== 'none' && style.visibility !== 'hidden';
   };
   const check = () => {
+    // The grid as the page's own markup has it, met while the page is still being read.
+    if (document.readyState === 'loading' && !marks.parsedGrid) marks.parsedGrid = document.querySelector('[data-testid="service-grid"]');
     for (const { name, xpath } of probes) {
       if (name in marks) continue;
       const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -220,9 +228,18 @@ async function oneRun(browser, origin, { text, tap, cpu = 1, fetched = false }) 
       cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, { url: e.response.url, type: e.type }));
       cdp.on('Network.loadingFinished', (e) => responses.push({ ...urls.get(e.requestId), bytes: e.encodedDataLength }));
     }
+    // Console errors, React's hydration errors among them, and uncaught ones.
+    const errors = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(installProbes, { name: 'home', xpath: textXPath(text) });
     await page.goto(origin + '/', { waitUntil: 'load' });
-    const result = { home: await markOf(page, 'home'), fcp: await markOf(page, 'fcp') };
+    const result = { home: await markOf(page, 'home'), fcp: await markOf(page, 'fcp'), errors };
+    // Whether the app took over the grid that the page drew, rather than drawing its own.
+    result.tookOver = await page.evaluate(() => {
+      const parsed = window.__bench.marks.parsedGrid;
+      return parsed !== undefined && parsed === document.querySelector('[data-testid="service-grid"]');
+    });
     if (fetched) {
       await page.waitForLoadState('networkidle');
       result.bytes = sum(responses.map((r) => r.bytes));
@@ -328,7 +345,10 @@ async function browserFigures(appServer, blankServer, inertBundle) {
   }
 }
 
-const homeGzip = (size, fetch) => sum(fetch.scripts.map((name) => size.webGzipOf.get(name) ?? 0));
+const gzipOf = (size, names) => sum(names.map((name) => size.webGzipOf.get(name) ?? 0));
+const homeGzip = (size, fetch) => gzipOf(size, fetch.scripts);
+// What the page loads before home is shown; the bundle fetched after home is up is left out.
+const firstLoadGzip = (size) => gzipOf(size, size.pageScripts);
 
 function sizeRows(appSize, blankSize, adsHbc, { appFetch, blankFetch }) {
   return [
@@ -338,10 +358,44 @@ function sizeRows(appSize, blankSize, adsHbc, { appFetch, blankFetch }) {
     ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
     ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
     ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
-    ['Web JS fetched by the home screen, gzip -9 (bytes)', bytes(homeGzip(appSize, appFetch)), bytes(homeGzip(blankSize, blankFetch)), ratio(homeGzip(appSize, appFetch), homeGzip(blankSize, blankFetch))],
+    ["Web JS of home's first load (the page's own scripts), gzip -9 (bytes)", bytes(firstLoadGzip(appSize)), bytes(firstLoadGzip(blankSize)), ratio(firstLoadGzip(appSize), firstLoadGzip(blankSize))],
+    ['Web JS fetched by a cold start of home, with the bundle fetched once it is up, gzip -9 (bytes)', bytes(homeGzip(appSize, appFetch)), bytes(homeGzip(blankSize, blankFetch)), ratio(homeGzip(appSize, appFetch), homeGzip(blankSize, blankFetch))],
     ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
     ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
   ];
+}
+
+// Every cold start of each side: the fetching one, then the timed ones at both CPU rates.
+const allStarts = ({ appFetch, blankFetch, fast, slow }) => ({
+  app: [appFetch, ...fast.appRuns, ...slow.appRuns],
+  blank: [blankFetch, ...fast.blankRuns, ...slow.blankRuns],
+});
+
+function pageRows(browser, audits) {
+  const starts = allStarts(browser);
+  const withErrors = (runs) => `${runs.filter((r) => r.errors.length > 0).length} of ${runs.length}`;
+  const med = (runs, key) => median(runs.map((r) => r[key]));
+  const { devtools, simulate } = audits;
+  return [
+    ['Cold starts with an error in the console (hydration errors included)', withErrors(starts.app), withErrors(starts.blank), '–'],
+    ["Cold starts in which the app took over the home the page drew", `${starts.app.filter((r) => r.tookOver).length} of ${starts.app.length}`, '–', '–'],
+    [`Lighthouse mobile performance score, plain static server, median of ${LIGHTHOUSE_RUNS} (throttling applied)`, String(med(devtools.app, 'score')), String(med(devtools.blank, 'score')), '–'],
+    ['Largest contentful paint there, median (ms)', ms(med(devtools.app, 'lcp'), 0), ms(med(devtools.blank, 'lcp'), 0), ratio(med(devtools.app, 'lcp'), med(devtools.blank, 'lcp'))],
+    [`Lighthouse score with its simulated throttling, median of ${LIGHTHOUSE_RUNS}`, String(med(simulate.app, 'score')), String(med(simulate.blank, 'score')), '–'],
+  ];
+}
+
+/** Each figure the issue set a goal for, against it. */
+function goalRows({ appSize, blankSize, adsHbc, browser, audits }) {
+  const slowHome = (runs) => median(runs.map((r) => r.home));
+  const figures = [
+    ['Android Hermes bundle against the blank app with the ad SDK', appSize.hbc / adsHbc, (x) => x <= 1.35, '≤ 1.35×', (x) => x.toFixed(2) + '×'],
+    ["Web JS of home's first load against the blank app's", firstLoadGzip(appSize) / firstLoadGzip(blankSize), (x) => x <= 1.9, '≤ 1.90×', (x) => x.toFixed(2) + '×'],
+    ['Lighthouse mobile performance score, median', median(audits.devtools.app.map((r) => r.score)), (x) => x >= 90, '≥ 90', String],
+    [`Home grid shown at ${SLOW_CPU}× slower CPU against the blank app`, slowHome(browser.slow.appRuns) / slowHome(browser.slow.blankRuns), (x) => x <= 2.5, '≤ 2.50×', (x) => x.toFixed(2) + '×'],
+    ['Cold starts of home with a hydration or other console error', allStarts(browser).app.filter((r) => r.errors.length > 0).length, (x) => x === 0, 'none', String],
+  ];
+  return figures.map(([goal, value, within, wanted, shown]) => [goal, shown(value), wanted, within(value) ? 'within' : 'not yet']);
 }
 
 function timingRows({ fast, slow }, progress) {
@@ -383,6 +437,18 @@ function recordsTable({ saves, opens, list500, listEmpty, inert }) {
   ]);
 }
 
+// Both home pages served as a simple host serves them, each audited in turn.
+async function auditHomes(built) {
+  const app = await startStaticServer(built.appOut);
+  const blank = await startStaticServer(built.blankOut);
+  try {
+    log(`Lighthouse's mobile audit of both home pages, ${LIGHTHOUSE_RUNS} times each, with throttling applied and simulated`);
+    return await auditPages({ app: app.origin, blank: blank.origin }, LIGHTHOUSE_RUNS);
+  } finally {
+    await Promise.all([app.close(), blank.close()]);
+  }
+}
+
 async function main() {
   const writeReadme = process.argv.includes('--readme');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
@@ -399,14 +465,23 @@ async function main() {
     const progress = await progressFigures(tmp);
     const inertBundle = await buildInertBundle(tmp);
     const browser = await browserFigures(appServer, blankServer, inertBundle);
+    const audits = await auditHomes(built);
 
-    const rows = [...sizeRows(appSize, blankSize, built.adsBuild.hbc, browser), ...extraRows, ...timingRows(browser, progress)];
+    const rows = [
+      ...sizeRows(appSize, blankSize, built.adsBuild.hbc, browser),
+      ...extraRows,
+      ...timingRows(browser, progress),
+      ...pageRows(browser, audits),
+    ];
+    const goals = goalRows({ appSize, blankSize, adsHbc: built.adsBuild.hbc, browser, audits });
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
       `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} CPUs (chromium ${browser.executablePath}, Node ${process.version}); ` +
         `both apps built with ${built.flags.join(' ')}.`,
       '',
       markdown('| Measure | App | Blank app | App / blank |', rows),
+      '',
+      markdown('| Goal | Figure | Goal | |', goals),
       '',
       readableTable(browser.readable),
       '',
