@@ -28,7 +28,8 @@ function installClock() {
     },
   };
   addEventListener('pointerup', () => state.done && state.start === null && (state.start = performance.now()), true);
-  addEventListener(
+  // On the document: an element's load event never reaches the window.
+  document.addEventListener(
     'load',
     (event) => {
       if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) {
