@@ -49,7 +49,6 @@ function deferred<Props extends object>(pick: (parts: Parts) => ComponentType<Pr
 }
 
 export const CardListScreen = deferred((parts) => parts.CardListScreen);
-export const Dailog = deferred((parts) => parts.Dailog);
 export const ExitConfirmation = deferred((parts) => parts.ExitConfirmation);
 export const HomeMenu = deferred((parts) => parts.HomeMenu);
 export const InAppWebViewx = deferred((parts) => parts.InAppWebViewx);

@@ -10,7 +10,7 @@ import { aboutUsNotice, contactUsNotice, disclaimerNotice, type Notice } from '.
 import type { MenuEntry } from './overflow_menu';
 import { useRecordsMenuEntry } from '../records/records_menu_entry';
 
-export type ShowNotice = (notice: Notice, control: FocusTarget | null, tap?: Tap) => void;
+type ShowNotice = (notice: Notice, control: FocusTarget | null, tap?: Tap) => void;
 
 /**
  * The home menu's entries, top to bottom: the privacy page (whose opener `opened` notes),
