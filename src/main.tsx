@@ -4,13 +4,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AdNetwork } from './ads/ad_network';
 import { AdNetworkProvider } from './ads/ad_network_context';
-import { CardListScreen, InAppWebViewx, InAppWebViewxx } from './deferred/deferred';
+import { CardListScreen, InAppWebViewx, InAppWebViewxx, RecordReaderScreen, RecordsListScreen } from './deferred/deferred';
 import { Homepage } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { NavigationContainer } from './platform/navigation_container';
 import { createNativeStackNavigator } from './platform/stack_navigator';
 import { RecordsProvider, type RecordServices } from './records/records_context';
-import { RecordReaderScreen, RecordsListScreen } from './records/records_screens';
 import { ToolkitProvider } from './toolkit_provider';
 import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_view_layer_context';
 

@@ -53,4 +53,6 @@ export const ExitConfirmation = deferred((parts) => parts.ExitConfirmation);
 export const HomeMenu = deferred((parts) => parts.HomeMenu);
 export const InAppWebViewx = deferred((parts) => parts.InAppWebViewx);
 export const InAppWebViewxx = deferred((parts) => parts.InAppWebViewxx);
+export const RecordReaderScreen = deferred((parts) => parts.RecordReaderScreen);
+export const RecordsListScreen = deferred((parts) => parts.RecordsListScreen);
 export const TestInterstitialModal = deferred((parts) => parts.TestInterstitialModal);

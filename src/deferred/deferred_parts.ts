@@ -6,6 +6,7 @@
 export { ExitConfirmation } from '../home/exit_confirmation';
 export { HomeMenu } from '../home/home_menu';
 export { CardListScreen } from '../list_view';
+export { RecordReaderScreen, RecordsListScreen } from '../records/records_screens';
 export { InAppWebViewxx } from '../open_website';
 export { TestInterstitialModal } from '../ads/test_interstitial_modal';
 export { InAppWebViewx } from '../webview';
