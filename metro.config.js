@@ -3,6 +3,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withHomeInPage } = require('./prerender/home_in_page');
+
 const config = getDefaultConfig(__dirname);
 const standIn = (file) => path.join(__dirname, 'src', 'stand_ins', file);
 
@@ -146,5 +148,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   return reached ? { type: 'sourceFile', filePath: reached.file } : resolution;
 };
+
+// The web export's page carries the home screen, drawn from the bundle (prerender/).
+config.serializer.customSerializer = withHomeInPage(config.serializer.customSerializer);
 
 module.exports = config;

@@ -27,6 +27,17 @@ function installClock() {
     },
   };
   addEventListener('pointerup', () => state.done && state.start === null && (state.start = performance.now()), true);
+  // On the document: an element's load event never reaches the window.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement && event.target.srcdoc) {
+        state.recordLoaded = true;
+        check();
+      }
+    },
+    true,
+  );
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   const frame = () => {
     check();

@@ -1,12 +1,14 @@
-// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank),
-// both built offline with the build flags of the project's .env. Weighs the bundles
-// and the assets, counts what the web home screen fetches, times cold starts and
+// `npm run bench`: the app against a blank Expo app of the same SDK (bench/blank), and on
+// Android also against a blank app with the same ad SDK (bench/blank_with_ads), all built
+// offline with the build flags of the project's .env. Weighs the bundles (the Android
+// bytecode compiled as a release build compiles it, bench/release_bytecode.mjs) and the assets, counts what the web home screen fetches, times cold starts and
 // opening a viewer in chromium (also with the CPU slowed 4×), times a slow portal page
 // from tap to readable against a browser tab, runs the progress-report count under
 // jest, times saving, opening and listing records (bench/records.mjs) and the inert pass of a
-// record (bench/inert.mjs), times the plots' list and moving them (bench/plots.mjs), weighs
-// what the branch adds over where it left main (bench/base_build.mjs), and prints the
-// Markdown tables.
+// record (bench/inert.mjs), times the plots' list and moving them (bench/plots.mjs), runs
+// Lighthouse's mobile audit of both home pages on a plain static server (bench/lighthouse.mjs),
+// weighs what the branch adds over where it left main (bench/base_build.mjs), and prints the
+// Markdown tables, each figure with its goal.
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
@@ -33,13 +35,18 @@ import { timeReadablePage } from './readable_page.mjs';
 import { buildInertBundle, timeInertPass } from './inert.mjs';
 import { baseCommit, copyCommit } from './base_build.mjs';
 import { timePlots } from './plots.mjs';
+import { auditPages } from './lighthouse.mjs';
 import { timeRecords } from './records.mjs';
+import { androidBundleOf, compileRelease, RELEASE_FLAGS } from './release_bytecode.mjs';
 import { measureSdkShare } from './sdk_share.mjs';
+import { startStaticServer } from './static_server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const BLANK = path.join(ROOT, 'bench', 'blank');
+const BLANK_WITH_ADS = path.join(ROOT, 'bench', 'blank_with_ads');
 const RUNS = Math.max(21, Number(process.env.BENCH_RUNS) || 21);
 const PROGRESS_REPORTS = 200;
+const LIGHTHOUSE_RUNS = 5;
 // DevTools' CPU throttling rate: each task takes this many times as long.
 const SLOW_CPU = 4;
 
@@ -68,12 +75,14 @@ function run(command, args, { cwd = ROOT, env = process.env } = {}) {
 }
 
 // Each build gets its own TMPDIR, so Metro's cache (kept under os.tmpdir()) is
-// private: --clear wipes nobody else's, and the two builds can run side by side.
-// Both get the app's build flags, so the blank app is built the way the app is.
-function exportApp({ cwd, outDir, cacheDir, extraEnv = {} }) {
+// private: --clear wipes nobody else's, and the builds can run side by side.
+// All get the app's build flags, so the blank apps are built the way the app is. The
+// Android JS is compiled afterwards, as a release compiles it.
+async function exportApp({ cwd, outDir, cacheDir, platforms = ['android', 'web'], extraEnv = {} }) {
   fs.mkdirSync(cacheDir, { recursive: true });
-  const args = ['export', '--platform', 'android', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
+  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--no-bytecode', '--output-dir', outDir, '--clear'];
+  const build = await runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
+  return { ...build, hbc: await compileRelease(androidBundleOf(outDir)) };
 }
 
 const sum = (values) => values.reduce((a, b) => a + b, 0);
@@ -103,7 +112,7 @@ function assetNames(projectDir, outDir) {
 
 const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 
-function weigh(outDir, projectDir) {
+function weigh(outDir, projectDir, hbc) {
   const metadata = JSON.parse(fs.readFileSync(path.join(outDir, 'metadata.json'), 'utf8'));
   const android = metadata.fileMetadata.android;
   const names = assetNames(projectDir, outDir);
@@ -117,13 +126,15 @@ function weigh(outDir, projectDir) {
   const nativeFonts = Object.values(metadata.fileMetadata).flatMap((p) => p.assets.filter((a) => FONT.test('.' + a.ext)));
   const webFonts = fs.readdirSync(outDir, { recursive: true }).filter((name) => FONT.test(name));
   return {
-    hbc: fileSize(path.join(outDir, android.bundle)),
+    hbc,
     assets,
     assetBytes: sum(assets.map((a) => a.bytes)),
     webRaw: sum(web.map(fileSize)),
     webGzip: sum(web.map(gzipSize)),
     // The home screen loads some of these; the rest wait for the screens that need them.
     webGzipOf: new Map(web.map((f) => [path.basename(f), gzipSize(f)])),
+    // What the page itself loads before anything is shown: its script tags.
+    pageScripts: [...fs.readFileSync(path.join(outDir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)"/g)].map((m) => path.basename(m[1])),
     fontFiles: nativeFonts.length + webFonts.length,
   };
 }
@@ -142,6 +153,8 @@ function installProbes(first) {
     return style.display !== 'none' && style.visibility !== 'hidden';
   };
   const check = () => {
+    // The grid as the page's own markup has it, met while the page is still being read.
+    if (document.readyState === 'loading' && !marks.parsedGrid) marks.parsedGrid = document.querySelector('[data-testid="service-grid"]');
     for (const { name, xpath } of probes) {
       if (name in marks) continue;
       const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -220,9 +233,18 @@ async function oneRun(browser, origin, { text, tap, cpu = 1, fetched = false }) 
       cdp.on('Network.responseReceived', (e) => urls.set(e.requestId, { url: e.response.url, type: e.type }));
       cdp.on('Network.loadingFinished', (e) => responses.push({ ...urls.get(e.requestId), bytes: e.encodedDataLength }));
     }
+    // Console errors, React's hydration errors among them, and uncaught ones.
+    const errors = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(installProbes, { name: 'home', xpath: textXPath(text) });
     await page.goto(origin + '/', { waitUntil: 'load' });
-    const result = { home: await markOf(page, 'home'), fcp: await markOf(page, 'fcp') };
+    const result = { home: await markOf(page, 'home'), fcp: await markOf(page, 'fcp'), errors };
+    // Whether the app took over the grid that the page drew, rather than drawing its own.
+    result.tookOver = await page.evaluate(() => {
+      const parsed = window.__bench.marks.parsedGrid;
+      return parsed !== undefined && parsed === document.querySelector('[data-testid="service-grid"]');
+    });
     if (fetched) {
       await page.waitForLoadState('networkidle');
       result.bytes = sum(responses.map((r) => r.bytes));
@@ -280,20 +302,21 @@ const extraMeasures = [
   },
 ];
 
-// The app, the blank app and the app before the branch, built side by side, each for its own
-// fixture server.
+// The app, the blank apps and the app before the branch, built side by side, each app for its
+// own fixture server.
 async function buildApps(tmp, appServer, base) {
   const flags = Object.entries(buildFlags()).map(([k, v]) => `${k}=${v}`);
-  log(`building app, blank app${base ? ' and base ' + base.commit.slice(0, 10) : ''} (--clear, ${flags.join(' ')}) in ${tmp}`);
+  log(`building app, blank apps${base ? ' and base ' + base.commit.slice(0, 10) : ''} (--clear, ${flags.join(' ')}) in ${tmp}`);
   const appOut = path.join(tmp, 'app');
   const blankOut = path.join(tmp, 'blank');
-  const [appBuild, blankBuild] = await Promise.all([
+  const [appBuild, blankBuild, adsBuild, baseBuild] = await Promise.all([
     exportApp({ cwd: ROOT, outDir: appOut, cacheDir: path.join(tmp, 'cache-app'), extraEnv: hostVariables(appServer.port) }),
     exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
+    exportApp({ cwd: BLANK_WITH_ADS, outDir: path.join(tmp, 'blank-with-ads'), cacheDir: path.join(tmp, 'cache-ads'), platforms: ['android'] }),
     base && exportApp({ cwd: base.dir, outDir: base.out, cacheDir: path.join(tmp, 'cache-base'), extraEnv: hostVariables(base.server.port) }),
   ]);
-  log(`app built in ${appBuild.seconds.toFixed(1)} s, blank app in ${blankBuild.seconds.toFixed(1)} s`);
-  return { flags, appOut, blankOut, appBuild, blankBuild };
+  log(`app built in ${appBuild.seconds.toFixed(1)} s, blank apps in ${blankBuild.seconds.toFixed(1)} s and ${adsBuild.seconds.toFixed(1)} s`);
+  return { flags, appOut, blankOut, appBuild, blankBuild, adsBuild, baseBuild };
 }
 
 async function progressFigures(tmp) {
@@ -332,19 +355,57 @@ async function browserFigures(appServer, blankServer, inertBundle, baseServer) {
   }
 }
 
-const homeGzip = (size, fetch) => sum(fetch.scripts.map((name) => size.webGzipOf.get(name) ?? 0));
+const gzipOf = (size, names) => sum(names.map((name) => size.webGzipOf.get(name) ?? 0));
+const homeGzip = (size, fetch) => gzipOf(size, fetch.scripts);
+// What the page loads before home is shown; the bundle fetched after home is up is left out.
+const firstLoadGzip = (size) => gzipOf(size, size.pageScripts);
 
-function sizeRows(appSize, blankSize, { appFetch, blankFetch }) {
+function sizeRows(appSize, blankSize, adsHbc, { appFetch, blankFetch }) {
   return [
-    ['Android Hermes bundle (bytes)', bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
+    [`Android Hermes bundle, compiled as a release (${RELEASE_FLAGS.join(' ')}) (bytes)`, bytes(appSize.hbc), bytes(blankSize.hbc), ratio(appSize.hbc, blankSize.hbc)],
+    ['Android Hermes bundle against the blank app with the ad SDK (bytes)', bytes(appSize.hbc), bytes(adsHbc), ratio(appSize.hbc, adsHbc)],
     ['Android exported assets (bytes)', bytes(appSize.assetBytes), bytes(blankSize.assetBytes), ratio(appSize.assetBytes, blankSize.assetBytes)],
     ['Font files in the exports (Android, web)', String(appSize.fontFiles), String(blankSize.fontFiles), '–'],
     ['Web JS, raw (bytes)', bytes(appSize.webRaw), bytes(blankSize.webRaw), ratio(appSize.webRaw, blankSize.webRaw)],
     ['Web JS, gzip -9 (bytes)', bytes(appSize.webGzip), bytes(blankSize.webGzip), ratio(appSize.webGzip, blankSize.webGzip)],
-    ['Web JS fetched by the home screen, gzip -9 (bytes)', bytes(homeGzip(appSize, appFetch)), bytes(homeGzip(blankSize, blankFetch)), ratio(homeGzip(appSize, appFetch), homeGzip(blankSize, blankFetch))],
+    ["Web JS of home's first load (the page's own scripts), gzip -9 (bytes)", bytes(firstLoadGzip(appSize)), bytes(firstLoadGzip(blankSize)), ratio(firstLoadGzip(appSize), firstLoadGzip(blankSize))],
+    ['Web JS fetched by a cold start of home, with the bundle fetched once it is up, gzip -9 (bytes)', bytes(homeGzip(appSize, appFetch)), bytes(homeGzip(blankSize, blankFetch)), ratio(homeGzip(appSize, appFetch), homeGzip(blankSize, blankFetch))],
     ['Web bytes fetched by the home screen', bytes(appFetch.bytes), bytes(blankFetch.bytes), ratio(appFetch.bytes, blankFetch.bytes)],
     ['Fonts fetched by the home screen', String(appFetch.fonts), String(blankFetch.fonts), '–'],
   ];
+}
+
+// Every cold start of each side: the fetching one, then the timed ones at both CPU rates.
+const allStarts = ({ appFetch, blankFetch, fast, slow }) => ({
+  app: [appFetch, ...fast.appRuns, ...slow.appRuns],
+  blank: [blankFetch, ...fast.blankRuns, ...slow.blankRuns],
+});
+
+function pageRows(browser, audits) {
+  const starts = allStarts(browser);
+  const withErrors = (runs) => `${runs.filter((r) => r.errors.length > 0).length} of ${runs.length}`;
+  const med = (runs, key) => median(runs.map((r) => r[key]));
+  const { devtools, simulate } = audits;
+  return [
+    ['Cold starts with an error in the console (hydration errors included)', withErrors(starts.app), withErrors(starts.blank), '–'],
+    ["Cold starts in which the app took over the home the page drew", `${starts.app.filter((r) => r.tookOver).length} of ${starts.app.length}`, '–', '–'],
+    [`Lighthouse mobile performance score, plain static server, median of ${LIGHTHOUSE_RUNS} (throttling applied)`, String(med(devtools.app, 'score')), String(med(devtools.blank, 'score')), '–'],
+    ['Largest contentful paint there, median (ms)', ms(med(devtools.app, 'lcp'), 0), ms(med(devtools.blank, 'lcp'), 0), ratio(med(devtools.app, 'lcp'), med(devtools.blank, 'lcp'))],
+    [`Lighthouse score with its simulated throttling, median of ${LIGHTHOUSE_RUNS}`, String(med(simulate.app, 'score')), String(med(simulate.blank, 'score')), '–'],
+  ];
+}
+
+/** Each figure the issue set a goal for, against it. */
+function goalRows({ appSize, blankSize, adsHbc, browser, audits }) {
+  const slowHome = (runs) => median(runs.map((r) => r.home));
+  const figures = [
+    ['Android Hermes bundle against the blank app with the ad SDK', appSize.hbc / adsHbc, (x) => x <= 1.35, '≤ 1.35×', (x) => x.toFixed(2) + '×'],
+    ["Web JS of home's first load against the blank app's", firstLoadGzip(appSize) / firstLoadGzip(blankSize), (x) => x <= 1.9, '≤ 1.90×', (x) => x.toFixed(2) + '×'],
+    ['Lighthouse mobile performance score, median', median(audits.devtools.app.map((r) => r.score)), (x) => x >= 90, '≥ 90', String],
+    [`Home grid shown at ${SLOW_CPU}× slower CPU against the blank app`, slowHome(browser.slow.appRuns) / slowHome(browser.slow.blankRuns), (x) => x <= 2.5, '≤ 2.50×', (x) => x.toFixed(2) + '×'],
+    ['Cold starts of home with a hydration or other console error', allStarts(browser).app.filter((r) => r.errors.length > 0).length, (x) => x === 0, 'none', String],
+  ];
+  return figures.map(([goal, value, within, wanted, shown]) => [goal, shown(value), wanted, within(value) ? 'within' : 'not yet']);
 }
 
 function timingRows({ fast, slow }, progress) {
@@ -413,6 +474,18 @@ function growthTable(base, appSize, baseSize, { appFetch, baseFetch }) {
   ]);
 }
 
+// Both home pages served as a simple host serves them, each audited in turn.
+async function auditHomes(built) {
+  const app = await startStaticServer(built.appOut);
+  const blank = await startStaticServer(built.blankOut);
+  try {
+    log(`Lighthouse's mobile audit of both home pages, ${LIGHTHOUSE_RUNS} times each, with throttling applied and simulated`);
+    return await auditPages({ app: app.origin, blank: blank.origin }, LIGHTHOUSE_RUNS);
+  } finally {
+    await Promise.all([app.close(), blank.close()]);
+  }
+}
+
 async function main() {
   const writeReadme = process.argv.includes('--readme');
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
@@ -426,22 +499,31 @@ async function main() {
   if (base) copyCommit(base.commit, base.dir);
   try {
     const built = await buildApps(tmp, appServer, base);
-    const appSize = weigh(built.appOut, ROOT);
-    const blankSize = weigh(built.blankOut, BLANK);
-    const baseSize = base && weigh(base.out, base.dir);
+    const appSize = weigh(built.appOut, ROOT, built.appBuild.hbc);
+    const blankSize = weigh(built.blankOut, BLANK, built.blankBuild.hbc);
+    const baseSize = base && weigh(base.out, base.dir, built.baseBuild.hbc);
     const extraRows = [];
     for (const measure of extraMeasures) extraRows.push(...(await measure({ appOut: built.appOut, blankOut: built.blankOut, tmp })));
     const progress = await progressFigures(tmp);
     const inertBundle = await buildInertBundle(tmp);
     const browser = await browserFigures(appServer, blankServer, inertBundle, base?.server);
+    const audits = await auditHomes(built);
 
-    const rows = [...sizeRows(appSize, blankSize, browser), ...extraRows, ...timingRows(browser, progress)];
+    const rows = [
+      ...sizeRows(appSize, blankSize, built.adsBuild.hbc, browser),
+      ...extraRows,
+      ...timingRows(browser, progress),
+      ...pageRows(browser, audits),
+    ];
+    const goals = goalRows({ appSize, blankSize, adsHbc: built.adsBuild.hbc, browser, audits });
     const assetList = (size) => size.assets.map((a) => `${a.name} ${bytes(a.bytes)}`).join(', ') || 'none';
     const block = [
       `Measured ${new Date().toISOString().slice(0, 10)} on ${os.cpus().length} CPUs (chromium ${browser.executablePath}, Node ${process.version}); ` +
         `both apps built with ${built.flags.join(' ')}.`,
       '',
       markdown('| Measure | App | Blank app | App / blank |', rows),
+      '',
+      markdown('| Goal | Figure | Goal | |', goals),
       '',
       readableTable(browser.readable),
       '',

@@ -1,6 +1,7 @@
 // The ad SDK's share of the Android bundle: the app exported twice, offline, as it ships
-// (with the build flags of .env), once as it is and once from a copy whose ad-layer chooser
-// never loads the SDK layer, so neither the SDK's JS nor our layer over it is bundled.
+// (with the build flags of .env, the bytecode compiled as a release compiles it), once as it
+// is and once from a copy whose ad-layer chooser never loads the SDK layer, so neither the
+// SDK's JS nor our layer over it is bundled.
 // Prints the figures; `measureSdkShare()` hands them to other scripts.
 //
 //   node bench/sdk_share.mjs
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ROOT, expoEnv, runExpoOrThrow } from '../scripts/tooling.mjs';
+import { androidBundleOf, compileRelease } from './release_bytecode.mjs';
 
 const CHOOSER = path.join('src', 'ads', 'default_network.ts');
 
@@ -34,14 +36,11 @@ async function androidBundleBytes(dir) {
   const cache = path.join(dir, '.tmp');
   fs.mkdirSync(cache, { recursive: true });
   // Its own TMPDIR keeps Metro's cache private, so --clear wipes nobody else's.
-  await runExpoOrThrow(['export', '--platform', 'android', '--output-dir', out, '--clear'], {
+  await runExpoOrThrow(['export', '--platform', 'android', '--no-bytecode', '--output-dir', out, '--clear'], {
     cwd: dir,
     env: expoEnv({ TMPDIR: cache }),
   });
-  const js = path.join(out, '_expo', 'static', 'js', 'android');
-  const bundles = fs.readdirSync(js).filter((f) => f.endsWith('.hbc'));
-  if (bundles.length === 0) throw new Error(`no Android bundle under ${js}`);
-  return bundles.reduce((sum, f) => sum + fs.statSync(path.join(js, f)).size, 0);
+  return compileRelease(androidBundleOf(out));
 }
 
 /**

@@ -4,26 +4,18 @@ import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from './components/app_bar';
 
 import { useInterstitialCycle } from './ads/interstitial_cycle';
-import type { Tap } from './components/tap_catcher';
 import { useScreenFocus } from './focus/use_screen_focus';
+import { ExitConfirmation, HomeMenu } from './deferred/deferred';
 import { FbAd, FbAds } from './facebook_ads';
-import { Dailog } from './home/dailog';
-import { ExitConfirmation } from './home/exit_confirmation';
-import type { Notice } from './home/notices';
-import { OverflowMenu, OverflowMenuButton } from './home/overflow_menu';
+import { OverflowMenuButton } from './home/overflow_menu_button';
 import { ServiceGrid } from './home/service_grid';
 import { useHomeBack } from './home/use_home_back';
-import { useMenuEntries } from './home/use_menu_entries';
-import { useNoticeDialog } from './home/use_notice_dialog';
 import { palette } from './palette';
 import { languageProps } from './text/language';
-import type { FocusTarget } from './focus/focus_types';
 
 export function Homepage() {
   const isFocused = useIsFocused();
   const [menuOpen, setMenuOpen] = useState(false);
-  const noticeDialog = useNoticeDialog();
-  const { show: showNotice } = noticeDialog;
   const [exitAsked, setExitAsked] = useState(false);
   // Loads and asks to show one when home opens; nothing of the cycle runs on leaving.
   useInterstitialCycle(FbAds.interstitalAdID);
@@ -32,20 +24,8 @@ export function Homepage() {
   useHomeBack(menuOpen, closeMenu, askExit);
   const menuButton = useRef<View>(null);
   const dots = useRef<View>(null);
-  // The menu entry that showed the notice.
-  const noticeOpener = useRef<FocusTarget | null>(null);
   // Coming back from a screen, the tile or entry that opened it has the focus again.
   const opened = useScreenFocus(dots);
-
-  const showNoticeFrom = useCallback(
-    (notice: Notice, control: FocusTarget | null, tap?: Tap) => {
-      noticeOpener.current = control;
-      showNotice(notice, tap);
-    },
-    [showNotice],
-  );
-
-  const menuEntries = useMenuEntries(opened, showNoticeFrom);
 
   return (
     <View style={styles.screen}>
@@ -66,24 +46,8 @@ export function Homepage() {
           <FbAd />
         </ScrollView>
       </View>
-      <OverflowMenu
-        entries={menuEntries}
-        open={menuOpen}
-        shown={isFocused}
-        anchor={menuButton}
-        dots={dots}
-        onClose={closeMenu}
-      />
-      {/* A fresh dialog for each showing. */}
-      <Dailog
-        key={noticeDialog.showing}
-        title={noticeDialog.notice.title}
-        message={noticeDialog.notice.message}
-        visible={noticeDialog.open}
-        onDismiss={noticeDialog.close}
-        returnFocus={noticeOpener}
-        openedBy={noticeDialog.openedBy}
-      />
+      {/* The menu, and the notices its entries show. */}
+      <HomeMenu opened={opened} open={menuOpen} shown={isFocused} anchor={menuButton} dots={dots} onClose={closeMenu} />
       {/* No interstitial on either answer: the ad networks forbid one when the user exits. */}
       <ExitConfirmation
         visible={exitAsked}

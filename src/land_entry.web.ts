@@ -1,2 +1,2 @@
-// The web preview fetches the plots' modules with the records' as a bundle of their own, when first asked for.
-export const loadLand = () => import('./later_features').then((features) => features.land);
+// The web preview fetches the plots' modules with the other parts home doesn't draw at first.
+export const loadLand = () => import('./deferred/deferred_bundle').then((parts) => parts.land);

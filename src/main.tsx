@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { AdNetwork } from './ads/ad_network';
 import { AdNetworkProvider } from './ads/ad_network_context';
+import { CardListScreen, InAppWebViewx, InAppWebViewxx, RecordReaderScreen, RecordsListScreen } from './deferred/deferred';
 import { Homepage } from './homepage';
 import { useRemindersAtStart } from './land/use_reminders_at_start';
 import {
@@ -13,18 +14,22 @@ import {
   PlotFormScreen,
   PlotViewScreen,
 } from './land_screens';
-import { CardListScreen } from './list_view';
 import type { RootStackParamList } from './navigation';
-import { InAppWebViewxx } from './open_website';
 import { NavigationContainer } from './platform/navigation_container';
 import { createNativeStackNavigator } from './platform/stack_navigator';
 import { RecordsProvider, type RecordServices } from './records/records_context';
-import { RecordReaderScreen, RecordsListScreen } from './records/records_screens';
 import { ToolkitProvider } from './toolkit_provider';
 import { WebViewLayerProvider, type WebViewLayerComponent } from './viewer/web_view_layer_context';
-import { InAppWebViewx } from './webview';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Phones know their insets before the first frame. The web preview measures them once it runs,
+// so it starts from none (as a browser without a notch has), and its first frame, and the home
+// screen rendered into its page at export, draw the screen.
+const metrics = initialWindowMetrics ?? {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
 
 export interface MyAppProps {
   /** The ad layer; the platform's default when left out. Tests pass a recording fake. */
@@ -39,7 +44,7 @@ export function MyApp({ adNetwork, webViewLayer, records }: MyAppProps) {
   useRemindersAtStart();
   return (
     // Known insets up front: no blank first frame while they are measured.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AdNetworkProvider network={adNetwork}>
         <WebViewLayerProvider layer={webViewLayer}>
           <RecordsProvider services={records}>

@@ -22,7 +22,7 @@ import type { ReactElement } from 'react';
 
 import type { AdEventKind, AdListener, AdNetwork, NativeAdViewProps } from './ad_network';
 import { isWellFormedAdUnitId } from './ad_units';
-import { TestInterstitialModal } from './test_interstitial_modal';
+import { TestInterstitialModal } from './test_interstitial';
 import { deliver, TestNativeAdView } from './test_native_ad_view';
 
 /** Time from an accepted interstitial load to its `loaded` event. */

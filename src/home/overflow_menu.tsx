@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Icon, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { TapCatcher, tapOf, type Tap } from '../components/tap_catcher';
-import { palette } from '../palette';
 import { useFocusLayer } from '../focus/use_focus_layer';
 import { useSpacePress } from '../focus/space_press';
 
@@ -15,43 +14,6 @@ export type MenuEntry = {
   // and the tap on it.
   action(control: View | null, tap?: Tap): void;
 };
-
-type ButtonProps = {
-  // The button as the menu's anchor, and the three dots as the control it opens from.
-  anchor: RefObject<View | null>;
-  dots: RefObject<View | null>;
-  expanded: boolean;
-  onOpen(): void;
-};
-
-// The app bar's overflow button. Its own press only shows feedback; the three dots
-// open the menu. The dots are the one control that keyboards and screen readers reach.
-export function OverflowMenuButton({ anchor, dots, expanded, onOpen }: ButtonProps) {
-  return (
-    <TouchableRipple
-      ref={anchor}
-      testID="overflow-button"
-      onPress={ignore}
-      borderless
-      style={styles.button}
-      accessible={false}
-      importantForAccessibility="no"
-      tabIndex={-1}
-    >
-      <Pressable
-        ref={dots}
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={expanded}
-      >
-        {/* The button carries the name; the picture hides itself from readers. */}
-        <Icon source="menu-dots" size={20} color={palette.white} />
-      </Pressable>
-    </TouchableRipple>
-  );
-}
 
 type MenuProps = {
   entries: readonly MenuEntry[];
@@ -179,10 +141,7 @@ function MenuRow({ entry, control, onClose }: RowProps) {
   );
 }
 
-const ignore = () => {};
-
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   place: { position: 'absolute' },
   surface: { paddingVertical: 8 },
   row: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },

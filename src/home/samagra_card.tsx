@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../components/card';
 import { languageProps } from '../text/language';
@@ -8,6 +8,7 @@ import { TwoLineText } from '../components/two_line_text';
 import { tileImages, type TileImage } from './catalogue';
 import { pushDestination, type Destination } from '../navigation';
 import { palette } from '../palette';
+import { useWindowSize } from '../platform/use_window_size';
 
 export type SamagraCardProps = {
   caption: string;
@@ -23,7 +24,7 @@ export function SamagraCard({ caption, imageAsset, subtitle, destination, onOpen
   const navigation = useNavigation();
   const control = useRef<View>(null);
   // Font sizes follow the window height, so they change on rotation.
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
 
   const open = () => {
     onOpen?.(control.current);

@@ -1,5 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useWindowSize } from '../platform/use_window_size';
 import { homeCatalogue } from './catalogue';
 import { SamagraCard, type SamagraCardProps } from './samagra_card';
 
@@ -17,7 +18,7 @@ type Props = Pick<SamagraCardProps, 'onOpen'>;
 
 // The service catalogue: three 5:6 tiles to a row across the window, inside insets of 10.
 export function ServiceGrid({ onOpen }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
   return (

@@ -3,8 +3,9 @@
 // yet the native stack's web view would bring the navigation header's code along: its
 // buttons, pictures and search field: some 13 KB of the web bundle, gzipped.
 
-import { createNavigatorFactory, StackRouter, useNavigationBuilder, useTheme } from '@react-navigation/native';
+import { StackRouter, useNavigationBuilder, useTheme } from '@react-navigation/native';
 import type {
+  createNavigatorFactory as libraryFactory,
   ParamListBase,
   StackActionHelpers,
   StackNavigationState,
@@ -19,6 +20,12 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { createNavigatorFactory as standInFactory } from '../stand_ins/navigator_factory';
+
+// The navigator factory as phones get it (src/stand_ins/navigator_factory.ts, whose test holds
+// it to giving what the library's does): the library's brings its static API along.
+const createNavigatorFactory = standInFactory as typeof libraryFactory;
 
 function WebStackNavigator(props: NativeStackNavigatorProps): ReactElement {
   const { state, descriptors, render } = useNavigationBuilder<

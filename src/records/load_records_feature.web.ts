@@ -1,2 +1,2 @@
-// The web preview fetches the records' modules, with the plots', as a bundle of their own, when first asked for.
-export const loadRecordsFeature = () => import('../later_features').then((features) => features.records);
+// The web preview fetches the records' modules with the other parts home doesn't draw at first.
+export const loadRecordsFeature = () => import('../deferred/deferred_bundle').then((parts) => parts.records);

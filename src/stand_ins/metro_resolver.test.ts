@@ -18,7 +18,7 @@ const upstream = jest.fn<Resolution, Parameters<Resolve>>((_context, name) => ({
   type: 'sourceFile',
   filePath: name === '../flags' ? flags : path.join('/upstream', name),
 }));
-jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { resolveRequest: upstream } }) }));
+jest.doMock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: { resolveRequest: upstream }, serializer: {} }) }));
 const { resolver } = jest.requireActual<{ resolver: { resolveRequest: Resolve } }>(path.join(root, 'metro.config.js'));
 
 const context: Context = {

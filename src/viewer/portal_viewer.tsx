@@ -18,7 +18,7 @@ import { pageTrimStylesheet } from './page_trim_stylesheet';
 import { UnreachablePage } from './unreachable_page';
 import { usePortalPage } from './use_portal_page';
 import { retryDelay } from './use_retry_timer';
-import { useWebViewLayer } from './web_view_layer_context';
+import { useWebViewLayer } from './use_web_view_layer';
 
 export type PortalViewerProps = {
   link: string;

@@ -1,0 +1,103 @@
+import { StackActions, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+
+import { isEntry, sameStack, stepsTo, type Entry, type HistorySteps, type Stack } from './history_steps';
+import { addressOfScreen, screenOfAddress, type ScreenName } from './screen_addresses';
+
+type Navigation = NavigationContainerRef<ParamListBase>;
+
+const stackOf = (state: NavigationState): Stack =>
+  state.routes.slice(0, state.index + 1).map((route) => addressOfScreen(route.name as ScreenName, route.params));
+
+/** The stack an address opens: home, and the screen it names above it. */
+function stackOfAddress({ pathname, search }: { pathname: string; search: string }): Stack {
+  const screen = screenOfAddress(pathname, search);
+  return screen === null || screen.name === 'Homepage' ? ['/'] : ['/', addressOfScreen(screen.name, screen.params)];
+}
+
+const top = (entry: Entry) => entry.stack[entry.stack.length - 1];
+
+/**
+ * Keeps the browser's history in step with the stack: a screen opened pushes an entry, one
+ * closed goes back to its entry (or, where the visit began above it, writes over the entry),
+ * and a back or forward in the browser closes or reopens the screens between.
+ * Gives the container's onReady and onStateChange.
+ */
+export function useBrowserHistory(navigation: RefObject<Navigation | null>) {
+  // The entry the browser is on, as the app last wrote or found it.
+  const current = useRef<Entry | null>(null);
+  // A traversal the app asked for, until its popstate: where it lands, and what follows.
+  const pending = useRef<{ landing: Stack; steps: HistorySteps } | null>(null);
+  // The app moved on during that traversal.
+  const behind = useRef(false);
+
+  const write = useCallback(({ replace, push }: HistorySteps) => {
+    if (replace) window.history.replaceState(replace, '', top(replace));
+    for (const entry of push) window.history.pushState(entry, '', top(entry));
+    current.current = push[push.length - 1] ?? replace ?? current.current;
+  }, []);
+
+  const sync = useCallback(() => {
+    const state = navigation.current?.getRootState();
+    const entry = current.current;
+    if (!state || !entry) return;
+    if (pending.current) {
+      behind.current = true;
+      return;
+    }
+    const steps = stepsTo(entry, stackOf(state));
+    if (steps.back === 0) return write(steps);
+    pending.current = { landing: entry.stack.slice(0, entry.stack.length - steps.back), steps };
+    window.history.go(-steps.back);
+  }, [navigation, write]);
+
+  // The visit's first entry: the stack the address opened, and nothing of the app's below.
+  const onReady = useCallback(() => {
+    const state = navigation.current?.getRootState();
+    if (!state) return;
+    const stack = stackOf(state);
+    const entry = { stack, from: stack.length };
+    window.history.replaceState(entry, '', top(entry));
+    current.current = entry;
+  }, [navigation]);
+
+  useEffect(() => {
+    // The app shows the entry the browser went to: the screens above their common part close,
+    // and the entry's own open.
+    const follow = (stack: Stack) => {
+      const app = navigation.current;
+      const state = app?.getRootState();
+      if (!app || !state) return;
+      const shown = stackOf(state);
+      let kept = 1;
+      while (kept < Math.min(shown.length, stack.length) && shown[kept] === stack[kept]) kept += 1;
+      if (shown.length > kept) app.dispatch(StackActions.pop(shown.length - kept));
+      for (const address of stack.slice(kept)) {
+        const url = new URL(address, window.location.origin);
+        const screen = screenOfAddress(url.pathname, url.search);
+        if (screen) app.dispatch(StackActions.push(screen.name, screen.params));
+      }
+    };
+    const onPopState = () => {
+      const state: unknown = window.history.state;
+      const entry = isEntry(state) ? state : { stack: stackOfAddress(window.location), from: 1 };
+      const asked = pending.current;
+      pending.current = null;
+      current.current = entry;
+      if (asked && sameStack(entry.stack, asked.landing)) {
+        write(asked.steps);
+        if (behind.current) {
+          behind.current = false;
+          sync();
+        }
+        return;
+      }
+      behind.current = false;
+      follow(entry.stack);
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [navigation, sync, write]);
+
+  return { onReady, onStateChange: sync };
+}
