@@ -179,7 +179,7 @@ async function moveRuns(browser, origin, runs) {
       await page.goto(origin + '/plots');
       const button = page.getByRole('button', { name: 'सब निर्यात करें / Export everything', exact: true });
       await settled(button);
-      const download = page.waitForEvent('download');
+      const download = page.waitForEvent('download', { timeout: 120_000 });
       exports.push(await timed(page, startsWith('File made: 100 plots, 100 applications, 50 records.'), () => button.click()));
       file = path.join(os.tmpdir(), `plots-bench-${process.pid}.json`);
       await (await download).saveAs(file);
