@@ -13,7 +13,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 let bundle = null;
 
-function buildLayer() {
+/** Bundles the layer, once per worker: a test file builds it before its tests, whose time it is not. */
+export function buildLayer() {
   bundle ??= (async () => {
     const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-layer-')), 'layer.js');
     const config = await Metro.loadConfig({ cwd: ROOT });

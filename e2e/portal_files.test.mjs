@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 
 import certifiedPortal from './certified_portal.cjs';
-import { layerReports, openLayer } from './file_layer.mjs';
+import { buildLayer, layerReports, openLayer } from './file_layer.mjs';
 import { expect, test } from './fixtures.mjs';
 import pdfFixtures from './pdf_fixtures.cjs';
 
@@ -27,6 +27,13 @@ async function fileTold(page) {
 }
 
 const inFrame = (page) => page.frameLocator('iframe');
+
+// The bundler's build of the layer takes minutes on a loaded machine: it has a hook, and a
+// limit, of its own.
+test.beforeAll(async () => {
+  test.setTimeout(600_000);
+  await buildLayer();
+});
 
 for (const [what, control, file, name, bytes] of [
   ['a link to the signed copy', '#signed-link', '/portal/certified/signed.pdf', 'Jamabandi-123.pdf', pdfFixtures.signedPdf],
