@@ -3,7 +3,7 @@
 
 import { addressAction, isWebAddress } from '../address_policy';
 import { looksLikeFile } from '../portal_file';
-import { isPortalAddress } from '../viewer_route';
+import { isViewerAddress } from '../viewer_route';
 import type { PageMessage } from './page_messages';
 
 export type PageState = Readonly<{
@@ -172,7 +172,7 @@ function readFileMissed(page: PageState, address: string, source: FileSource): S
 // A tapped link to a portal's PDF is the layer's to fetch: the file is kept, not loaded.
 function keepsLinkedFile(reading: PlatformReading, page: PageState, request: PageRequest): boolean {
   const { url } = request;
-  return url !== page.passing && reading.tapped(request, !page.hidden) && looksLikeFile(url) && isPortalAddress(url);
+  return url !== page.passing && reading.tapped(request, !page.hidden) && looksLikeFile(url) && isViewerAddress(url);
 }
 
 // Only a tap on the page shown can hand an address to the OS.
