@@ -33,6 +33,7 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onReadable: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadFailed: jest.fn(),
+    onPlainHttpRefused: jest.fn(),
     onDownloadStart: jest.fn(),
     onFile: jest.fn(),
     onFileMissed: jest.fn(),
