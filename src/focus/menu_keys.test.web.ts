@@ -11,7 +11,7 @@ function menuOf() {
     ['Privacy Policy', 'About Us', 'Disclimer', 'Contact Us'].map((label) => `<div role="menuitem" tabindex="0">${label}</div>`).join('') +
     '</div><button>Show menu</button>';
   const element = document.querySelector<HTMLElement>('[role="menu"]');
-  const hook = renderHook(({ shown }) => useMenuKeys({ current: element as unknown as View }, shown), { initialProps: { shown: true } });
+  const hook = renderHook(({ shown }: { shown: boolean }) => useMenuKeys({ current: element as unknown as View }, shown), { initialProps: { shown: true } });
   const entries = [...document.querySelectorAll<HTMLElement>('[role="menuitem"]')];
   return { entries, hook };
 }
