@@ -11,6 +11,7 @@ import { useScreenFocus } from '../focus/use_screen_focus';
 import { IconWarmUp } from '../icons/icon_warm_up';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { languageProps } from '../text/language';
 import { AddFileButton } from './add_file_button';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
@@ -32,6 +33,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   const [added, setAdded] = useState<{ texts: TwoLanguages; alert: boolean } | null>(null);
   const back = useRef<View>(null);
   const opened = useScreenFocus(back);
+  const insets = useBodyInsets();
   const rows = useRef(new Map<string, View>());
   const register = useCallback((id: string, control: View | null) => {
     if (control) rows.current.set(id, control);
@@ -108,22 +110,24 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
         <AppBarBack ref={back} color={palette.white} onPress={navigation.goBack} />
         <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
-      {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
-      {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
-      {added && <Lines texts={added.texts} role={added.alert ? 'alert' : 'status'} />}
-      {listed && 'records' in listed && records.length === 0 && <EmptyRecords addFile={addFile} />}
-      {records.length > 0 && addFile}
-      {/* A record opens offline with its app bar whole. */}
-      <IconWarmUp names={readerIcons} />
-      {records.length > 0 && (
-        <FlatList
-          data={records}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          style={styles.list}
-        />
-      )}
+      <View style={[styles.below, insets]}>
+        {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
+        {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
+        {added && <Lines texts={added.texts} role={added.alert ? 'alert' : 'status'} />}
+        {listed && 'records' in listed && records.length === 0 && <EmptyRecords addFile={addFile} />}
+        {records.length > 0 && addFile}
+        {/* A record opens offline with its app bar whole. */}
+        <IconWarmUp names={readerIcons} />
+        {records.length > 0 && (
+          <FlatList
+            data={records}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            style={styles.list}
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -171,6 +175,8 @@ function EmptyRecords({ addFile }: { addFile: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // Everything under the app bar, clear of the system bars.
+  below: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   lines: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.grey },
   line: { color: palette.ink, fontSize: 14 },
