@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Appbar } from '../components/app_bar';
@@ -144,12 +144,13 @@ function Lines({ texts, role }: { texts: TwoLanguages; role?: 'alert' | 'status'
 }
 
 // What saving is and where its button is, for someone who has saved nothing yet, and that a
-// signed copy the portal downloaded can be added.
+// signed copy the portal downloaded can be added. It scrolls where the window is too short
+// for it, so "Add a file" is always in reach.
 function EmptyRecords({ addFile }: { addFile: ReactNode }) {
   const { emptyTitle, emptyHow } = recordsUiTexts;
   const { addHow } = fileTexts;
   return (
-    <View style={styles.empty}>
+    <ScrollView contentContainerStyle={styles.empty}>
       <Text style={styles.emptyTitle} {...languageProps(emptyTitle.hi)}>
         {emptyTitle.hi}
       </Text>
@@ -169,7 +170,7 @@ function EmptyRecords({ addFile }: { addFile: ReactNode }) {
         {addHow.en}
       </Text>
       {addFile}
-    </View>
+    </ScrollView>
   );
 }
 
