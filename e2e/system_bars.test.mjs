@@ -113,5 +113,24 @@ for (const { name, viewport, insets } of phones) {
       await button(s, 'प्लॉट जोड़ें / Add a plot').click();
       await assertClear(s, button(s, 'रद्द करें / Cancel'), insets, "the plot form's Cancel");
     });
+
+    test("a saved record's row and the reader keep their content out of the system bars", async ({ app: s }) => {
+      await setInsets(s, insets);
+      const link = `${s.origin}/portal/records/page`;
+      await s.page.goto(`/page?link=${encodeURIComponent(link)}&title=Jamabandi`);
+      await expect(s.page.frameLocator('iframe:visible').locator('#made-by-script')).toHaveText('Made by the page');
+      await expect(s.spinner).toBeHidden();
+      await button(s, 'सहेजें / Save').click();
+      await expect(s.page.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई')).toBeVisible();
+      await s.backArrow.click();
+      await s.closeAdIfShown();
+      await button(s, 'Show menu').click();
+      await s.page.getByRole('menuitem', { name: MY_RECORDS }).click();
+      const row = s.page.getByRole('button', { name: /^Jamabandi/ });
+      await assertClear(s, row, insets, "the saved record's row");
+      await row.click();
+      await assertClear(s, s.page.locator('iframe:visible'), insets, "the reader's copy");
+      await s.screenshot(`system-bars-reader-${viewport.width}x${viewport.height}`);
+    });
   });
 }
