@@ -24,6 +24,7 @@ if (root) {
       onReadable={(address) => reports.push(['readable', address])}
       onLoadStop={(address) => reports.push(['stop', address])}
       onLoadFailed={(address) => reports.push(['failed', address])}
+      onPlainHttpRefused={(address) => reports.push(['refused', address])}
       onDownloadStart={(address) => reports.push(['download', address])}
       onFile={(file) => reports.push(['file', file])}
       onFileMissed={(address, problem) => reports.push(['missed', address, problem])}

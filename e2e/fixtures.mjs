@@ -21,6 +21,7 @@ class AppSession {
     this.origin = origin;
     this.port = Number(new URL(origin).port);
     this.host = `127.0.0.1:${this.port}`;
+    this.privacyHost = `privacy.localhost:${this.port}`;
     this.viewport = page.viewportSize();
     /** Console lines of every page, in order. */
     this.lines = [];

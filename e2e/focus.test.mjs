@@ -108,6 +108,41 @@ test('the open menu holds the focus: Tab and Shift+Tab go round its entries, the
   expect((await readable(s)).includes(tileName(s, 0)), 'the page is read again').toBe(true);
 });
 
+test('the arrow keys move along the menu, round at each end, Home and End to the first and last; Tab and Escape as before', async ({ app: s }) => {
+  await s.openHomeWithAdReady();
+  await tabTo(s, 'Show menu');
+  await press(s, 'Enter');
+  await assertFocus(s, 'menuitem', menuLabels[0], 'once the menu opened');
+  for (const label of menuLabels.slice(1)) {
+    await press(s, 'ArrowDown');
+    await assertFocus(s, 'menuitem', label, 'after ArrowDown');
+  }
+  await press(s, 'ArrowDown');
+  await assertFocus(s, 'menuitem', menuLabels[0], 'after ArrowDown on the last entry');
+  await press(s, 'ArrowUp');
+  await assertFocus(s, 'menuitem', menuLabels.at(-1), 'after ArrowUp on the first entry');
+  await press(s, 'ArrowUp');
+  await assertFocus(s, 'menuitem', menuLabels.at(-2), 'after ArrowUp');
+  await press(s, 'Home');
+  await assertFocus(s, 'menuitem', menuLabels[0], 'after Home');
+  await press(s, 'End');
+  await assertFocus(s, 'menuitem', menuLabels.at(-1), 'after End');
+  // The page beneath stayed where it was.
+  expect(await s.page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
+  await press(s, 'Tab');
+  await assertFocus(s, 'menuitem', menuLabels[0], 'after Tab on the last entry');
+  await press(s, 'ArrowDown');
+  await press(s, 'Enter');
+  await assertFocus(s, 'heading', 'About Us', 'once Enter showed the notice');
+  // The notice's own keys: the menu's arrows don't reach beneath it.
+  await press(s, 'ArrowDown');
+  await assertFocus(s, 'heading', 'About Us', 'after ArrowDown in the notice');
+  await press(s, 'Escape');
+  await assertFocus(s, 'menuitem', 'About Us', 'after Escape closed the notice');
+  await press(s, 'Escape');
+  await assertFocus(s, 'button', 'Show menu', 'after Escape closed the menu');
+});
+
 for (const key of ['Enter', 'Space']) {
   test(`${key} opens the menu and presses its entries: a notice, then the privacy page`, async ({ app: s }) => {
     await s.openHomeWithAdReady();

@@ -114,7 +114,7 @@ for (const label of ['About Us', 'Disclimer', 'Contact Us']) {
 
 for (const leave of ['back arrow', 'browser back']) {
   test(`the privacy page opens over the menu, which is still open after the ${leave}`, async ({ app: s }) => {
-    const expected = privacyPage(s.host);
+    const expected = privacyPage(s.privacyHost);
     await openMenu(s);
     const from = s.lines.length;
     await entry(s, 'Privacy Policy').click();
@@ -132,3 +132,30 @@ for (const leave of ['back arrow', 'browser back']) {
     await assertMenuOpen(s, `after the ${leave}`);
   });
 }
+
+// The publisher's policy, laid out with classes the portals' trimming stylesheet hides.
+const policyPage =
+  '<!doctype html><html><head><meta charset="utf-8"><title>Privacy policy</title></head><body>' +
+  '<div class="top" id="policy-top">Publisher</div><div class="main-header" id="policy-header">Privacy policy</div>' +
+  '<div class="container-fluid" id="policy-body"><p>We keep no personal data.</p></div></body></html>';
+
+test('the privacy page shows whole, its host named plainly, neither as a portal nor as a stranger', async ({ app: s }) => {
+  const expected = privacyPage(s.privacyHost);
+  // Served over https, which the fixture server doesn't speak: the browser is answered here.
+  await s.page.route(expected.link, (route) => route.fulfill({ contentType: 'text/html', body: policyPage }));
+  await openMenu(s);
+  await entry(s, 'Privacy Policy').click();
+  await s.page.getByRole('heading', { name: expected.title, exact: true }).waitFor();
+  await s.closeAdIfShown();
+  const policy = s.page.frameLocator('iframe:visible');
+  for (const part of ['#policy-top', '#policy-header', '#policy-body']) await expect(policy.locator(part)).toBeVisible();
+  await expect(s.spinner).toBeHidden();
+  const line = s.page.getByTestId('page-host');
+  await expect(line).toHaveText(s.privacyHost);
+  // Ink on white: 10.58 to 1.
+  expect(await line.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).backgroundColor])).toEqual([
+    colours.caption,
+    'rgb(255, 255, 255)',
+  ]);
+  await s.screenshot('privacy-page-shown');
+});

@@ -12,6 +12,15 @@ import { startFixtureServer } from './fixture_server.mjs';
 const require = createRequire(import.meta.url);
 const settings = require('../build-settings.json');
 
+// Hosts other than 127.0.0.1, all served by the fixture server (chromium reads any
+// `*.localhost` as loopback).
+const otherHosts = {
+  // The rent tile opens host + "/", which on 127.0.0.1 would be the app itself.
+  rentHost: (port) => `localhost:${port}`,
+  // The privacy page is the publisher's site, on a host of its own as in a release.
+  privacyHost: (port) => `privacy.localhost:${port}`,
+};
+
 /**
  * Every host of the app pointing at the fixture server on `port`, and no other build
  * setting taken from the caller's shell (a production profile or test units).
@@ -22,8 +31,7 @@ export function hostVariables(port) {
   return {
     ...Object.fromEntries(Object.values(settings).map((s) => [s.variable, ''])),
     EAS_BUILD_PROFILE: '',
-    // The rent tile opens host + "/", which on 127.0.0.1 would be the app itself.
-    ...Object.fromEntries(hosts.map(([name, s]) => [s.variable, name === 'rentHost' ? `localhost:${port}` : local])),
+    ...Object.fromEntries(hosts.map(([name, s]) => [s.variable, otherHosts[name]?.(port) ?? local])),
   };
 }
 

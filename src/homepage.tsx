@@ -11,6 +11,7 @@ import { OverflowMenuButton } from './home/overflow_menu_button';
 import { ServiceGrid } from './home/service_grid';
 import { useHomeBack } from './home/use_home_back';
 import { palette } from './palette';
+import { useBodyInsets } from './platform/use_body_insets';
 import { languageProps } from './text/language';
 
 export function Homepage() {
@@ -26,6 +27,7 @@ export function Homepage() {
   const dots = useRef<View>(null);
   // Coming back from a screen, the tile or entry that opened it has the focus again.
   const opened = useScreenFocus(dots);
+  const body = useBodyInsets();
 
   return (
     <View style={styles.screen}>
@@ -39,7 +41,7 @@ export function Homepage() {
           <Appbar.Content title="Vellora" color={palette.white} />
           <OverflowMenuButton anchor={menuButton} dots={dots} expanded={menuOpen} onOpen={() => setMenuOpen(true)} />
         </Appbar.Header>
-        <ScrollView style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={body}>
           <ServiceGrid onOpen={opened} />
           {/* Under the grid and apart from the strip, so no tap meant for a tile lands on the ad. */}
           <UnofficialLine />

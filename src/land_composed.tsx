@@ -19,7 +19,7 @@ import { statusPages } from './list_view';
 import { pushDestination, type ScreenProps } from './navigation';
 import { useGivenRecords } from './records/records_context';
 import { HostRecords, platformRecords, recordArchive } from './records/records_feature';
-import { isPortalAddress } from './viewer/viewer_route';
+import { isViewerAddress } from './viewer/viewer_route';
 
 // The plots' feature as the rest of the app meets it, loaded on first use: its screens,
 // handed the tiles' viewers, the status pages and the records as a file carries them to a
@@ -66,7 +66,7 @@ export function PortalDownDetails({ address, opened }: { address: string; opened
   if (!host) return null;
   return (
     <>
-      {isPortalAddress(address) && <LastAnswered host={host} />}
+      {isViewerAddress(address) && <LastAnswered host={host} />}
       <HostRecords
         host={host}
         onOpen={(id, control) => {
@@ -84,5 +84,5 @@ export function PortalDownDetails({ address, opened }: { address: string; opened
  */
 export function noteHostAnswer(address: string, answered: boolean, at: number): Promise<void> {
   const host = displayHost(address);
-  return host && isPortalAddress(address) ? landServices().hosts.note(host, answered, at) : Promise.resolve();
+  return host && isViewerAddress(address) ? landServices().hosts.note(host, answered, at) : Promise.resolve();
 }

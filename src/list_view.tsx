@@ -13,6 +13,7 @@ import { useScreenFocus } from './focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from './navigation';
 import { correctionHost, portalHost } from './settings';
 import { palette } from './palette';
+import { useBodyInsets } from './platform/use_body_insets';
 
 type SubServiceEntry = { title: string; link: string };
 
@@ -42,13 +43,14 @@ export function CardList({ entries, title, navigation }: CardListProps) {
   const back = useRef<View>(null);
   // Opened, the back arrow has the focus; back from a page, the row that opened it.
   const opened = useScreenFocus(back);
+  const body = useBodyInsets();
   return (
     <View style={styles.screen}>
       <Appbar.Header>
         <AppBarBack ref={back} onPress={navigation.goBack} />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={body}>
         <View>
           {entries.map((entry, i) => (
             <ListRow

@@ -4,6 +4,7 @@ import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { TapCatcher, tapOf, type Tap } from '../components/tap_catcher';
 import { useFocusLayer } from '../focus/use_focus_layer';
+import { useMenuKeys } from '../focus/menu_keys';
 import { useSpacePress } from '../focus/space_press';
 
 export type MenuEntry = {
@@ -66,7 +67,7 @@ function useFadeIn(open: boolean): Animated.Value {
  * The open menu, drawn over the home screen it belongs to (a screen pushed above covers
  * it, and it is seen again as it was). It lies where the button is, its right edge at
  * the button's. A tap outside it, a press beside an entry's button, Escape or a back
- * request close it. It only fades in: the entries are where they are drawn from the
+ * request close it; the arrow keys, Home and End move along its entries. It only fades in: the entries are where they are drawn from the
  * first frame, so an early tap lands on the entry it was aimed at.
  */
 export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: MenuProps) {
@@ -74,11 +75,13 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
   // The layer: the menu and the backdrop that takes taps outside it.
   const root = useRef<View>(null);
   const first = useRef<View>(null);
+  const menu = useRef<View>(null);
   const place = useMenuPlace(open, anchor, root);
   const opacity = useFadeIn(open);
   // Never wider than the window: a long entry takes a second line instead.
   const { width } = useWindowDimensions();
   useFocusLayer({ open, covered: !shown, container: root, initialFocus: first, returnFocus: dots, onEscape: onClose });
+  useMenuKeys(menu, open);
 
   return (
     <View ref={root} style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -96,7 +99,7 @@ export function OverflowMenu({ entries, open, shown, anchor, dots, onClose }: Me
               elevation={2}
               style={[styles.surface, { borderRadius: theme.roundness, backgroundColor: theme.colors.elevation.level2 }]}
             >
-              <View accessibilityRole="menu" aria-label="Menu">
+              <View ref={menu} accessibilityRole="menu" aria-label="Menu">
                 {entries.map((entry, index) => (
                   <MenuRow key={entry.label} entry={entry} control={index === 0 ? first : undefined} onClose={onClose} />
                 ))}

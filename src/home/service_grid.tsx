@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBodyInsets } from '../platform/use_body_insets';
 import { useWindowSize } from '../platform/use_window_size';
 import { homeCatalogue } from './catalogue';
 import { SamagraCard, type SamagraCardProps } from './samagra_card';
@@ -16,10 +17,13 @@ const gridRows = Array.from({ length: Math.ceil(homeCatalogue.length / columns) 
 
 type Props = Pick<SamagraCardProps, 'onOpen'>;
 
-// The service catalogue: three 5:6 tiles to a row across the window, inside insets of 10.
+// The service catalogue: three 5:6 tiles to a row across the window, inside insets of 10 and
+// clear of the system bars at the sides.
 export function ServiceGrid({ onOpen }: Props) {
   const { width } = useWindowSize();
-  const cellWidth = (width - 2 * gridInset - (columns - 1) * columnGap) / columns;
+  const { paddingLeft, paddingRight } = useBodyInsets();
+  const room = width - paddingLeft - paddingRight;
+  const cellWidth = (room - 2 * gridInset - (columns - 1) * columnGap) / columns;
   const cellHeight = (cellWidth * 6) / 5;
   return (
     <View style={styles.insets}>

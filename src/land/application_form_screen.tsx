@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import type { ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { bothLanguagesLabel, LanguageLines, type TwoLanguages } from '../text/two_languages';
 import { dayOf } from './calendar';
 import { ChoiceGroup } from './choice_group';
@@ -38,6 +39,7 @@ export function ApplicationFormScreen({ route, navigation }: ScreenProps<'Applic
   const { problem, saving, save } = useSaveProblem();
   const back = useRef<View>(null);
   useScreenFocus(back);
+  const insets = useBodyInsets({ bottom: 48, sides: 16 });
   // The fields' inputs, to put the focus on the first wrong one.
   const [inputs] = useState(() => new Map<ApplicationFormField, TextInput>());
   const inputRef = (key: ApplicationFormField) => (input: TextInput | null) => {
@@ -75,7 +77,7 @@ export function ApplicationFormScreen({ route, navigation }: ScreenProps<'Applic
     <View style={styles.screen}>
       <LandAppBar title={bothLanguagesLabel(title)} back={back} onBack={navigation.goBack} />
       {filled && (
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={[styles.body, insets]} keyboardShouldPersistTaps="handled">
           <ChoiceGroup label={applicationFieldTexts.kind} choices={kindChoices} value={form.kind} onChange={set('kind')} />
           <FormField ref={inputRef('number')} label={applicationFieldTexts.number} value={form.number} onChange={set('number')} kind="caseNumber" error={errors.number} />
           <FormField ref={inputRef('filedOn')} label={applicationFieldTexts.filedOn} value={form.filedOn} onChange={set('filedOn')} kind="date" error={errors.filedOn} />
@@ -99,7 +101,7 @@ export function ApplicationFormScreen({ route, navigation }: ScreenProps<'Applic
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { padding: 16, paddingBottom: 48 },
+  body: { paddingTop: 16 },
   problem: { marginBottom: 8 },
   problemText: { color: palette.hostLine, fontSize: 15 },
 });

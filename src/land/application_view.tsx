@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type Destination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { languageProps } from '../text/language';
 import { bothLanguagesLabel, LanguageLines, type TwoLanguages } from '../text/two_languages';
 import { formatDay, type Day } from './calendar';
@@ -41,6 +42,8 @@ export function ApplicationView({ route, navigation, links }: ApplicationViewPro
   const back = useRef<View>(null);
   const deleteButton = useRef<View>(null);
   const opened = useScreenFocus(back);
+  // Room at the end for the note a copy brings.
+  const body = useBodyInsets({ bottom: 80 });
   const [deleteAsked, setDeleteAsked] = useState(false);
   const data = reading && 'data' in reading ? reading.data : null;
   const today = reading && 'today' in reading ? reading.today : '';
@@ -84,7 +87,7 @@ export function ApplicationView({ route, navigation, links }: ApplicationViewPro
       <LandAppBar title={application ? bothLanguagesLabel(applicationTitle(application)) : ''} back={back} onBack={navigation.goBack} />
       {data && !application && <LanguageLines texts={landTexts.notFound} style={styles.line} />}
       {application && (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={body}>
           <CopyTile label={applicationFieldTexts.number} value={application.number} large onCopy={copy} />
           {stage && <LanguageLines texts={stage} style={styles.line} />}
           {problem && (
@@ -146,7 +149,6 @@ function stageLine(application: Application): TwoLanguages {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { paddingBottom: 80 },
   line: { color: palette.ink, fontSize: 15, lineHeight: 22, paddingHorizontal: 16, paddingVertical: 6 },
   problem: { color: palette.hostLine, fontSize: 15, paddingHorizontal: 16 },
   actions: { paddingHorizontal: 16, paddingTop: 12 },

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { BothLanguages, bothLanguagesLabel, LanguageLines, type TwoLanguages } from '../text/two_languages';
 import { LandAppBar } from './land_app_bar';
 import { LandButton } from './land_button';
@@ -42,6 +43,7 @@ export function MyPlots({ navigation, records }: MyPlotsProps) {
   const { reading, reload } = useLandData(services.store);
   const back = useRef<View>(null);
   const opened = useScreenFocus(back);
+  const insets = useBodyInsets();
 
   const open = useCallback(
     (control: View | null, destination: Parameters<typeof pushDestination>[0]) => {
@@ -100,14 +102,16 @@ export function MyPlots({ navigation, records }: MyPlotsProps) {
   return (
     <View style={styles.screen}>
       <LandAppBar title={bothLanguagesLabel(landTexts.myPlots)} back={back} onBack={navigation.goBack} />
-      {reading && 'failed' in reading && <LanguageLines texts={landTexts.storage} style={styles.line} />}
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={<LanguageLines texts={landTexts.onPhone} style={styles.line} />}
-        ListFooterComponent={data ? <MovingBlock services={services} records={records} onImported={onImported} /> : null}
-      />
+      <View style={[styles.below, insets]}>
+        {reading && 'failed' in reading && <LanguageLines texts={landTexts.storage} style={styles.line} />}
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={<LanguageLines texts={landTexts.onPhone} style={styles.line} />}
+          ListFooterComponent={data ? <MovingBlock services={services} records={records} onImported={onImported} /> : null}
+        />
+      </View>
     </View>
   );
 }
@@ -133,6 +137,8 @@ function keyOf(item: Item): string {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // Everything under the app bar, clear of the system bars.
+  below: { flex: 1 },
   line: { color: palette.ink, fontSize: 14, paddingHorizontal: 16, paddingTop: 8 },
   header: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4, backgroundColor: palette.white },
   heading: { color: palette.ink, fontSize: 20, fontWeight: '700' },

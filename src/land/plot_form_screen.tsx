@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import type { ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { bothLanguagesLabel, LanguageLines, type TwoLanguages } from '../text/two_languages';
 import { FormField, type FieldKind } from './form_field';
 import { fieldErrors, fieldHints, plotFieldTexts } from './form_texts';
@@ -41,6 +42,7 @@ export function PlotFormScreen({ route, navigation }: ScreenProps<'PlotForm'>) {
   const { problem, saving, save } = useSaveProblem();
   const back = useRef<View>(null);
   useScreenFocus(back);
+  const insets = useBodyInsets({ bottom: 48, sides: 16 });
   // The fields' inputs, to put the focus on the first wrong one.
   const [inputs] = useState(() => new Map<PlotFormField, TextInput>());
 
@@ -67,7 +69,7 @@ export function PlotFormScreen({ route, navigation }: ScreenProps<'PlotForm'>) {
   return (
     <View style={styles.screen}>
       <LandAppBar title={bothLanguagesLabel(title)} back={back} onBack={navigation.goBack} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, insets]} keyboardShouldPersistTaps="handled">
         {filled &&
           fields.map(({ key, kind, hint }) => (
             <FormField
@@ -98,7 +100,7 @@ export function PlotFormScreen({ route, navigation }: ScreenProps<'PlotForm'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { padding: 16, paddingBottom: 48 },
+  body: { paddingTop: 16 },
   problem: { marginBottom: 8 },
   problemText: { color: palette.hostLine, fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type Destination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { BothLanguages, LanguageLines } from '../text/two_languages';
 import { ConfirmDeleteDialog } from './confirm_dialog';
 import { CopyNote } from './copy_note';
@@ -34,6 +35,8 @@ export function PlotView({ route, navigation, links }: PlotViewProps) {
   const back = useRef<View>(null);
   const deleteButton = useRef<View>(null);
   const opened = useScreenFocus(back);
+  // Room at the end for the note a copy brings.
+  const body = useBodyInsets({ bottom: 80 });
   const [deleteAsked, setDeleteAsked] = useState(false);
   const data = reading && 'data' in reading ? reading.data : null;
   const today = reading && 'today' in reading ? reading.today : '';
@@ -58,7 +61,7 @@ export function PlotView({ route, navigation, links }: PlotViewProps) {
       <LandAppBar title={plot?.name ?? ''} back={back} onBack={navigation.goBack} />
       {data && !plot && <LanguageLines texts={landTexts.notFound} style={styles.line} />}
       {plot && data && (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={body}>
           <LanguageLines texts={landTexts.numbersTap} style={styles.line} />
           <PlotNumbers plot={plot} onCopy={copy} />
           <Heading texts={landTexts.openService} />
@@ -137,7 +140,6 @@ function Heading({ texts }: { texts: { hi: string; en: string } }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  body: { paddingBottom: 80 },
   line: { color: palette.ink, fontSize: 14, paddingHorizontal: 16, paddingVertical: 8 },
   heading: { color: palette.ink, fontSize: 18, fontWeight: '700', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 4 },
   service: { paddingHorizontal: 16 },

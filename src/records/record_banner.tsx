@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { isPortalAddress } from '../viewer/viewer_route';
+import { isViewerAddress } from '../viewer/viewer_route';
 import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
 import { typeLabel } from './file_facts';
 import { formatSavedTime, formatSize, hostOf } from './record_format';
@@ -65,7 +65,7 @@ export function RecordBanner({ record, renameButton, liveButton, onRename, onOpe
         <Button ref={renameButton} mode="outlined" textColor={palette.ink} style={styles.action} contentStyle={styles.target} onPress={onRename}>
           <BothLanguages texts={recordsUiTexts.rename} />
         </Button>
-        {!file && isPortalAddress(record.address) && (
+        {!file && isViewerAddress(record.address) && (
           <Button
             ref={liveButton}
             mode="outlined"

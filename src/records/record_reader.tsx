@@ -6,6 +6,7 @@ import { AppBarBack } from '../components/app_bar_back';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { AppBarAction } from './app_bar_action';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
 import { DeleteRecordDialog } from './delete_record_dialog';
@@ -35,6 +36,7 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
   const renameButton = useRef<View>(null);
   const liveButton = useRef<View>(null);
   const opened = useScreenFocus(back);
+  const insets = useBodyInsets();
 
   const document = reading.kind === 'shown' ? reading.document : null;
   const record = document?.record;
@@ -72,47 +74,49 @@ export function RecordReader({ route, navigation }: ScreenProps<'RecordReader'>)
           onPress={() => setDeleteAsked(true)}
         />
       </Appbar.Header>
-      {reading.kind === 'missing' && <Lines texts={recordsUiTexts.notFound} alert />}
-      {reading.kind === 'damaged' && <Lines texts={recordErrorTexts.damaged} alert />}
-      {record && (
-        <RecordBanner
-          record={record}
-          renameButton={renameButton}
-          liveButton={liveButton}
-          onRename={() => setRenameAsked(true)}
-          onOpenLive={() => {
-            opened(liveButton.current);
-            navigation.dispatch(pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }));
-          }}
+      <View style={[styles.below, insets]}>
+        {reading.kind === 'missing' && <Lines texts={recordsUiTexts.notFound} alert />}
+        {reading.kind === 'damaged' && <Lines texts={recordErrorTexts.damaged} alert />}
+        {record && (
+          <RecordBanner
+            record={record}
+            renameButton={renameButton}
+            liveButton={liveButton}
+            onRename={() => setRenameAsked(true)}
+            onOpenLive={() => {
+              opened(liveButton.current);
+              navigation.dispatch(pushDestination({ name: 'InAppWebViewx', params: { link: record.address, title: record.title } }));
+            }}
+          />
+        )}
+        {problem && <Lines texts={problem} alert />}
+        {record && document && (
+          <View style={styles.page}>
+            {isFileDocument(document) ? (
+              <FileView document={document} onProblem={told} />
+            ) : (
+              <RecordPage html={document.html} title={record.title} />
+            )}
+          </View>
+        )}
+        <DeleteRecordDialog
+          visible={deleteAsked}
+          onDelete={remove}
+          onCancel={() => setDeleteAsked(false)}
+          returnFocus={deleteButton}
         />
-      )}
-      {problem && <Lines texts={problem} alert />}
-      {record && document && (
-        <View style={styles.page}>
-          {isFileDocument(document) ? (
-            <FileView document={document} onProblem={told} />
-          ) : (
-            <RecordPage html={document.html} title={record.title} />
-          )}
-        </View>
-      )}
-      <DeleteRecordDialog
-        visible={deleteAsked}
-        onDelete={remove}
-        onCancel={() => setDeleteAsked(false)}
-        returnFocus={deleteButton}
-      />
-      <RenameRecordDialog
-        visible={renameAsked && record !== undefined}
-        title={record?.title ?? ''}
-        rename={(title) => store.rename(id, title)}
-        onRenamed={(next) => {
-          renamed(next);
-          setRenameAsked(false);
-        }}
-        onCancel={() => setRenameAsked(false)}
-        returnFocus={renameButton}
-      />
+        <RenameRecordDialog
+          visible={renameAsked && record !== undefined}
+          title={record?.title ?? ''}
+          rename={(title) => store.rename(id, title)}
+          onRenamed={(next) => {
+            renamed(next);
+            setRenameAsked(false);
+          }}
+          onCancel={() => setRenameAsked(false)}
+          returnFocus={renameButton}
+        />
+      </View>
     </View>
   );
 }
@@ -127,6 +131,8 @@ function Lines({ texts, alert }: { texts: TwoLanguages; alert?: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // Everything under the app bar, clear of the system bars.
+  below: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   barSpace: { flex: 1 },
   lines: { padding: 16 },

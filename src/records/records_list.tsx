@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Appbar } from '../components/app_bar';
@@ -11,6 +11,7 @@ import { useScreenFocus } from '../focus/use_screen_focus';
 import { IconWarmUp } from '../icons/icon_warm_up';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { languageProps } from '../text/language';
 import { AddFileButton } from './add_file_button';
 import { bothLanguagesLabel, LanguageLines } from './both_languages';
@@ -32,6 +33,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   const [added, setAdded] = useState<{ texts: TwoLanguages; alert: boolean } | null>(null);
   const back = useRef<View>(null);
   const opened = useScreenFocus(back);
+  const insets = useBodyInsets();
   const rows = useRef(new Map<string, View>());
   const register = useCallback((id: string, control: View | null) => {
     if (control) rows.current.set(id, control);
@@ -108,22 +110,24 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
         <AppBarBack ref={back} color={palette.white} onPress={navigation.goBack} />
         <Appbar.Content title={<AppBarTitle color={palette.white}>{title}</AppBarTitle>} />
       </Appbar.Header>
-      {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
-      {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
-      {added && <Lines texts={added.texts} role={added.alert ? 'alert' : 'status'} />}
-      {listed && 'records' in listed && records.length === 0 && <EmptyRecords addFile={addFile} />}
-      {records.length > 0 && addFile}
-      {/* A record opens offline with its app bar whole. */}
-      <IconWarmUp names={readerIcons} />
-      {records.length > 0 && (
-        <FlatList
-          data={records}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          style={styles.list}
-        />
-      )}
+      <View style={[styles.below, insets]}>
+        {listed && 'failed' in listed && <Lines texts={recordErrorTexts.storage} />}
+        {listed && 'records' in listed && records.length > 0 && <Lines texts={recordsTakeTexts(formatSize(listed.bytes))} />}
+        {added && <Lines texts={added.texts} role={added.alert ? 'alert' : 'status'} />}
+        {listed && 'records' in listed && records.length === 0 && <EmptyRecords addFile={addFile} />}
+        {records.length > 0 && addFile}
+        {/* A record opens offline with its app bar whole. */}
+        <IconWarmUp names={readerIcons} />
+        {records.length > 0 && (
+          <FlatList
+            data={records}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            style={styles.list}
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -140,12 +144,13 @@ function Lines({ texts, role }: { texts: TwoLanguages; role?: 'alert' | 'status'
 }
 
 // What saving is and where its button is, for someone who has saved nothing yet, and that a
-// signed copy the portal downloaded can be added.
+// signed copy the portal downloaded can be added. It scrolls where the window is too short
+// for it, so "Add a file" is always in reach.
 function EmptyRecords({ addFile }: { addFile: ReactNode }) {
   const { emptyTitle, emptyHow } = recordsUiTexts;
   const { addHow } = fileTexts;
   return (
-    <View style={styles.empty}>
+    <ScrollView contentContainerStyle={styles.empty}>
       <Text style={styles.emptyTitle} {...languageProps(emptyTitle.hi)}>
         {emptyTitle.hi}
       </Text>
@@ -165,12 +170,14 @@ function EmptyRecords({ addFile }: { addFile: ReactNode }) {
         {addHow.en}
       </Text>
       {addFile}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
+  // Everything under the app bar, clear of the system bars.
+  below: { flex: 1 },
   appBar: { backgroundColor: palette.red },
   lines: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.grey },
   line: { color: palette.ink, fontSize: 14 },

@@ -147,6 +147,7 @@ export function tracedProps(source: string, trace: TraceEntry[]): WebViewLayerPr
     onReadable: (address) => trace.push(['readable', address]),
     onLoadStop: (address) => trace.push(['stop', address]),
     onLoadFailed: (address) => trace.push(['failed', address]),
+    onPlainHttpRefused: (address) => trace.push(['refused', address]),
     onDownloadStart: (address) => trace.push(['download', address]),
     onFile: (file) => trace.push(['file', file]),
     onFileMissed: (address, problem) => trace.push(['missed', address, problem]),

@@ -49,7 +49,6 @@ describe.each([
 
   test.each([
     ['a portal page a link went to', 'http://sudhar.vellora.example/report?id=1', 'sudhar.vellora.example'],
-    ['the privacy page at its default port', 'https://privacy.vellora.example:443/privacy-policy-39/privacy.html', 'privacy.vellora.example'],
     ['another site', 'http://pay.example.com/checkout?order=7', 'pay.example.com' + warning],
     ['a portal name on another port', 'http://bhumi.vellora.example:8080/Vellora/Default', 'bhumi.vellora.example:8080' + warning],
     ['a name that only begins like a portal', 'http://bhumi.vellora.example.pay.example.com/', 'bhumi.vellora.example.pay.example.com' + warning],
@@ -60,6 +59,19 @@ describe.each([
     expect(textOf(hostLine())).toBe(line);
     act(() => view.props.onLoadStop(address));
     expect(textOf(hostLine())).toBe(line);
+  });
+
+  // The portals' red, the publisher's own page plain, any other site amber.
+  test.each([
+    ['a portal page a link went to', 'http://sudhar.vellora.example/report?id=1', 'sudhar.vellora.example', '#B71C1C', 'white'],
+    ['the privacy page', 'https://privacy.vellora.example/privacy-policy-39/privacy.html', 'privacy.vellora.example', 'white', '#403B58'],
+    ['the privacy page at its default port', 'https://privacy.vellora.example:443/privacy-policy-39/privacy.html', 'privacy.vellora.example', 'white', '#403B58'],
+    ['another site', 'http://pay.example.com/checkout?order=7', 'pay.example.com' + warning, '#FFC107', '#403B58'],
+  ])('on %s at %s, reads %j on %s in %s', (_name, address, line, ground, ink) => {
+    const view = open();
+    act(() => view.props.onReadable(address));
+    expect(textOf(hostLine())).toBe(line);
+    expect(StyleSheet.flatten(hostLine().props.style)).toMatchObject({ backgroundColor: ground, color: ink });
   });
 
   test('follows the page: a load setting off, the page it brought, and one that failed', () => {

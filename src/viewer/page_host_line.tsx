@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { displayHost } from '../hosts/host_name';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { isPortalAddress } from './viewer_route';
+import { isPortalAddress, isViewerAddress } from './viewer_route';
 
 const notPortal = ['पोर्टल का पेज नहीं', 'not a portal page'] as const;
 
@@ -16,15 +16,17 @@ type Props = {
 
 // Whose page the viewer is on, small, under the app bar's title: the page's host, and a
 // warning once a link has left the portals, so nobody takes another site for the portal's.
+// The privacy page is the publisher's own: named plainly, neither portal nor stranger.
 export function PageHostLine({ address, action }: Props) {
   const host = displayHost(address);
   const portal = isPortalAddress(address);
+  const own = !portal && isViewerAddress(address);
   return (
     <View style={styles.band}>
       <View style={styles.host}>
-        <Text testID="page-host" style={[styles.line, portal ? styles.portal : styles.warning]}>
+        <Text testID="page-host" style={[styles.line, portal ? styles.portal : own ? styles.own : styles.warning]}>
           {host}
-          {!portal && (
+          {!portal && !own && (
             <>
               {host && ' — '}
               <Text {...languageProps(notPortal[0])}>{notPortal[0]}</Text>
@@ -47,5 +49,6 @@ const styles = StyleSheet.create({
   host: { flexShrink: 1, flexGrow: 1, alignItems: 'flex-start', paddingVertical: 4 },
   line: { fontSize: 12, lineHeight: 16, fontWeight: '500', borderRadius: 8, overflow: 'hidden', paddingHorizontal: 6 },
   portal: { backgroundColor: palette.hostLine, color: palette.white },
+  own: { backgroundColor: palette.white, color: palette.ink },
   warning: { backgroundColor: palette.warning, color: palette.ink },
 });

@@ -47,6 +47,8 @@ describe.each(ways)('put in by %s', (_way, putIn) => {
     'http://pay.example.com/checkout?order=7',
     'https://secure.pay.example.com/checkout',
     'http://bhumi.vellora.example.pay.example.com/',
+    // The publisher's privacy policy, which a store reviewer opens.
+    'https://privacy.vellora.example/privacy-policy-39/privacy.html',
   ])('a page at %s keeps its .container-fluid content in sight', (address) => {
     putIn(address);
     expect(document.querySelectorAll('style')).toHaveLength(0);

@@ -31,7 +31,8 @@ export type PortalPage = {
 export type PortalPageEvent =
   | { type: 'tryAgain' }
   | { type: 'start' | 'shown'; address: string }
-  | { type: 'failed'; address: string; at: number }
+  // `refused`: the phone refused it as plain http off the portals.
+  | { type: 'failed'; address: string; at: number; refused?: true }
   | { type: 'network'; offline: boolean; at: number };
 
 export function firstPortalPage(link: string): PortalPage {
@@ -45,7 +46,7 @@ export function nextPortalPage(page: PortalPage, event: PortalPageEvent): Portal
     case 'shown':
       return { ...page, loading: false, at: event.address, failures: 0 };
     case 'failed': {
-      const reason = page.offline ? 'offline' : 'notAnswering';
+      const reason = event.refused ? 'plainHttp' : page.offline ? 'offline' : 'notAnswering';
       const failure = { reason, address: event.address, at: event.at, tried: true } as const;
       return { ...page, at: event.address, failure, failures: page.failures + 1 };
     }

@@ -9,6 +9,7 @@ import { focusControl } from '../focus/focus_control';
 import type { FocusTarget } from '../focus/focus_types';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { palette } from '../palette';
+import { useBodyInsets } from '../platform/use_body_insets';
 import { RecordMessage } from '../records/record_message';
 import { SaveRecordButton } from '../records/save_record_button';
 import { usePageSaving } from '../records/use_page_saving';
@@ -60,6 +61,7 @@ export function PortalViewer({
     focusControl(saveButton.current);
   }, [dismiss]);
   const pageShown = !page.loading && !page.failure;
+  const insets = useBodyInsets();
 
   const answer = useRef(onPageAnswer);
   useEffect(() => {
@@ -93,44 +95,46 @@ export function PortalViewer({
           }
         />
       </Appbar.Header>
-      <PageHostLine
-        address={page.at}
-        action={
-          <SaveRecordButton
-            ref={saveButton}
-            enabled={pageShown && saving.readable}
-            elsewhere={pageShown && !saving.readable}
-            busy={saving.saving}
-            onPress={saving.save}
-          />
-        }
-      />
-      {lineBelowHost}
-      <View style={styles.body}>
-        <RecordMessage message={saving.message} onOpen={opened} onDismiss={closeMessage} />
-        {page.failure ? (
-          <UnreachablePage
-            reason={page.failure.reason}
-            onTryAgain={onTryAgain}
-            retryAt={page.failure.at + retryDelay(page.failures)}
-            details={unreachableDetails?.(page.failure.address, opened)}
-          />
-        ) : (
-          <PageBehindSpinner loading={page.loading}>
-            {/* The layer is memoised and every prop here stable for one try: loading state
-                changes only restyle the view around it; "Try again" makes a new one. */}
-            {isWebPage && (
-              <WebViewLayer
-                key={page.attempt}
-                source={page.address}
-                title={title}
-                readyStylesheet={trimPage ? pageTrimStylesheet : undefined}
-                javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
-                {...saving.layer}
-              />
-            )}
-          </PageBehindSpinner>
-        )}
+      <View style={[styles.below, insets]}>
+        <PageHostLine
+          address={page.at}
+          action={
+            <SaveRecordButton
+              ref={saveButton}
+              enabled={pageShown && saving.readable}
+              elsewhere={pageShown && !saving.readable}
+              busy={saving.saving}
+              onPress={saving.save}
+            />
+          }
+        />
+        {lineBelowHost}
+        <View style={styles.body}>
+          <RecordMessage message={saving.message} onOpen={opened} onDismiss={closeMessage} />
+          {page.failure ? (
+            <UnreachablePage
+              reason={page.failure.reason}
+              onTryAgain={onTryAgain}
+              retryAt={page.failure.at + retryDelay(page.failures)}
+              details={unreachableDetails?.(page.failure.address, opened)}
+            />
+          ) : (
+            <PageBehindSpinner loading={page.loading}>
+              {/* The layer is memoised and every prop here stable for one try: loading state
+                  changes only restyle the view around it; "Try again" makes a new one. */}
+              {isWebPage && (
+                <WebViewLayer
+                  key={page.attempt}
+                  source={page.address}
+                  title={title}
+                  readyStylesheet={trimPage ? pageTrimStylesheet : undefined}
+                  javaScriptCanOpenWindowsAutomatically={javaScriptCanOpenWindowsAutomatically}
+                  {...saving.layer}
+                />
+              )}
+            </PageBehindSpinner>
+          )}
+        </View>
       </View>
     </View>
   );
@@ -141,5 +145,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: palette.red },
   // Nothing follows the title in the bar: it keeps the right edge's 16.
   title: { paddingRight: 12 },
+  // Everything under the app bar, clear of the system bars.
+  below: { flex: 1 },
   body: { flex: 1 },
 });

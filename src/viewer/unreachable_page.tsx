@@ -6,12 +6,17 @@ import { languageProps } from '../text/language';
 import { palette } from '../palette';
 import { useRetryTimer } from './use_retry_timer';
 
-export type Unreachable = 'offline' | 'notAnswering';
+// `plainHttp`: the phone refused a page over plain http off the portal hosts.
+export type Unreachable = 'offline' | 'notAnswering' | 'plainHttp';
 
 // What happened, in each language, in plain words.
 const messages: Record<Unreachable, [hindi: string, english: string]> = {
   offline: ['इंटरनेट कनेक्शन नहीं है।', 'No internet connection.'],
   notAnswering: ['पोर्टल जवाब नहीं दे रहा है।', 'The portal is not answering.'],
+  plainHttp: [
+    'यह ऐप http पर केवल पोर्टल के पेज खोलता है। यह पेज यहाँ नहीं खुल सकता।',
+    "This app opens only the portal's pages over http. This page can't be opened here.",
+  ],
 };
 
 const tryAgain = ['फिर से कोशिश करें', 'Try again'] as const;
@@ -32,11 +37,10 @@ type Props = {
   details?: ReactNode;
 };
 
-// Drawn in the viewer's body in place of a page that could not be reached.
+// Drawn in the viewer's body in place of a page that could not be reached. A page the phone
+// refuses over plain http would be refused again: no tries are offered for it.
 export function UnreachablePage({ reason, onTryAgain, retryAt, details }: Props) {
   const [hindi, english] = messages[reason];
-  useRetryTimer(retryAt, onTryAgain);
-  const [nextHindi, nextEnglish] = nextTry(clock(retryAt));
   return (
     <ScrollView contentContainerStyle={styles.centre}>
       {/* Read out as it appears, where the spinner was. */}
@@ -49,6 +53,17 @@ export function UnreachablePage({ reason, onTryAgain, retryAt, details }: Props)
         </Text>
       </View>
       {details}
+      {reason !== 'plainHttp' && <Tries retryAt={retryAt} onTryAgain={onTryAgain} />}
+    </ScrollView>
+  );
+}
+
+// The next try the viewer makes by itself, and "Try again".
+function Tries({ retryAt, onTryAgain }: Pick<Props, 'retryAt' | 'onTryAgain'>) {
+  useRetryTimer(retryAt, onTryAgain);
+  const [nextHindi, nextEnglish] = nextTry(clock(retryAt));
+  return (
+    <>
       <Text testID="next-try" style={styles.next}>
         <Span {...languageProps(nextHindi)}>{nextHindi}</Span>
         {' / '}
@@ -67,7 +82,7 @@ export function UnreachablePage({ reason, onTryAgain, retryAt, details }: Props)
         {' / '}
         <Span {...languageProps(tryAgain[1])}>{tryAgain[1]}</Span>
       </Button>
-    </ScrollView>
+    </>
   );
 }
 

@@ -86,3 +86,26 @@ test('no try with the app in the background, one that came due meanwhile at once
   expect(fakeWebViews).toHaveLength(2);
   listen.mockRestore();
 });
+
+// A link off the portals over plain http: the phone refuses it (Android's network security
+// config, iOS's App Transport Security), and would again.
+test('a page the phone refused over plain http is told as such, with no tries', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  renderApp();
+  press('View Jambandi Register');
+  const view = latestWebView();
+  act(() => view.props.onLoadStop(address));
+  const gateway = 'http://pay.example.com/checkout?order=7';
+  act(() => view.props.onLoadStart(gateway));
+  act(() => view.props.onPlainHttpRefused(gateway));
+  const hindi = screen.getByText('यह ऐप http पर केवल पोर्टल के पेज खोलता है। यह पेज यहाँ नहीं खुल सकता।');
+  const english = screen.getByText("This app opens only the portal's pages over http. This page can't be opened here.");
+  expect([hindi.props.lang, english.props.lang]).toEqual(['hi', 'en-US']);
+  expect(screen.queryByText('The portal is not answering.')).toBeNull();
+  expect(screen.queryByTestId('next-try')).toBeNull();
+  expect(screen.queryByText(/Try again/)).toBeNull();
+  wait(600_000);
+  expect(fakeWebViews).toHaveLength(1);
+  expect(log.mock.calls).toContainEqual(['Page refused, plain http off the portals: ' + gateway]);
+  log.mockRestore();
+});

@@ -17,6 +17,7 @@ type LayerCallbacks = Pick<
   | 'onReadable'
   | 'onLoadStop'
   | 'onLoadFailed'
+  | 'onPlainHttpRefused'
   | 'onDownloadStart'
 >;
 
@@ -44,6 +45,10 @@ function useLayerCallbacks(trimPage: boolean, dispatch: Dispatch<PortalPageEvent
       onLoadFailed: (address: string) => {
         console.log('Page not reached: ' + address);
         dispatch({ type: 'failed', address, at: Date.now() });
+      },
+      onPlainHttpRefused: (address: string) => {
+        console.log('Page refused, plain http off the portals: ' + address);
+        dispatch({ type: 'failed', address, at: Date.now(), refused: true });
       },
       onDownloadStart: (address: string) => {
         void handOffDownload(address);

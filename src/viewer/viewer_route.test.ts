@@ -2,32 +2,33 @@ import { StackActions } from '@react-navigation/native';
 import { renderHook } from '@testing-library/react-native';
 
 import type { ViewerParams } from '../navigation';
-import { isPortalAddress, useViewerRoute } from './viewer_route';
+import { isPortalAddress, isViewerAddress, useViewerRoute } from './viewer_route';
 
-// Under jest the hosts are the built-in ones.
+// Under jest the hosts are the built-in ones. The privacy page is the publisher's, on no portal.
 test.each([
-  ['http://ror.vellora.example/Ror/RoR.aspx', true],
-  ['https://privacy.vellora.example/privacy-policy-39/privacy.html', true],
-  ['HTTP://Bhumi.Vellora.Example/Vellora/Default', true],
-  ['http://lagan.vellora.example', true],
-  ['http://sudhar.vellora.example?report=1', true],
-  ['http://stranger.example/Vellora/Default', false],
-  ['http://bhumi.vellora.example.stranger.example/', false],
-  ['http://stranger.example\\@bhumi.vellora.example/', false],
-  ['http://someone@bhumi.vellora.example/', false],
-  ['http://bhumi.vellora.example:8080/', false],
-  ['http://bhumi.vellora.example:80/', true],
-  ['https://bhumi.vellora.example:443/Vellora/Default', true],
-  ['https://privacy.vellora.example:80/', false],
-  ['http://%62humi.vellora.example/', false],
-  [' http://bhumi.vellora.example/', false],
-  ['//bhumi.vellora.example/', false],
-  ['ftp://bhumi.vellora.example/', false],
-  ['file://bhumi.vellora.example/etc/passwd', false],
-  ['javascript:alert(1)//bhumi.vellora.example', false],
-  ['', false],
-])('%j may be opened by a viewer: %p', (link, expected) => {
-  expect(isPortalAddress(link)).toBe(expected);
+  ['http://ror.vellora.example/Ror/RoR.aspx', true, true],
+  ['https://privacy.vellora.example/privacy-policy-39/privacy.html', true, false],
+  ['HTTP://Bhumi.Vellora.Example/Vellora/Default', true, true],
+  ['http://lagan.vellora.example', true, true],
+  ['http://sudhar.vellora.example?report=1', true, true],
+  ['http://stranger.example/Vellora/Default', false, false],
+  ['http://bhumi.vellora.example.stranger.example/', false, false],
+  ['http://stranger.example\\@bhumi.vellora.example/', false, false],
+  ['http://someone@bhumi.vellora.example/', false, false],
+  ['http://bhumi.vellora.example:8080/', false, false],
+  ['http://bhumi.vellora.example:80/', true, true],
+  ['https://bhumi.vellora.example:443/Vellora/Default', true, true],
+  ['https://privacy.vellora.example:80/', false, false],
+  ['http://%62humi.vellora.example/', false, false],
+  [' http://bhumi.vellora.example/', false, false],
+  ['//bhumi.vellora.example/', false, false],
+  ['ftp://bhumi.vellora.example/', false, false],
+  ['file://bhumi.vellora.example/etc/passwd', false, false],
+  ['javascript:alert(1)//bhumi.vellora.example', false, false],
+  ['', false, false],
+])('%j may be opened by a viewer: %p; is a portal page: %p', (link, opens, portal) => {
+  expect(isViewerAddress(link)).toBe(opens);
+  expect(isPortalAddress(link)).toBe(portal);
 });
 
 describe('hosts set at build time', () => {
@@ -58,21 +59,22 @@ describe('hosts set at build time', () => {
   });
 
   test.each([
-    ['http://127.0.0.1:8081/Ror/RoR.aspx', true],
-    ['http://127.0.0.1/Ror/RoR.aspx', false],
-    ['http://127.0.0.1:8082/', false],
-    ['http://[::1]:8080/Vellora/Default', true],
-    ['http://[0:0:0:0:0:0:0:1]:8080/Vellora/Default', true],
-    ['http://[::1]/Vellora/Default', false],
-    ['http://[::2]:8080/Vellora/Default', false],
-    ['http://sudhar.vellora.in/report', true],
-    ['http://sudhar.vellora.in:80/report', true],
-    ['http://sudhar.vellora.in:8080/report', false],
-    ['http://localhost:8082/', true],
-    ['https://[::1]:8443/privacy-policy-39/privacy.html', true],
-    ['http://ror.vellora.example/Ror/RoR.aspx', false],
-  ])('%j may be opened by a viewer: %p', (link, expected) => {
-    expect(route.isPortalAddress(link)).toBe(expected);
+    ['http://127.0.0.1:8081/Ror/RoR.aspx', true, true],
+    ['http://127.0.0.1/Ror/RoR.aspx', false, false],
+    ['http://127.0.0.1:8082/', false, false],
+    ['http://[::1]:8080/Vellora/Default', true, true],
+    ['http://[0:0:0:0:0:0:0:1]:8080/Vellora/Default', true, true],
+    ['http://[::1]/Vellora/Default', false, false],
+    ['http://[::2]:8080/Vellora/Default', false, false],
+    ['http://sudhar.vellora.in/report', true, true],
+    ['http://sudhar.vellora.in:80/report', true, true],
+    ['http://sudhar.vellora.in:8080/report', false, false],
+    ['http://localhost:8082/', true, true],
+    ['https://[::1]:8443/privacy-policy-39/privacy.html', true, false],
+    ['http://ror.vellora.example/Ror/RoR.aspx', false, false],
+  ])('%j may be opened by a viewer: %p; is a portal page: %p', (link, opens, portal) => {
+    expect(route.isViewerAddress(link)).toBe(opens);
+    expect(route.isPortalAddress(link)).toBe(portal);
   });
 });
 

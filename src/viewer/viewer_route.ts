@@ -6,30 +6,46 @@ import { addressHost, formatHost, parseHost, type WebScheme } from '../hosts/hos
 import type { ViewerParams } from '../navigation';
 import { correctionHost, portalHost, privacyHost, rentHost, rorHost } from '../settings';
 
-// Each portal host as an address on it names it (and as a page's `location.host` does): a
-// port that is its scheme's default is left out, as the web view leaves it out of the
-// addresses it reports.
-export const portalHostNames: readonly string[] = (
-  [
-    [rorHost, source.rorHost.scheme],
-    [portalHost, source.portalHost.scheme],
-    [correctionHost, source.correctionHost.scheme],
-    [rentHost, source.rentHost.scheme],
-    [privacyHost, source.privacyHost.scheme],
-  ] as [string, WebScheme][]
-).flatMap(([value, scheme]) => {
-  const host = parseHost(value);
-  return host ? [formatHost(host, scheme)] : [];
-});
+// Each host as an address on it names it (and as a page's `location.host` does): a port that
+// is its scheme's default is left out, as the web view leaves it out of the addresses it
+// reports.
+function hostNames(hosts: [string, WebScheme][]): string[] {
+  return hosts.flatMap(([value, scheme]) => {
+    const host = parseHost(value);
+    return host ? [formatHost(host, scheme)] : [];
+  });
+}
 
-/**
- * Whether `link` is a web address on one of the five portal hosts, over http or https.
- * Read strictly: anything a browser might read as another host (user names, backslashes,
- * escapes, spaces) is not.
- */
-export function isPortalAddress(link: string): boolean {
+// The portals' own pages: trimmed, and named on the host line's red.
+export const portalHostNames: readonly string[] = hostNames([
+  [rorHost, source.rorHost.scheme],
+  [portalHost, source.portalHost.scheme],
+  [correctionHost, source.correctionHost.scheme],
+  [rentHost, source.rentHost.scheme],
+] as [string, WebScheme][]);
+
+// What a viewer may open: the portals and the publisher's own privacy page, which is no
+// portal page and shows as its site made it.
+const viewerHostNames: readonly string[] = [
+  ...portalHostNames,
+  ...hostNames([[privacyHost, source.privacyHost.scheme as WebScheme]]),
+];
+
+// Read strictly: anything a browser might read as another host (user names, backslashes,
+// escapes, spaces) is on none.
+function isOn(hosts: readonly string[], link: string): boolean {
   const found = addressHost(link);
-  return found !== null && portalHostNames.includes(formatHost(found.host, found.scheme));
+  return found !== null && hosts.includes(formatHost(found.host, found.scheme));
+}
+
+/** Whether `link` is a web address on one of the four portal hosts, over http or https. */
+export function isPortalAddress(link: string): boolean {
+  return isOn(portalHostNames, link);
+}
+
+/** Whether `link` is a web address a viewer may open: on a portal host or the privacy page's. */
+export function isViewerAddress(link: string): boolean {
+  return isOn(viewerHostNames, link);
 }
 
 export type ViewerPage = { link: string; title: string };
@@ -45,7 +61,7 @@ export function useViewerRoute(
 ): ViewerPage | null {
   const link = params?.link ?? '';
   const title = params?.title ?? '';
-  const allowed = isPortalAddress(link);
+  const allowed = isViewerAddress(link);
 
   useEffect(() => {
     if (allowed) return;

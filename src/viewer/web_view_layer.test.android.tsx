@@ -34,6 +34,7 @@ type Step =
   | ['progress', string, number]
   | ['finish', string]
   | ['error', string]
+  | ['cleartext refused', string]
   | ['ask', string];
 
 function play(steps: Step[]) {
@@ -46,6 +47,10 @@ function play(steps: Step[]) {
       if (step[0] === 'finish') sendNativeEvent(view, 'onLoadingFinish', nativePage(step[1], false));
       if (step[0] === 'error') {
         sendNativeEvent(view, 'onLoadingError', { ...nativePage(step[1], false), code: -2, description: 'net::ERR_FAILED' });
+      }
+      // The network security config's refusal, as the web view's client passes it on.
+      if (step[0] === 'cleartext refused') {
+        sendNativeEvent(view, 'onLoadingError', { ...nativePage(step[1], false), code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' });
       }
       if (step[0] === 'ask') askShouldStart(view, { ...nativePage(step[1], false), lockIdentifier: (lock += 1) });
     });
@@ -100,6 +105,11 @@ test.each<[string, Step[], TraceEntry[]]>([
     'a failed load: finish first, then the error',
     [['start', next, true], ['finish', next], ['error', next]],
     [['start', next], ['stop', next], ['failed', next], ['stop', next]],
+  ],
+  [
+    'a link off the portals over plain http, refused: finish, the refusal, finish',
+    [['start', 'http://pay.example.com/', true], ['finish', 'http://pay.example.com/'], ['cleartext refused', 'http://pay.example.com/']],
+    [['start', 'http://pay.example.com/'], ['stop', 'http://pay.example.com/'], ['refused', 'http://pay.example.com/'], ['stop', 'http://pay.example.com/']],
   ],
 ])('%s', (_name, steps, expected) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -97,6 +97,19 @@ test('a failed load names the address asked for: the error carries the page befo
   expect(trace).toEqual([['start', next], ['failed', next], ['stop', home]]);
 });
 
+test('a link off the portals over plain http, refused by App Transport Security, is told as refused, naming it', () => {
+  const trace = shownAtHome();
+  const gateway = 'http://pay.example.com/checkout';
+  send('onLoadingStart', { ...nativePage(gateway, false), navigationType: 'click' });
+  send('onLoadingError', {
+    ...nativePage(home, false),
+    code: -1022,
+    domain: 'NSURLErrorDomain',
+    description: 'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.',
+  });
+  expect(trace).toEqual([['start', gateway], ['refused', gateway], ['stop', home]]);
+});
+
 test.each<{ from: string; navigation: Navigation; pageShown: boolean; handed: boolean }>([
   { from: 'a tapped link in the page', navigation: tap, pageShown: true, handed: true },
   { from: 'a tapped link while the page loads behind the spinner', navigation: tap, pageShown: false, handed: false },

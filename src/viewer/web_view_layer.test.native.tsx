@@ -33,6 +33,7 @@ function props(overrides: Partial<WebViewLayerProps> = {}): WebViewLayerProps {
     onReadable: jest.fn(),
     onLoadStop: jest.fn(),
     onLoadFailed: jest.fn(),
+    onPlainHttpRefused: jest.fn(),
     onDownloadStart: jest.fn(),
     onFile: jest.fn(),
     onFileMissed: jest.fn(),
@@ -92,9 +93,8 @@ test('native load events reach our callbacks: start, progress in percent, stop, 
   expect((p.onLoadFailed as jest.Mock).mock.calls).toEqual([['http://a.example/gone']]);
 });
 
-// The five portal hosts under jest, as the page's script holds them.
-const portalHosts =
-  '["ror.vellora.example","bhumi.vellora.example","sudhar.vellora.example","lagan.vellora.example","privacy.vellora.example"]';
+// The four portal hosts under jest, as the page's script holds them: the privacy page is no portal's.
+const portalHosts = '["ror.vellora.example","bhumi.vellora.example","sudhar.vellora.example","lagan.vellora.example"]';
 
 describe('the stylesheet injected on a progress report', () => {
   const css = 'a{}</style><script>alert("x")</script>\n\u2028';
@@ -135,7 +135,7 @@ describe('the stylesheet injected on a progress report', () => {
   test.each([
     ['http://bhumi.vellora.example/Vellora/ViewJamabandi', true],
     ['HTTP://Lagan.Vellora.Example:80/', true],
-    ['https://privacy.vellora.example/privacy-policy-39/privacy.html', true],
+    ['https://privacy.vellora.example/privacy-policy-39/privacy.html', false],
     ['http://pay.example.com/checkout', false],
     ['http://bhumi.vellora.example.pay.example.com/', false],
     ['http://bhumi.vellora.example:8080/Vellora/ViewJamabandi', false],

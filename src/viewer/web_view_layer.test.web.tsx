@@ -52,6 +52,7 @@ function recording(events: string[]) {
     onReadable: (address: string) => events.push('readable ' + address),
     onLoadStop: (address: string) => events.push('stop ' + address),
     onLoadFailed: (address: string) => events.push('failed ' + address),
+    onPlainHttpRefused: (address: string) => events.push('refused ' + address),
     onDownloadStart: (address: string) => events.push('download ' + address),
     onFile: (file: PortalFile) => events.push('file ' + file.address),
     onFileMissed: (address: string, problem: FileProblem) => events.push('missed ' + problem + ' ' + address),

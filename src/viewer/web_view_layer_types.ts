@@ -50,6 +50,9 @@ export type WebViewLayerProps = {
   onLoadStop(address: string): void;
   // The page could not be reached: no connection, no answer, a refused connection.
   onLoadFailed(address: string): void;
+  // The phone refused to load the page over plain http: only the portal hosts are allowed it
+  // (Android's network security config, iOS's App Transport Security). Trying again can't help.
+  onPlainHttpRefused(address: string): void;
   onDownloadStart(address: string): void;
   // A file the layer fetched with the page's session: the screen keeps it. The download it
   // stood for goes no further.

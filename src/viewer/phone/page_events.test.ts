@@ -1,4 +1,4 @@
-import { firstPage, readPageEvent, readRequest, type LayerOutput, type PageEvent, type PageRequest } from './page_events';
+import { firstPage, readPageEvent, readRequest, type LayerOutput, type LoadError, type PageEvent, type PageRequest } from './page_events';
 import { androidReading, iosReading } from './platform_reading';
 
 // Event sequences as each phone's web view reports them, read without rendering: what the
@@ -13,7 +13,11 @@ type Input = PageEvent | { type: 'request'; request: PageRequest };
 const start = (address: string, loading: boolean): Input => ({ type: 'start', address, loading });
 const progress = (address: string, fraction: number): Input => ({ type: 'progress', address, progress: fraction });
 const end = (address: string): Input => ({ type: 'end', address });
-const error = (address: string): Input => ({ type: 'error', address });
+const error = (address: string, reported: LoadError = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }): Input => ({
+  type: 'error',
+  address,
+  error: reported,
+});
 const readable = (page: string): Input => ({ type: 'message', message: { kind: 'readable', page } });
 const ask = (url: string, how: Omit<PageRequest, 'url'> = {}): Input => ({ type: 'request', request: { url, ...how } });
 const tap = { isTopFrame: true, navigationType: 'click' };
@@ -195,6 +199,29 @@ test.each<[string, Input[], LayerOutput[]]>([
   ['a phone number from a form the page submits', [ask('tel:123', { isTopFrame: true, navigationType: 'formsubmit' })], staysIn],
 ])('iOS: %s', (_name, inputs, expected) => {
   expect(play('ios', inputs)).toEqual(expected);
+});
+
+// A failed load is either a page that can't be reached, or plain http that the platform refused
+// off the hosts allowed it: Android's web view reports Chromium's net error (its description as
+// the framework gives it, code ERROR_UNKNOWN), iOS the NSError of the failed provisional
+// navigation, with its domain.
+const atsRefusal = 'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.';
+test.each<[keyof typeof readings, string, LoadError, 'failed' | 'refused']>([
+  ['android', 'cleartext refused by the network security config', { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'refused'],
+  ['android', 'a name that does not resolve', { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }, 'failed'],
+  ['android', 'no connection', { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }, 'failed'],
+  ['android', 'a refused connection', { code: -6, description: 'net::ERR_CONNECTION_REFUSED' }, 'failed'],
+  ['android', 'a timeout', { code: -8, description: 'net::ERR_TIMED_OUT' }, 'failed'],
+  ['android', "iOS's refusal code, which means nothing there", { code: -1022, description: 'net::ERR_FAILED' }, 'failed'],
+  ['ios', 'plain http refused by App Transport Security', { domain: 'NSURLErrorDomain', code: -1022, description: atsRefusal }, 'refused'],
+  ['ios', 'offline', { domain: 'NSURLErrorDomain', code: -1009, description: 'The Internet connection appears to be offline.' }, 'failed'],
+  ['ios', 'a host not found', { domain: 'NSURLErrorDomain', code: -1003, description: 'A server with the specified hostname could not be found.' }, 'failed'],
+  ['ios', 'a timeout', { domain: 'NSURLErrorDomain', code: -1001, description: 'The request timed out.' }, 'failed'],
+  ['ios', 'the refusal code in another domain', { domain: 'WebKitErrorDomain', code: -1022, description: atsRefusal }, 'failed'],
+  ['ios', "Android's description", { domain: 'NSURLErrorDomain', code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' }, 'failed'],
+])('%s: a failed load, %s, is told as %j', (platform, _name, reported, told) => {
+  const out = play(platform, [start(next, true), error(next, reported)]);
+  expect(out).toEqual([['start', next], [told, next]]);
 });
 
 test('Android: the first page is loading from the start, so its progress starts nothing', () => {

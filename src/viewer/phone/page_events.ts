@@ -3,7 +3,7 @@
 
 import { addressAction, isWebAddress } from '../address_policy';
 import { looksLikeFile } from '../portal_file';
-import { isPortalAddress } from '../viewer_route';
+import { isViewerAddress } from '../viewer_route';
 import type { PageMessage } from './page_messages';
 
 export type PageState = Readonly<{
@@ -28,7 +28,7 @@ export type PageState = Readonly<{
 }>;
 
 // What the layer tells the viewer, through its props' callbacks...
-export type LayerReport = ['start' | 'readable' | 'stop' | 'failed' | 'download', string] | ['progress', number];
+export type LayerReport = ['start' | 'readable' | 'stop' | 'failed' | 'refused' | 'download', string] | ['progress', number];
 
 // ...and what it does itself.
 type LayerAction =
@@ -59,10 +59,13 @@ export type PageEvent =
   | { type: 'progress'; address: string; progress: number }
   | { type: 'message'; message: PageMessage }
   | { type: 'end'; address: string }
-  | { type: 'error'; address: string }
+  | { type: 'error'; address: string; error: LoadError }
   | { type: 'download'; address: string }
   // The file the layer fetched could not be had: what it stood for goes on.
   | { type: 'fileMissed'; address: string; source: FileSource };
+
+// A failed load as the web view reports it; iOS alone names the error's domain.
+export type LoadError = { code: number; description: string; domain?: string };
 
 // A navigation the page asks the view for; iOS alone says which frame and what started it.
 export type PageRequest = { url: string; isTopFrame?: boolean; navigationType?: string };
@@ -76,6 +79,8 @@ export type PlatformReading = {
   stopsByProgress(page: PageState, progress: number): boolean;
   // The address a failed load is reported with, as the one that failed.
   failedAddress(page: PageState, reported: string): string;
+  // A load the platform refused because it was plain http to a host not allowed it.
+  refusedPlainHttp(error: LoadError): boolean;
   // A request that a tap on the page shown started.
   tapped(request: PageRequest, pageShown: boolean): boolean;
 };
@@ -147,8 +152,10 @@ export function readPageEvent(reading: PlatformReading, page: PageState, event: 
       return readMessage(page, event.message);
     case 'end':
       return stopped(page, event.address);
-    case 'error':
-      return { page, out: [['failed', reading.failedAddress(page, event.address)]] };
+    case 'error': {
+      const failed = reading.failedAddress(page, event.address);
+      return { page, out: [[reading.refusedPlainHttp(event.error) ? 'refused' : 'failed', failed]] };
+    }
     // A download ends the load it became; the page shown stays, and the file is fetched from it.
     case 'download': {
       const ended = stopped(page, page.shown);
@@ -172,7 +179,7 @@ function readFileMissed(page: PageState, address: string, source: FileSource): S
 // A tapped link to a portal's PDF is the layer's to fetch: the file is kept, not loaded.
 function keepsLinkedFile(reading: PlatformReading, page: PageState, request: PageRequest): boolean {
   const { url } = request;
-  return url !== page.passing && reading.tapped(request, !page.hidden) && looksLikeFile(url) && isPortalAddress(url);
+  return url !== page.passing && reading.tapped(request, !page.hidden) && looksLikeFile(url) && isViewerAddress(url);
 }
 
 // Only a tap on the page shown can hand an address to the OS.

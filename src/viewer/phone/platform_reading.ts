@@ -13,6 +13,9 @@ export const androidReading: PlatformReading = {
   startsByProgress: (page, progress) => !page.loading && progress < 1,
   stopsByProgress: (page, progress) => page.loading && progress === 1,
   failedAddress: (_page, reported) => reported,
+  // The network security config's refusal reaches the client as Chromium's net error, by its
+  // description (the library passes the framework's code and description on as they came).
+  refusedPlainHttp: (error) => error.description === 'net::ERR_CLEARTEXT_NOT_PERMITTED',
   tapped: (_request, pageShown) => pageShown,
 };
 
@@ -23,5 +26,7 @@ export const iosReading: PlatformReading = {
   startsByProgress: () => false,
   stopsByProgress: () => false,
   failedAddress: (page) => page.pending,
+  // NSURLErrorAppTransportSecurityRequiresSecureConnection.
+  refusedPlainHttp: (error) => error.domain === 'NSURLErrorDomain' && error.code === -1022,
   tapped: (request, pageShown) => pageShown && request.isTopFrame === true && request.navigationType === 'click',
 };

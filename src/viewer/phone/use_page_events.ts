@@ -57,6 +57,8 @@ function carryOut(output: Exclude<LayerOutput, ['keepFile', ...unknown[]]>, { pr
       return props.onLoadStop(output[1]);
     case 'failed':
       return props.onLoadFailed(output[1]);
+    case 'refused':
+      return props.onPlainHttpRefused(output[1]);
     case 'download':
       return props.onDownloadStart(output[1]);
     case 'log':
@@ -142,7 +144,8 @@ function createPageEvents(source: string): PageEvents {
     onLoadStart: ({ nativeEvent: { url, loading } }) => read({ type: 'start', address: url, loading }),
     onLoadProgress: ({ nativeEvent: { url, progress } }) => read({ type: 'progress', address: url, progress }),
     onLoadEnd: ({ nativeEvent }) => read({ type: 'end', address: nativeEvent.url }),
-    onError: ({ nativeEvent }) => read({ type: 'error', address: nativeEvent.url }),
+    onError: ({ nativeEvent: { url, code, description, domain } }) =>
+      read({ type: 'error', address: url, error: { code, description, domain } }),
     onFileDownload: ({ nativeEvent }) => read({ type: 'download', address: nativeEvent.downloadUrl }),
     onRenderProcessGone: restart,
     onContentProcessDidTerminate: restart,
