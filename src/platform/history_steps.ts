@@ -30,3 +30,17 @@ export function isEntry(entry: unknown): entry is Entry {
   const { stack, from } = entry as Partial<Entry>;
   return Array.isArray(stack) && stack.every((a) => typeof a === 'string') && typeof from === 'number';
 }
+
+/**
+ * Where a step back to `landing` ends among the app window's own entries (their states,
+ * oldest first) from the one at `here`: the nearest below that shows it. Entries that
+ * frames add lie between these and are passed over; so are the copies of an entry the app
+ * makes above them.
+ */
+export function landingIndex(states: readonly unknown[], here: number, landing: Stack): number | null {
+  for (let i = Math.min(here, states.length) - 1; i >= 0; i -= 1) {
+    const state = states[i];
+    if (isEntry(state) && sameStack(state.stack, landing)) return i;
+  }
+  return null;
+}
