@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { watchFrameEntries, type FrameEntries } from './frame_entries';
 import { isEntry, sameStack, stepsTo, type Entry, type HistorySteps, type Stack } from './history_steps';
 import { addressOfScreen, screenOfAddress, type ScreenName } from './screen_addresses';
-import { goBackTo, listEntry, listsOwnEntries, ownIndex } from './window_navigation';
+import { listEntry, listsOwnEntries, ownEntryShowing, ownIndex, traverseTo } from './window_navigation';
 
 type Navigation = NavigationContainerRef<ParamListBase>;
 
@@ -70,10 +70,13 @@ export function useBrowserHistory(navigation: RefObject<Navigation | null>) {
       return;
     }
     const steps = stepsTo(entry, stackOf(state));
-    if (steps.back === 0) return write(steps);
     const landing = entry.stack.slice(0, entry.stack.length - steps.back);
+    // An entry written over is the first of its copies, so that no back finds another below.
+    const key = steps.back > 0 || steps.replace ? ownEntryShowing(landing, steps.replace !== null) : null;
+    if (steps.back === 0 && key === null) return write(steps);
     pending.current = { landing, steps };
-    goBackTo(landing, steps.back);
+    if (key !== null) traverseTo(key);
+    else window.history.go(-steps.back);
   }, [navigation, write]);
 
   // The visit's first entry: the stack the address opened, and nothing of the app's below.

@@ -27,26 +27,28 @@ export function listEntry(entry: Entry): void {
 }
 
 /**
- * Goes back to the nearest of the window's own entries showing `landing`, over whatever
- * frames added since; where the browser lists none, `steps` steps back. A popstate follows.
+ * The key of the nearest of the window's own entries below the one it is on that shows
+ * `landing`, over whatever frames added since (with `first`, the first of its copies); null
+ * where there is none, or the browser lists no entries.
  */
-export function goBackTo(landing: Stack, steps: number): void {
+export function ownEntryShowing(landing: Stack, first: boolean): string | null {
   const navigation = windowNavigation();
   const here = navigation?.currentEntry;
-  if (navigation && here) {
-    const listed = navigation.entries();
-    const index = landingIndex(
-      listed.map((entry) => entry.getState()),
-      here.index,
-      landing,
-    );
-    if (index !== null) {
-      const traversal = navigation.traverseTo(listed[index].key);
-      // A traversal cut short by another is told by its popstate, or by none: nothing to do here.
-      traversal.committed.catch(() => {});
-      traversal.finished.catch(() => {});
-      return;
-    }
-  }
-  window.history.go(-steps);
+  if (!navigation || !here) return null;
+  const listed = navigation.entries();
+  const index = landingIndex(
+    listed.map((entry) => entry.getState()),
+    here.index,
+    landing,
+    first,
+  );
+  return index === null ? null : listed[index].key;
+}
+
+/** Goes to the window's own entry `key`; a popstate follows, as for `history.go()`. */
+export function traverseTo(key: string): void {
+  const traversal = windowNavigation()?.traverseTo(key);
+  // A traversal cut short by another is told by the popstate of that one: nothing to do here.
+  traversal?.committed.catch(() => {});
+  traversal?.finished.catch(() => {});
 }
