@@ -3,7 +3,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { STATE_LIMIT } from './e2e/limits.mjs';
-import { ORIGIN_VARIABLE, RESULTS } from './e2e/paths.mjs';
+import { ORIGIN_VARIABLE, RESULTS, SECOND_ORIGIN_VARIABLE } from './e2e/paths.mjs';
 import { chromiumLaunchOptions } from './scripts/tooling.mjs';
 
 export default defineConfig({
@@ -21,6 +21,8 @@ export default defineConfig({
   use: {
     // Set by the global setup, before the workers load this file.
     baseURL: process.env[ORIGIN_VARIABLE],
+    // The same server's second port, where the portals are of another origin than the app.
+    secondOrigin: process.env[SECOND_ORIGIN_VARIABLE],
     browserName: 'chromium',
     launchOptions: await chromiumLaunchOptions(),
     viewport: { width: 360, height: 640 },

@@ -1,7 +1,8 @@
 // Serves the web export and a stand-in portal from one loopback origin, so the
 // app's frames are same-origin and can be trimmed. Requests whose Host is
 // "localhost" always get portal pages (the rent portal lives at "/"): that is the
-// app's one portal of another origin.
+// app's one portal of another origin. The same server answers on a second port too:
+// the app loaded from there finds every portal on another origin, as real ones are.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -270,7 +271,7 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, lateMs 
     hanging.add(res);
     res.on('close', () => hanging.delete(res));
   };
-  const server = http.createServer((req, res) => {
+  const answer = (req, res) => {
     const url = new URL(req.url, 'http://fixture');
     const host = (req.headers.host ?? '').split(':')[0];
     const isPortal = host === 'localhost' || portalPrefixes.some((p) => url.pathname.startsWith(p));
@@ -335,21 +336,24 @@ export function startFixtureServer({ exportDir, port = 0, slowMs = 1500, lateMs 
     const named = /^\/(assets|_expo\/static)\//.test(url.pathname) ? { 'cache-control': 'public, max-age=31536000, immutable' } : {};
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream', ...named });
     fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => {
-      const { port: bound } = server.address();
-      resolve({
-        pages,
-        port: bound,
-        origin: `http://127.0.0.1:${bound}`,
-        close: () =>
-          new Promise((done) => {
-            for (const res of hanging) res.destroy();
-            server.closeAllConnections?.();
-            server.close(() => done());
-          }),
-      });
+  };
+  const server = http.createServer(answer);
+  const second = http.createServer(answer);
+  const listen = (s, on) => new Promise((bound) => s.listen(on, '127.0.0.1', () => bound(s.address().port)));
+  const shut = (s) =>
+    new Promise((done) => {
+      s.closeAllConnections?.();
+      s.close(() => done());
     });
-  });
+  return Promise.all([listen(server, port), listen(second, 0)]).then(([bound, secondPort]) => ({
+    pages,
+    port: bound,
+    origin: `http://127.0.0.1:${bound}`,
+    // The app's bundle is built for `port`: loaded from here, its portals lie on another origin.
+    secondOrigin: `http://127.0.0.1:${secondPort}`,
+    close: async () => {
+      for (const res of hanging) res.destroy();
+      await Promise.all([shut(server), shut(second)]);
+    },
+  }));
 }

@@ -15,10 +15,12 @@ const interstitialLine = '>> FAN > Interstitial Ad: ';
 
 /** One browser context and its page, with what the app wrote to the console. */
 class AppSession {
-  constructor(context, page, origin) {
+  constructor(context, page, origin, secondOrigin) {
     this.context = context;
     this.page = page;
     this.origin = origin;
+    /** The app from the server's second port: every portal is of another origin there. */
+    this.secondOrigin = secondOrigin;
     this.port = Number(new URL(origin).port);
     this.host = `127.0.0.1:${this.port}`;
     this.privacyHost = `privacy.localhost:${this.port}`;
@@ -57,8 +59,9 @@ class AppSession {
     await this.waitForLine((line) => line.startsWith(interstitialLine + 'loaded --> '), { from });
   }
 
-  async openHome() {
-    await this.page.goto('/');
+  /** Opens the app's home, from the test's origin or `origin`. */
+  async openHome(origin = '') {
+    await this.page.goto(origin + '/');
     await this.page.getByRole('heading', { name: 'Vellora', exact: true }).waitFor();
     await this.page.getByTestId('service-grid').waitFor();
   }
@@ -200,16 +203,17 @@ class AppSession {
 }
 
 export const test = base.extend({
+  secondOrigin: [undefined, { option: true }],
   /**
    * The app in the test's own context. `app.another(options)` opens a second, separate
    * one (with the test's context options, and `options` over them).
    */
-  app: async ({ browser, context, page, baseURL }, use, testInfo) => {
+  app: async ({ browser, context, page, baseURL, secondOrigin }, use, testInfo) => {
     const sessions = [];
-    const session = new AppSession(context, page, baseURL);
+    const session = new AppSession(context, page, baseURL, secondOrigin);
     session.another = async (options = {}) => {
       const other = await browser.newContext(options);
-      const opened = new AppSession(other, await other.newPage(), baseURL);
+      const opened = new AppSession(other, await other.newPage(), baseURL, secondOrigin);
       opened.another = session.another;
       sessions.push(opened);
       return opened;

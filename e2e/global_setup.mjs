@@ -2,7 +2,7 @@
 // origin from the environment (playwright.config.mjs gives it to them as the base URL).
 import fs from 'node:fs';
 
-import { ORIGIN_VARIABLE, SCREENS } from './paths.mjs';
+import { ORIGIN_VARIABLE, SCREENS, SECOND_ORIGIN_VARIABLE } from './paths.mjs';
 import { serveWebExport } from './web_export.mjs';
 
 export default async function globalSetup() {
@@ -10,5 +10,6 @@ export default async function globalSetup() {
   fs.rmSync(SCREENS, { recursive: true, force: true });
   const app = await serveWebExport();
   process.env[ORIGIN_VARIABLE] = app.origin;
+  process.env[SECOND_ORIGIN_VARIABLE] = app.secondOrigin;
   return app.close;
 }

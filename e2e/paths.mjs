@@ -10,3 +10,5 @@ export const SCREENS = path.join(ARTIFACTS, 'screens');
 export const RESULTS = path.join(ARTIFACTS, 'results');
 
 export const ORIGIN_VARIABLE = 'VELLORA_E2E_ORIGIN';
+/** The same app and portal on a second port, where the portals are of another origin than the app. */
+export const SECOND_ORIGIN_VARIABLE = 'VELLORA_E2E_SECOND_ORIGIN';

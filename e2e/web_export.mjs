@@ -56,7 +56,8 @@ function assertLight(exportDir) {
 /**
  * Exports the app for the web and serves it with the fixture portal. The server listens
  * first, on a free port, and the bundle is built for that port, so no other process can
- * take the port in between. Resolves with the origin and a `close()`.
+ * take the port in between. Resolves with the origin, the second origin the server answers
+ * on (see fixture_server.mjs) and a `close()`.
  */
 export async function serveWebExport() {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vellora-e2e-'));
@@ -83,6 +84,7 @@ export async function serveWebExport() {
   }
   return {
     origin: server.origin,
+    secondOrigin: server.secondOrigin,
     close: async () => {
       await server.close();
       removeDir();

@@ -1,4 +1,4 @@
-import { isEntry, stepsTo, type Entry } from './history_steps';
+import { isEntry, landingIndex, stepsTo, type Entry } from './history_steps';
 
 const H = '/';
 const L = '/list?title=Online%20Filing';
@@ -34,5 +34,21 @@ describe('the browser history kept in step with the stack', () => {
     [{ stack: [H], from: '1' }, false],
   ])('%j is an entry of the app: %s', (state, expected) => {
     expect(isEntry(state)).toBe(expected);
+  });
+
+  // The window's entries as the browser lists them, each with the state the app gave it.
+  const list = [null, at(1, H), at(1, H, L), at(1, H, L), at(1, H, L, V), at(1, H, L, V), { other: true }];
+  it.each([
+    ['back one screen, past the copies of its own entry', 5, [H, L], false, 3],
+    ['back to home from the top of three', 5, [H], false, 1],
+    ['one screen back from a copy', 3, [H], false, 1],
+    ['back one screen, to be written over: the first of its copies', 5, [H, L], true, 2],
+    ['written over where it is: the first copy below it', 5, [H, L, V], true, 4],
+    ['written over with no copy below', 4, [H, L, V], true, null],
+    ['a stack no entry below shows', 5, [H, V], false, null],
+    ['nothing below the first entry', 0, [H], false, null],
+    ['the entry it is on is not below itself', 1, [H], false, null],
+  ])('%s', (_, here, landing, first, expected) => {
+    expect(landingIndex(list, here, landing, first)).toBe(expected);
   });
 });

@@ -30,3 +30,21 @@ export function isEntry(entry: unknown): entry is Entry {
   const { stack, from } = entry as Partial<Entry>;
   return Array.isArray(stack) && stack.every((a) => typeof a === 'string') && typeof from === 'number';
 }
+
+/**
+ * Where a step back to `landing` ends among the app window's own entries (their states,
+ * oldest first) from the one at `here`: the nearest below that shows it. Entries that
+ * frames add lie between these and are passed over; so are the copies of an entry the app
+ * makes above them. With `first`, the first of those copies: an entry written over there
+ * leaves none below to walk back to.
+ */
+export function landingIndex(states: readonly unknown[], here: number, landing: Stack, first = false): number | null {
+  const shows = (i: number) => {
+    const state = states[i];
+    return isEntry(state) && sameStack(state.stack, landing);
+  };
+  let found: number | null = null;
+  for (let i = Math.min(here, states.length) - 1; i >= 0 && found === null; i -= 1) if (shows(i)) found = i;
+  while (first && found !== null && found > 0 && shows(found - 1)) found -= 1;
+  return found;
+}
