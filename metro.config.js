@@ -149,7 +149,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return reached ? { type: 'sourceFile', filePath: reached.file } : resolution;
 };
 
+// Expo's CLI adds the web streams polyfill to every bundle's polyfills, after this config's
+// own, for Expo's fetch, which phones leave to React Native's (EXPO_PUBLIC_USE_RN_FETCH in
+// .env); nothing phones load reads a stream (the native checks read their bundles for one).
+const streamsPolyfill = path.join('expo', 'virtual', 'streams.js');
+const withoutStreamsOnPhones = (serializer) => (entryPoint, preModules, graph, options) => {
+  const onPhones = graph.transformOptions.platform !== 'web';
+  const kept = onPhones ? preModules.filter((module) => !module.path.endsWith(path.sep + streamsPolyfill)) : preModules;
+  return serializer(entryPoint, kept, graph, options);
+};
+
 // The web export's page carries the home screen, drawn from the bundle (prerender/).
-config.serializer.customSerializer = withHomeInPage(config.serializer.customSerializer);
+config.serializer.customSerializer = withHomeInPage(withoutStreamsOnPhones(config.serializer.customSerializer));
 
 module.exports = config;

@@ -4,13 +4,15 @@
 // virtualized lists' (virtualized_lists.js). Each stand-in offers exactly the names the
 // modules take, and none takes one that it doesn't offer. Nothing names a section list but
 // the animation object, whose animated one phones get refused (animated_section_list.ts).
+// Nothing reads a web stream or calls a fetch but React Native's own: phones keep React
+// Native's fetch (.env) and get no streams polyfill (metro.config.js).
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { readBundle, takenFrom } from './bundle_reads.mjs';
+import { globalsNamed, readBundle, takenFrom } from './bundle_reads.mjs';
 import { ROOT, cliEnv, expo, requireFromRoot } from './project.mjs';
 
 const { parseSync } = requireFromRoot('@babel/core');
@@ -58,7 +60,7 @@ describe('what phones take from the indexes they get from stand-ins', () => {
         });
         assert.equal(run.code, 0, run.output);
         for (const platform of PLATFORMS) {
-          bundles.push({ name: `${platform} ${build}`, ...readBundle(path.join(dir, '_expo', 'static', 'js', platform)) });
+          bundles.push({ name: `${platform} ${build}`, build, ...readBundle(path.join(dir, '_expo', 'static', 'js', platform)) });
         }
       }),
     );
@@ -110,6 +112,26 @@ describe('what phones take from the indexes they get from stand-ins', () => {
       assert.deepEqual(naming, [animation], bundle.name);
       const lists = [...bundle.modules.values()].filter(({ source }) => /SectionList(\.\w+)?\.js$/.test(source ?? ''));
       assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
+    }
+  });
+
+  it("reads no web stream, and has no fetch but React Native's, which nothing else reads, as phones ship", () => {
+    // Development builds keep the runtime's branch that installs Expo's fetch, which they skip.
+    const streams = /\b(Readable|Writable|Transform)Stream\b/;
+    // Expo's text streams extend the web's: its runtime installs them as globals made when
+    // first read, which nothing reads.
+    const textStreams = inNodeModules('expo/src/winter/TextDecoderStream.ts');
+    const reactNativeFetch = inNodeModules('react-native/Libraries/Network/fetch.js');
+    for (const bundle of bundles.filter(({ build }) => build === 'release')) {
+      const factories = [...bundle.modules.values()].map(({ source, factory }) => ({ source, start: factory.node.start, end: factory.node.end }));
+      const outside = factories
+        .sort((a, b) => a.start - b.start)
+        .reduce(({ text, from }, { start, end }) => ({ text: text + bundle.code.slice(from, start), from: end }), { text: '', from: 0 });
+      assert.doesNotMatch(outside.text + bundle.code.slice(outside.from), streams, `${bundle.name}: a polyfill`);
+      const naming = factories.filter(({ source, start, end }) => source !== textStreams && streams.test(bundle.code.slice(start, end)));
+      assert.deepEqual(naming.map(({ source }) => source), [], bundle.name);
+      const named = globalsNamed(bundle, ['fetch', 'ReadableStream', 'WritableStream', 'TransformStream', 'TextDecoderStream', 'TextEncoderStream']);
+      assert.deepEqual([...new Set(named)].sort(), [`${textStreams}: TransformStream`, `${reactNativeFetch}: fetch`], bundle.name);
     }
   });
 });

@@ -36,6 +36,9 @@ describe.each([
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
   'deepmerge',
+  // Its CLI's streams polyfill, which phones' bundles leave out (metro.config.js), and its
+  // runtime's fetch, which phones leave to React Native's (.env).
+  'expo',
   // Its native module's own file, which src/records/android_viewer.ts takes without the index.
   'expo-intent-launcher',
 ])('%s', (name) => {
