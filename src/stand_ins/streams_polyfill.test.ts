@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 // Expo's CLI adds the web streams polyfill to every bundle's polyfills, after the config's own;
@@ -7,7 +8,9 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..', '..');
 const streams = path.join(root, 'node_modules', 'expo', 'virtual', 'streams.js');
-const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.join(root, 'node_modules', 'expo')] }));
+// The CLI that expo runs, as expo finds it.
+const fromExpo = createRequire(path.join(root, 'node_modules', 'expo', 'package.json'));
+const cli = path.dirname(fromExpo.resolve('@expo/cli/package.json'));
 
 type Module = { path: string };
 type Graph = { transformOptions: { platform: string; dev: boolean } };
@@ -27,7 +30,7 @@ const preModules: Module[] = [
 test("the CLI still adds the polyfill by the path the serializer leaves out, after the config's polyfills", () => {
   const source = fs.readFileSync(path.join(cli, 'build', 'src', 'start', 'server', 'metro', 'withMetroMultiPlatform.js'), 'utf8');
   expect(source).toMatch(/const polyfills = originalGetPolyfills\(ctx\);\s*return \[\s*\.\.\.polyfills,\s*\.\.\.virtualModulesPolyfills,[^\]]*require\.resolve\('expo\/virtual\/streams\.js'\)\s*\]/);
-  expect(require.resolve('expo/virtual/streams.js', { paths: [cli] })).toBe(streams);
+  expect(createRequire(path.join(cli, 'package.json')).resolve('expo/virtual/streams.js')).toBe(streams);
 });
 
 test.each([
