@@ -72,14 +72,17 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
-  // React Native's animation object offers an animated section list, which brings section
-  // lists, and the virtualized lists' index brings the section lists' virtualisation.
+  // React Native's animation object offers an animated flat list and section list, which bring
+  // the lists, and the virtualized lists' index brings the lists' virtualisation.
   { request: '@react-native/virtualized-lists', file: standIn('virtualized_lists.js'), phones: true },
-  {
-    module: path.join('react-native', 'Libraries', 'Animated', 'components', 'AnimatedSectionList.js'),
-    file: standIn('animated_section_list.ts'),
+  ...[
+    ['AnimatedFlatList.js', 'animated_flat_list.ts'],
+    ['AnimatedSectionList.js', 'animated_section_list.ts'],
+  ].map(([file, answer]) => ({
+    module: path.join('react-native', 'Libraries', 'Animated', 'components', file),
+    file: standIn(answer),
     phones: true,
-  },
+  })),
   // The native stack's warnings to developers on Android, which no screen there can cause.
   ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
     module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),

@@ -2,8 +2,9 @@
 // builds run it, and reads what each module takes from the indexes that phones get from our
 // stand-ins (metro.config.js): React Native's (src/stand_ins/react_native.js) and its
 // virtualized lists' (virtualized_lists.js). Each stand-in offers exactly the names the
-// modules take, and none takes one that it doesn't offer. Nothing names a section list but
-// the animation object, whose animated one phones get refused (animated_section_list.ts).
+// modules take, and none takes one that it doesn't offer. Nothing names a section list or a
+// flat list but the animation object, whose animated ones phones get refused
+// (animated_section_list.ts, animated_flat_list.ts).
 // Nothing reads a web stream or calls a fetch but React Native's own: phones keep React
 // Native's fetch (.env) and get no streams polyfill (metro.config.js).
 import assert from 'node:assert/strict';
@@ -96,24 +97,38 @@ describe('what phones take from the indexes they get from stand-ins', () => {
         const names = offered(file, readDefault);
         assert.deepEqual([...taken].filter(([taking]) => !names.includes(taking)), [], 'taken, not offered');
         assert.deepEqual(names.filter((offering) => !taken.has(offering)), [], 'offered, taken by none');
-        assert.ok(names.length > 1);
+        assert.ok(names.length > 0);
       });
     });
   }
 
-  it("names a section list in no module but the animation object's getter and the stand-in it gets, and bundles none", () => {
-    const animation = inNodeModules('react-native/Libraries/Animated/AnimatedExports.js');
-    const refusal = `/${standIn('animated_section_list.ts')}`;
-    for (const bundle of bundles) {
-      assert.equal(moduleOf(bundle, refusal.slice(1)).length, 1, bundle.name);
-      const naming = [...bundle.modules.values()]
-        .filter(({ source, factory }) => source !== refusal && /SectionList/.test(bundle.code.slice(factory.node.start, factory.node.end)))
-        .map(({ source }) => source);
-      assert.deepEqual(naming, [animation], bundle.name);
-      const lists = [...bundle.modules.values()].filter(({ source }) => /SectionList(\.\w+)?\.js$/.test(source ?? ''));
-      assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
-    }
-  });
+  // Each list that phones draw none of: what names it, the animation object's stand-in for its
+  // animated one, and the files that draw it.
+  const LISTS = [
+    { list: 'a section list', names: /SectionList/, refusal: 'animated_section_list.ts', files: /SectionList(\.\w+)?\.js$/ },
+    {
+      list: 'a flat list or the lists\' virtualisation',
+      names: /\b(FlatList|VirtualizedList)\b/,
+      refusal: 'animated_flat_list.ts',
+      // Of the virtualized lists, only the context that React Native's modal resets.
+      files: /FlatList(\.\w+)?\.js$|\/virtualized-lists\/(?!Lists\/VirtualizedListContext\.js$)/,
+    },
+  ];
+  for (const { list, names, refusal: file, files } of LISTS) {
+    it(`names ${list} in no module but the animation object's getter and the stand-in it gets, and bundles none`, () => {
+      const animation = inNodeModules('react-native/Libraries/Animated/AnimatedExports.js');
+      const refusal = `/${standIn(file)}`;
+      for (const bundle of bundles) {
+        assert.equal(moduleOf(bundle, refusal.slice(1)).length, 1, bundle.name);
+        const naming = [...bundle.modules.values()]
+          .filter(({ source, factory }) => source !== refusal && names.test(bundle.code.slice(factory.node.start, factory.node.end)))
+          .map(({ source }) => source);
+        assert.deepEqual(naming, [animation], bundle.name);
+        const lists = [...bundle.modules.values()].filter(({ source }) => files.test(source ?? ''));
+        assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
+      }
+    });
+  }
 
   it("reads no web stream, and has no fetch but React Native's, which nothing else reads, as phones ship", () => {
     // Development builds keep the runtime's branch that installs Expo's fetch, which they skip.

@@ -21,7 +21,7 @@ describe.each([
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
   // Its index on phones (src/stand_ins/react_native.js), whose getters it copies, and its
-  // animated section list there (animated_section_list.ts).
+  // animated lists there (animated_flat_list.ts, animated_section_list.ts).
   'react-native',
   // Its index on phones (src/stand_ins/virtualized_lists.js), whose getters it copies.
   '@react-native/virtualized-lists',
