@@ -61,6 +61,14 @@ const standIns = [
   })),
   // React Native's index brings every component and API it has (the web has its own index).
   { request: 'react-native', file: standIn('react_native.js'), phones: true },
+  // Expo's runtime installs a structured clone polyfill as the global, where React Native has
+  // its own, which its performance API already clones with.
+  {
+    from: path.join('expo', 'src', 'winter', 'runtime.native.ts'),
+    request: '@ungap/structured-clone',
+    file: path.join(path.dirname(require.resolve('react-native/package.json')), 'src', 'private', 'webapis', 'structuredClone', 'structuredClone.js'),
+    phones: true,
+  },
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },

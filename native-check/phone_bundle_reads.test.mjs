@@ -6,7 +6,8 @@
 // flat list but the animation object, whose animated ones phones get refused
 // (animated_section_list.ts, animated_flat_list.ts).
 // Nothing reads a web stream or calls a fetch but React Native's own: phones keep React
-// Native's fetch (.env) and get no streams polyfill (metro.config.js).
+// Native's fetch (.env) and get no streams polyfill (metro.config.js), and Expo's runtime
+// installs React Native's structured clone there.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -147,6 +148,16 @@ describe('what phones take from the indexes they get from stand-ins', () => {
       assert.deepEqual(naming.map(({ source }) => source), [], bundle.name);
       const named = globalsNamed(bundle, ['fetch', 'ReadableStream', 'WritableStream', 'TransformStream', 'TextDecoderStream', 'TextEncoderStream']);
       assert.deepEqual([...new Set(named)].sort(), [`${textStreams}: TransformStream`, `${reactNativeFetch}: fetch`], bundle.name);
+    }
+  });
+
+  it("installs React Native's structured clone as the global, and bundles no polyfill of it", () => {
+    for (const bundle of bundles) {
+      const [[clone]] = moduleOf(bundle, 'node_modules/react-native/src/private/webapis/structuredClone/structuredClone.js');
+      const [[, runtime]] = moduleOf(bundle, 'node_modules/expo/src/winter/runtime.native.ts');
+      assert.ok(runtime.dependencies.includes(clone), bundle.name);
+      const polyfill = [...bundle.modules.values()].filter(({ source }) => /\/@ungap\/structured-clone\//.test(source ?? ''));
+      assert.deepEqual(polyfill.map(({ source }) => source), [], bundle.name);
     }
   });
 });
