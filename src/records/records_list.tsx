@@ -14,7 +14,7 @@ import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
 import { AddFileButton } from './add_file_button';
-import { bothLanguagesLabel, LanguageLines } from './both_languages';
+import { bothLanguagesLabel, LanguageLines } from '../text/two_languages';
 import { useRecords } from './platform_records';
 import { formatSize } from './record_format';
 import { RecordRow, useRecordRowHeight } from './record_row';
