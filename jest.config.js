@@ -47,10 +47,11 @@ const nativeSources = {
   // The parts the Android stand-ins take by their built files' names (metro.config.js).
   '^react-native-screens/lib/module/(.+)$': '<rootDir>/node_modules/react-native-screens/src/$1',
 };
-// Phones get the virtualized lists' index without the section list, and React Native's
-// animated section list refused, as they ship.
+// Phones get the virtualized lists' index without the lists, and React Native's animated flat
+// list and section list refused, as they ship.
 const phoneLists = {
   '^@react-native/virtualized-lists$': '<rootDir>/src/stand_ins/virtualized_lists.js',
+  '^\\./components/AnimatedFlatList$': '<rootDir>/src/stand_ins/animated_flat_list.ts',
   '^\\./components/AnimatedSectionList$': '<rootDir>/src/stand_ins/animated_section_list.ts',
 };
 const phones = { ...nativeSources, ...phoneNavigation, ...phoneLists };

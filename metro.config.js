@@ -61,6 +61,14 @@ const standIns = [
   })),
   // React Native's index brings every component and API it has (the web has its own index).
   { request: 'react-native', file: standIn('react_native.js'), phones: true },
+  // Expo's runtime installs a structured clone polyfill as the global, where React Native has
+  // its own, which its performance API already clones with.
+  {
+    from: path.join('expo', 'src', 'winter', 'runtime.native.ts'),
+    request: '@ungap/structured-clone',
+    file: path.join(path.dirname(require.resolve('react-native/package.json')), 'src', 'private', 'webapis', 'structuredClone', 'structuredClone.js'),
+    phones: true,
+  },
   // Navigation's indexes bring the linking and the JS header, which phones never use.
   { request: '@react-navigation/native', file: standIn('navigation.ts'), phones: true },
   { request: '@react-navigation/elements', file: standIn('navigation_elements.ts'), phones: true },
@@ -72,14 +80,17 @@ const standIns = [
     file: standIn('hidden_header_config.ts'),
     phones: true,
   },
-  // React Native's animation object offers an animated section list, which brings section
-  // lists, and the virtualized lists' index brings the section lists' virtualisation.
+  // React Native's animation object offers an animated flat list and section list, which bring
+  // the lists, and the virtualized lists' index brings the lists' virtualisation.
   { request: '@react-native/virtualized-lists', file: standIn('virtualized_lists.js'), phones: true },
-  {
-    module: path.join('react-native', 'Libraries', 'Animated', 'components', 'AnimatedSectionList.js'),
-    file: standIn('animated_section_list.ts'),
+  ...[
+    ['AnimatedFlatList.js', 'animated_flat_list.ts'],
+    ['AnimatedSectionList.js', 'animated_section_list.ts'],
+  ].map(([file, answer]) => ({
+    module: path.join('react-native', 'Libraries', 'Animated', 'components', file),
+    file: standIn(answer),
     phones: true,
-  },
+  })),
   // The native stack's warnings to developers on Android, which no screen there can cause.
   ...['useDismissedRouteError.js', 'useInvalidPreventRemoveError.js'].map((file) => ({
     module: path.join('@react-navigation', 'native-stack', 'lib', 'module', 'utils', file),
@@ -149,7 +160,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return reached ? { type: 'sourceFile', filePath: reached.file } : resolution;
 };
 
+// Expo's CLI adds the web streams polyfill to every bundle's polyfills, after this config's
+// own, for Expo's fetch, which phones leave to React Native's (EXPO_PUBLIC_USE_RN_FETCH in
+// .env); nothing phones load reads a stream (the native checks read their bundles for one).
+const streamsPolyfill = path.join('expo', 'virtual', 'streams.js');
+const withoutStreamsOnPhones = (serializer) => (entryPoint, preModules, graph, options) => {
+  const onPhones = graph.transformOptions.platform !== 'web';
+  const kept = onPhones ? preModules.filter((module) => !module.path.endsWith(path.sep + streamsPolyfill)) : preModules;
+  return serializer(entryPoint, kept, graph, options);
+};
+
 // The web export's page carries the home screen, drawn from the bundle (prerender/).
-config.serializer.customSerializer = withHomeInPage(config.serializer.customSerializer);
+config.serializer.customSerializer = withHomeInPage(withoutStreamsOnPhones(config.serializer.customSerializer));
 
 module.exports = config;

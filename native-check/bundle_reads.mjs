@@ -47,9 +47,9 @@ export function readBundle(dir) {
 }
 
 /**
- * A bundle's code and its modules (`__d(factory, id, dependencies)`) by id, each with the
- * source its factory's body was made from, its dependencies' ids and its factory's path in the
- * AST.
+ * A bundle's code, its AST and its modules (`__d(factory, id, dependencies)`) by id, each with
+ * the source its factory's body was made from, its dependencies' ids and its factory's path in
+ * the AST.
  */
 export function bundleOf(code, map) {
   const lines = segmentsByLine(map.mappings);
@@ -69,7 +69,7 @@ export function bundleOf(code, map) {
       call.skip();
     },
   });
-  return { code, modules };
+  return { code, ast, modules };
 }
 
 // The import transform's helper for a default import: `e && e.__esModule ? e : { default: e }`.
@@ -150,4 +150,40 @@ export function takenFrom({ code, modules }, target, { readDefault = false } = {
     });
   }
   return { taken, unread };
+}
+
+// What a module's code may reach the global object by: the factory's first parameter, and the
+// names every JS environment here knows it by.
+const GLOBAL_OBJECTS = new Set(['global', 'globalThis', 'self', 'window']);
+
+/**
+ * Where the bundle's code names one of `names` as a global: an identifier bound nowhere in its
+ * scope, or a member of the global object. Each as `<source>: <name>`; code outside every
+ * module (the polyfills that run before them) as `(polyfill)`. Texts (a script for a page,
+ * a property's name in quotes) name nothing.
+ */
+export function globalsNamed({ ast, modules }, names) {
+  const factories = new Map([...modules.values()].map(({ source, factory }) => [factory.node, { source, factory }]));
+  const found = [];
+  const report = (path, name) => {
+    const module = factories.get(path.findParent((parent) => factories.has(parent.node))?.node);
+    found.push(`${module?.source ?? '(polyfill)'}: ${name}`);
+  };
+  const isGlobalObject = (path) => {
+    if (!path.isIdentifier()) return false;
+    const binding = path.scope.getBinding(path.node.name);
+    if (!binding) return GLOBAL_OBJECTS.has(path.node.name);
+    return binding.kind === 'param' && [...factories.values()].some(({ factory }) => factory.node.params[0] === binding.path.node);
+  };
+  traverse(ast, {
+    Identifier(path) {
+      if (names.includes(path.node.name) && path.isReferencedIdentifier() && !path.scope.hasBinding(path.node.name)) report(path, path.node.name);
+    },
+    'MemberExpression|OptionalMemberExpression'(path) {
+      const { property, computed } = path.node;
+      const name = computed ? property.type === 'StringLiteral' && property.value : property.name;
+      if (names.includes(name) && isGlobalObject(path.get('object'))) report(path, name);
+    },
+  });
+  return found;
 }

@@ -2,15 +2,19 @@
 // builds run it, and reads what each module takes from the indexes that phones get from our
 // stand-ins (metro.config.js): React Native's (src/stand_ins/react_native.js) and its
 // virtualized lists' (virtualized_lists.js). Each stand-in offers exactly the names the
-// modules take, and none takes one that it doesn't offer. Nothing names a section list but
-// the animation object, whose animated one phones get refused (animated_section_list.ts).
+// modules take, and none takes one that it doesn't offer. Nothing names a section list or a
+// flat list but the animation object, whose animated ones phones get refused
+// (animated_section_list.ts, animated_flat_list.ts).
+// Nothing reads a web stream or calls a fetch but React Native's own: phones keep React
+// Native's fetch (.env) and get no streams polyfill (metro.config.js), and Expo's runtime
+// installs React Native's structured clone there.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { readBundle, takenFrom } from './bundle_reads.mjs';
+import { globalsNamed, readBundle, takenFrom } from './bundle_reads.mjs';
 import { ROOT, cliEnv, expo, requireFromRoot } from './project.mjs';
 
 const { parseSync } = requireFromRoot('@babel/core');
@@ -58,7 +62,7 @@ describe('what phones take from the indexes they get from stand-ins', () => {
         });
         assert.equal(run.code, 0, run.output);
         for (const platform of PLATFORMS) {
-          bundles.push({ name: `${platform} ${build}`, ...readBundle(path.join(dir, '_expo', 'static', 'js', platform)) });
+          bundles.push({ name: `${platform} ${build}`, build, ...readBundle(path.join(dir, '_expo', 'static', 'js', platform)) });
         }
       }),
     );
@@ -94,22 +98,66 @@ describe('what phones take from the indexes they get from stand-ins', () => {
         const names = offered(file, readDefault);
         assert.deepEqual([...taken].filter(([taking]) => !names.includes(taking)), [], 'taken, not offered');
         assert.deepEqual(names.filter((offering) => !taken.has(offering)), [], 'offered, taken by none');
-        assert.ok(names.length > 1);
+        assert.ok(names.length > 0);
       });
     });
   }
 
-  it("names a section list in no module but the animation object's getter and the stand-in it gets, and bundles none", () => {
-    const animation = inNodeModules('react-native/Libraries/Animated/AnimatedExports.js');
-    const refusal = `/${standIn('animated_section_list.ts')}`;
+  // Each list that phones draw none of: what names it, the animation object's stand-in for its
+  // animated one, and the files that draw it.
+  const LISTS = [
+    { list: 'a section list', names: /SectionList/, refusal: 'animated_section_list.ts', files: /SectionList(\.\w+)?\.js$/ },
+    {
+      list: 'a flat list or the lists\' virtualisation',
+      names: /\b(FlatList|VirtualizedList)\b/,
+      refusal: 'animated_flat_list.ts',
+      // Of the virtualized lists, only the context that React Native's modal resets.
+      files: /FlatList(\.\w+)?\.js$|\/virtualized-lists\/(?!Lists\/VirtualizedListContext\.js$)/,
+    },
+  ];
+  for (const { list, names, refusal: file, files } of LISTS) {
+    it(`names ${list} in no module but the animation object's getter and the stand-in it gets, and bundles none`, () => {
+      const animation = inNodeModules('react-native/Libraries/Animated/AnimatedExports.js');
+      const refusal = `/${standIn(file)}`;
+      for (const bundle of bundles) {
+        assert.equal(moduleOf(bundle, refusal.slice(1)).length, 1, bundle.name);
+        const naming = [...bundle.modules.values()]
+          .filter(({ source, factory }) => source !== refusal && names.test(bundle.code.slice(factory.node.start, factory.node.end)))
+          .map(({ source }) => source);
+        assert.deepEqual(naming, [animation], bundle.name);
+        const lists = [...bundle.modules.values()].filter(({ source }) => files.test(source ?? ''));
+        assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
+      }
+    });
+  }
+
+  it("reads no web stream, and has no fetch but React Native's, which nothing else reads, as phones ship", () => {
+    // Development builds keep the runtime's branch that installs Expo's fetch, which they skip.
+    const streams = /\b(Readable|Writable|Transform)Stream\b/;
+    // Expo's text streams extend the web's: its runtime installs them as globals made when
+    // first read, which nothing reads.
+    const textStreams = inNodeModules('expo/src/winter/TextDecoderStream.ts');
+    const reactNativeFetch = inNodeModules('react-native/Libraries/Network/fetch.js');
+    for (const bundle of bundles.filter(({ build }) => build === 'release')) {
+      const factories = [...bundle.modules.values()].map(({ source, factory }) => ({ source, start: factory.node.start, end: factory.node.end }));
+      const outside = factories
+        .sort((a, b) => a.start - b.start)
+        .reduce(({ text, from }, { start, end }) => ({ text: text + bundle.code.slice(from, start), from: end }), { text: '', from: 0 });
+      assert.doesNotMatch(outside.text + bundle.code.slice(outside.from), streams, `${bundle.name}: a polyfill`);
+      const naming = factories.filter(({ source, start, end }) => source !== textStreams && streams.test(bundle.code.slice(start, end)));
+      assert.deepEqual(naming.map(({ source }) => source), [], bundle.name);
+      const named = globalsNamed(bundle, ['fetch', 'ReadableStream', 'WritableStream', 'TransformStream', 'TextDecoderStream', 'TextEncoderStream']);
+      assert.deepEqual([...new Set(named)].sort(), [`${textStreams}: TransformStream`, `${reactNativeFetch}: fetch`], bundle.name);
+    }
+  });
+
+  it("installs React Native's structured clone as the global, and bundles no polyfill of it", () => {
     for (const bundle of bundles) {
-      assert.equal(moduleOf(bundle, refusal.slice(1)).length, 1, bundle.name);
-      const naming = [...bundle.modules.values()]
-        .filter(({ source, factory }) => source !== refusal && /SectionList/.test(bundle.code.slice(factory.node.start, factory.node.end)))
-        .map(({ source }) => source);
-      assert.deepEqual(naming, [animation], bundle.name);
-      const lists = [...bundle.modules.values()].filter(({ source }) => /SectionList(\.\w+)?\.js$/.test(source ?? ''));
-      assert.deepEqual(lists.map(({ source }) => source), [], bundle.name);
+      const [[clone]] = moduleOf(bundle, 'node_modules/react-native/src/private/webapis/structuredClone/structuredClone.js');
+      const [[, runtime]] = moduleOf(bundle, 'node_modules/expo/src/winter/runtime.native.ts');
+      assert.ok(runtime.dependencies.includes(clone), bundle.name);
+      const polyfill = [...bundle.modules.values()].filter(({ source }) => /\/@ungap\/structured-clone\//.test(source ?? ''));
+      assert.deepEqual(polyfill.map(({ source }) => source), [], bundle.name);
     }
   });
 });

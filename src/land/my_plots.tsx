@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { RowList } from '../components/row_list';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
@@ -19,7 +20,7 @@ import { syncReminders } from './reminders';
 import { useLandData } from './use_land_data';
 
 type Section = { key: 'plots' | 'applications'; title: TwoLanguages; add: TwoLanguages; empty: TwoLanguages };
-// One flat list of both: each list's title, then its rows or the line saying it is empty.
+// One list of both: each list's title, then its rows or the line saying it is empty.
 type Item = { header: Section } | { empty: Section } | { plot: Plot } | { application: Application };
 
 const plotsSection: Section = { key: 'plots', title: landTexts.plots, add: landTexts.addPlot, empty: landTexts.noPlots };
@@ -54,8 +55,8 @@ export function MyPlots({ navigation, records }: MyPlotsProps) {
   );
   const data = reading && 'data' in reading ? reading.data : null;
   const today = reading && 'today' in reading ? reading.today : '';
-  const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => {
+  const renderRow = useCallback(
+    (item: Item) => {
       if ('header' in item) {
         const { key } = item.header;
         return (
@@ -104,12 +105,12 @@ export function MyPlots({ navigation, records }: MyPlotsProps) {
       <LandAppBar title={bothLanguagesLabel(landTexts.myPlots)} back={back} onBack={navigation.goBack} />
       <View style={[styles.below, insets]}>
         {reading && 'failed' in reading && <LanguageLines texts={landTexts.storage} style={styles.line} />}
-        <FlatList
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListHeaderComponent={<LanguageLines texts={landTexts.onPhone} style={styles.line} />}
-          ListFooterComponent={data ? <MovingBlock services={services} records={records} onImported={onImported} /> : null}
+        <RowList
+          rows={items}
+          keyOf={keyOf}
+          renderRow={renderRow}
+          header={<LanguageLines texts={landTexts.onPhone} style={styles.line} />}
+          footer={data ? <MovingBlock services={services} records={records} onImported={onImported} /> : null}
         />
       </View>
     </View>

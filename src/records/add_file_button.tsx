@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette } from '../palette';
-import { BothLanguages, bothLanguagesLabel } from './both_languages';
+import { BothLanguages, bothLanguagesLabel } from '../text/two_languages';
 import { pickFile } from './file_picker';
 import { fileTexts } from './record_texts';
 import type { RecordStore, SavedRecord } from './record_types';

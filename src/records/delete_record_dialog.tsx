@@ -7,7 +7,7 @@ import { ModalDialog } from '../components/modal_dialog';
 import type { FocusTarget } from '../focus/focus_types';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages } from './both_languages';
+import { BothLanguages } from '../text/two_languages';
 import { deleteDialogTexts } from './record_texts';
 
 type Props = {

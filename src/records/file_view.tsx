@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import WebView from 'react-native-webview';
 
 import { palette } from '../palette';
-import { BothLanguages, bothLanguagesLabel } from './both_languages';
+import { BothLanguages, bothLanguagesLabel } from '../text/two_languages';
 import type { FileViewProps } from './file_view_types';
 import { fileCopy, openRecordFile } from './record_output';
 import { recordsUiTexts } from './record_texts';

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { displayHost } from '../hosts/host_name';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, englishProps } from './both_languages';
+import { BothLanguages, englishProps } from '../text/two_languages';
 import { useRecords } from './platform_records';
 import { formatSavedTime } from './record_format';
 import { hostRecordsTexts } from './record_texts';

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
 import { isViewerAddress } from '../viewer/viewer_route';
-import { BothLanguages, bothLanguagesLabel, englishProps } from './both_languages';
+import { BothLanguages, bothLanguagesLabel, englishProps } from '../text/two_languages';
 import { typeLabel } from './file_facts';
 import { formatSavedTime, formatSize, hostOf } from './record_format';
 import { bannerTexts, fileTexts, keptFromText, recordsUiTexts, savedFromText } from './record_texts';

@@ -6,7 +6,7 @@ import { Button, IconButton, Surface, Text } from 'react-native-paper';
 import { pushDestination } from '../navigation';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, bothLanguagesLabel, LanguageLines } from './both_languages';
+import { BothLanguages, bothLanguagesLabel, LanguageLines } from '../text/two_languages';
 import { fileErrorTexts, fileTexts, recordErrorTexts, recordsUiTexts } from './record_texts';
 import type { SaveMessage } from './use_page_saving';
 

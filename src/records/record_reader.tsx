@@ -8,7 +8,7 @@ import { pushDestination, type ScreenProps } from '../navigation';
 import { palette } from '../palette';
 import { useBodyInsets } from '../platform/use_body_insets';
 import { AppBarAction } from './app_bar_action';
-import { bothLanguagesLabel, LanguageLines } from './both_languages';
+import { bothLanguagesLabel, LanguageLines } from '../text/two_languages';
 import { DeleteRecordDialog } from './delete_record_dialog';
 import { FileView } from './file_view';
 import { useRecords } from './platform_records';

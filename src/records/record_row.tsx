@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, englishProps } from './both_languages';
+import { BothLanguages, englishProps } from '../text/two_languages';
 import { typeLabel } from './file_facts';
 import { formatSavedTime, formatSize, hostOf } from './record_format';
 import { fileTexts, recordsUiTexts } from './record_texts';

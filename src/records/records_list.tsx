@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { Appbar } from '../components/app_bar';
 import { AppBarBack } from '../components/app_bar_back';
 import { AppBarTitle } from '../components/app_bar_title';
+import { RowList } from '../components/row_list';
 import { focusControl } from '../focus/focus_control';
 import { useScreenFocus } from '../focus/use_screen_focus';
 import { IconWarmUp } from '../icons/icon_warm_up';
@@ -14,7 +15,7 @@ import { palette } from '../palette';
 import { useBodyInsets } from '../platform/use_body_insets';
 import { languageProps } from '../text/language';
 import { AddFileButton } from './add_file_button';
-import { bothLanguagesLabel, LanguageLines } from './both_languages';
+import { bothLanguagesLabel, LanguageLines } from '../text/two_languages';
 import { useRecords } from './platform_records';
 import { formatSize } from './record_format';
 import { RecordRow, useRecordRowHeight } from './record_row';
@@ -42,11 +43,6 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
   // The record open last, and where it stood.
   const openedRecord = useRef<{ id: string; index: number } | null>(null);
   const rowHeight = useRecordRowHeight();
-  // Rows of one height: the list lays out any row without drawing those before it.
-  const layoutOf = useCallback(
-    (_data: ArrayLike<ListedRecord> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
-  );
 
   // Read again whenever the list comes into view (a record deleted in the reader has gone),
   // and once a file has been added here.
@@ -88,8 +84,8 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
     focusControl(control);
   }, [listed, opened]);
 
-  const renderItem = useCallback<ListRenderItem<ListedRecord>>(
-    ({ item, index }) => (
+  const renderRow = useCallback(
+    (item: ListedRecord, index: number) => (
       <RecordRow
         record={item}
         height={rowHeight}
@@ -118,15 +114,7 @@ export function RecordsList({ navigation }: ScreenProps<'RecordsList'>) {
         {records.length > 0 && addFile}
         {/* A record opens offline with its app bar whole. */}
         <IconWarmUp names={readerIcons} />
-        {records.length > 0 && (
-          <FlatList
-            data={records}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={layoutOf}
-            style={styles.list}
-          />
-        )}
+        {records.length > 0 && <RowList rows={records} keyOf={keyOf} renderRow={renderRow} rowHeight={rowHeight} style={styles.list} />}
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { FocusTarget } from '../focus/focus_types';
 import type { MenuEntry } from '../home/overflow_menu';
 import { pushDestination } from '../navigation';
-import { BothLanguages, bothLanguagesLabel } from './both_languages';
+import { BothLanguages, bothLanguagesLabel } from '../text/two_languages';
 import { recordsUiTexts } from './record_texts';
 
 /** The home menu's "My records" entry; `opened` is told which control opened the screen. */

@@ -7,7 +7,7 @@ import { ModalDialog } from '../components/modal_dialog';
 import type { FocusTarget } from '../focus/focus_types';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, bothLanguagesLabel, LanguageLines } from './both_languages';
+import { BothLanguages, bothLanguagesLabel, LanguageLines } from '../text/two_languages';
 import { recordTitle } from './record_document';
 import { recordErrorTexts, renameDialogTexts, renameErrorTexts, type TwoLanguages } from './record_texts';
 import { recordErrorKind, recordTitleLimit, type SavedRecord } from './record_types';

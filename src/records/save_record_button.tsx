@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../icons/app_icon';
 import { palette } from '../palette';
 import { languageProps } from '../text/language';
-import { BothLanguages, bothLanguagesLabel } from './both_languages';
+import { BothLanguages, bothLanguagesLabel } from '../text/two_languages';
 import { recordsUiTexts } from './record_texts';
 
 type Props = {

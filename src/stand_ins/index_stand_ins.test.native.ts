@@ -34,7 +34,7 @@ describe.each([
     const indexes = indexGetters(index);
     const getters = Object.keys(standIn).filter((name) => Object.getOwnPropertyDescriptor(standIn, name)?.get);
     expect([...own.keys()]).toEqual(getters);
-    expect(getters.length).toBeGreaterThan(1);
+    expect(getters.length).toBeGreaterThan(0);
     const differing = [...own].filter(([name, body]) => body.replace(`require('${request}`, "require('./") !== indexes.get(name));
     expect(differing).toEqual([]);
   });

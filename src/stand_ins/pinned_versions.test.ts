@@ -21,7 +21,7 @@ describe.each([
   // warnings to developers on Android (android_stack_warnings.ts).
   '@react-navigation/native-stack',
   // Its index on phones (src/stand_ins/react_native.js), whose getters it copies, and its
-  // animated section list there (animated_section_list.ts).
+  // animated lists there (animated_flat_list.ts, animated_section_list.ts).
   'react-native',
   // Its index on phones (src/stand_ins/virtualized_lists.js), whose getters it copies.
   '@react-native/virtualized-lists',
@@ -36,6 +36,9 @@ describe.each([
   // The toolkit's theming (src/stand_ins/theme_provider.tsx), and what it merges with.
   '@callstack/react-theme-provider',
   'deepmerge',
+  // Its CLI's streams polyfill, which phones' bundles leave out (metro.config.js), and its
+  // runtime's fetch, which phones leave to React Native's (.env).
+  'expo',
   // Its native module's own file, which src/records/android_viewer.ts takes without the index.
   'expo-intent-launcher',
 ])('%s', (name) => {

@@ -31,9 +31,6 @@ module.exports = {
   get findNodeHandle() {
     return require('react-native/Libraries/ReactNative/RendererProxy').findNodeHandle;
   },
-  get FlatList() {
-    return require('react-native/Libraries/Lists/FlatList').default;
-  },
   get I18nManager() {
     return require('react-native/Libraries/ReactNative/I18nManager').default;
   },
@@ -69,9 +66,6 @@ module.exports = {
   },
   get processColor() {
     return require('react-native/Libraries/StyleSheet/processColor').default;
-  },
-  get RefreshControl() {
-    return require('react-native/Libraries/Components/RefreshControl/RefreshControl').default;
   },
   get ScrollView() {
     return require('react-native/Libraries/Components/ScrollView/ScrollView').default;

@@ -33,3 +33,6 @@ export function LanguageLines({ texts, style }: { texts: TwoLanguages; style?: S
 
 // The same, as one label for a control that a reader names.
 export const bothLanguagesLabel = (texts: TwoLanguages) => texts.hi + ' / ' + texts.en;
+
+// A text in English alone (an address, a date).
+export const englishProps = languageProps('');
