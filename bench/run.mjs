@@ -77,11 +77,15 @@ function run(command, args, { cwd = ROOT, env = process.env } = {}) {
 // Each build gets its own TMPDIR, so Metro's cache (kept under os.tmpdir()) is
 // private: --clear wipes nobody else's, and the builds can run side by side.
 // All get the app's build flags, so the blank apps are built the way the app is. The
-// Android JS is compiled afterwards, as a release compiles it.
-async function exportApp({ cwd, outDir, cacheDir, platforms = ['android', 'web'], extraEnv = {} }) {
+// Android JS is compiled afterwards, as a release compiles it. A blank app gets the bundler's
+// flags alone: the app's own settings (EXPO_PUBLIC_…, such as keeping React Native's fetch)
+// are the app's choices, which a blank app as Expo makes it doesn't make.
+async function exportApp({ cwd, outDir, cacheDir, platforms = ['android', 'web'], extraEnv = {}, blank = false }) {
   fs.mkdirSync(cacheDir, { recursive: true });
   const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--no-bytecode', '--output-dir', outDir, '--clear'];
-  const build = await runExpoOrThrow(args, { cwd, env: expoEnv({ TMPDIR: cacheDir, ...extraEnv }) });
+  const env = expoEnv({ TMPDIR: cacheDir, ...extraEnv });
+  if (blank) for (const name of Object.keys(buildFlags())) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  const build = await runExpoOrThrow(args, { cwd, env });
   return { ...build, hbc: await compileRelease(androidBundleOf(outDir)) };
 }
 
@@ -311,8 +315,8 @@ async function buildApps(tmp, appServer, base) {
   const blankOut = path.join(tmp, 'blank');
   const [appBuild, blankBuild, adsBuild, baseBuild] = await Promise.all([
     exportApp({ cwd: ROOT, outDir: appOut, cacheDir: path.join(tmp, 'cache-app'), extraEnv: hostVariables(appServer.port) }),
-    exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank') }),
-    exportApp({ cwd: BLANK_WITH_ADS, outDir: path.join(tmp, 'blank-with-ads'), cacheDir: path.join(tmp, 'cache-ads'), platforms: ['android'] }),
+    exportApp({ cwd: BLANK, outDir: blankOut, cacheDir: path.join(tmp, 'cache-blank'), blank: true }),
+    exportApp({ cwd: BLANK_WITH_ADS, outDir: path.join(tmp, 'blank-with-ads'), cacheDir: path.join(tmp, 'cache-ads'), platforms: ['android'], blank: true }),
     base && exportApp({ cwd: base.dir, outDir: base.out, cacheDir: path.join(tmp, 'cache-base'), extraEnv: hostVariables(base.server.port) }),
   ]);
   log(`app built in ${appBuild.seconds.toFixed(1)} s, blank apps in ${blankBuild.seconds.toFixed(1)} s and ${adsBuild.seconds.toFixed(1)} s`);
