@@ -1,4 +1,4 @@
-// What each way of learning that a followed link's answer is a file costs (README, "What a
+// What each way of learning that a followed link's answer is a file costs (docs/performance.md, "What a
 // page may make the app do"): the fixture portal's certified copies and a page, each answered
 // after one round trip of the milliseconds given (`node bench/file_links.mjs 200`), asked as
 // each way asks them. Figures only.

@@ -12,7 +12,7 @@
 // Figures only: nothing here passes or fails on a time.
 //
 //   npm run bench                  print the table
-//   npm run bench -- --readme      also put it into README.md's performance section
+//   npm run bench -- --readme      also put it into docs/performance.md
 //   BENCH_RUNS=N                   cold starts per side and CPU setting (at least 21)
 //   BENCH_KEEP=1                   keep the exports and Metro caches
 //   BENCH_BASE=<commit>            what the branch's growth is measured against (else where HEAD left main)
@@ -544,8 +544,7 @@ async function main() {
         `whole run ${((performance.now() - started) / 1000).toFixed(0)} s.\n`,
     );
     if (writeReadme) {
-      replaceReadmeBlock('bench figures', block);
-      log('README.md updated');
+      log(replaceReadmeBlock('bench figures', block) + ' updated');
     }
   } finally {
     await Promise.all([appServer.close(), blankServer.close(), base?.server.close()]);

@@ -1,5 +1,5 @@
 // axe-core, injected into the page under test. Contrast is measured apart: the
-// app's colours are fixed (see the README's contrast table).
+// app's colours are fixed (see the contrast table in docs/accessibility.md).
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);

@@ -3,7 +3,7 @@
 //
 //   npm run mutation                  both runs: the android project, then the web-only files
 //   npm run mutation -- android       one of them (android or web)
-//   npm run mutation -- --readme      also put the scores into README.md
+//   npm run mutation -- --readme      also put the scores into docs/testing.md
 //   MUTATION_CONCURRENCY=N            test processes at once (default: half the CPUs)
 //   MUTATION_FULL=1                   test every mutant again; otherwise a run reuses the last
 //                                     run's results where neither the code nor its tests changed
@@ -108,8 +108,7 @@ async function main() {
   ].join('\n');
   log('\n' + block);
   if (args.includes('--readme')) {
-    replaceReadmeBlock('mutation score', block);
-    log('README.md updated');
+    log(replaceReadmeBlock('mutation score', block) + ' updated');
   }
 }
 

@@ -54,7 +54,7 @@ describe("the ad SDKs' privacy manifests", () => {
     assert.deepEqual(pulledIn(), recorded);
   });
 
-  it('leave two pods to read on a Mac, as the README says', () => {
+  it('leave two pods to read on a Mac, as docs/publishing.md says', () => {
     const unread = Object.entries(POD_MANIFESTS).filter(([, pod]) => pod.tracked === null).map(([name]) => name);
     assert.deepEqual(unread, ['GoogleUserMessagingPlatform', 'GoogleMobileAdsMediationFacebook']);
   });

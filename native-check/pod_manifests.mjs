@@ -3,7 +3,7 @@
 // only the packages' own manifests; a podspec that pins another version fails
 // ad_privacy.test.mjs until that version's manifest is read again (after `pod install`, in
 // Pods/<pod>/**/PrivacyInfo.xcprivacy, or in Xcode's privacy report of an archive).
-// `tracked: null` marks a manifest nobody has read yet: the README lists it under what only
+// `tracked: null` marks a manifest nobody has read yet: docs/publishing.md lists it under what only
 // a real build can confirm.
 export const POD_MANIFESTS = {
   // The device ID marked as used for tracking; no NSPrivacyTracking key and no tracking

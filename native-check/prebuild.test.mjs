@@ -435,7 +435,7 @@ for (const variant of variants) {
           PerformanceData: [false, 'Analytics', 'ThirdPartyAdvertising'],
           CrashData: [false, 'Analytics', 'ThirdPartyAdvertising'],
         });
-        // The callers of each are listed in native-check/privacy_manifest.test.mjs and the README.
+        // The callers of each are listed in native-check/privacy_manifest.test.mjs and docs/publishing.md.
         const reasons = Object.fromEntries(
           manifest.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons]),
         );

@@ -115,7 +115,7 @@ const declared = Object.fromEntries(
 );
 
 describe('iOS required-reason APIs', () => {
-  it('are called by these library sources, each listed with its reason in the README', () => {
+  it('are called by these library sources, each listed with its reason in docs/publishing.md', () => {
     assert.deepEqual(nativeCallers(), {
       // CA92.1: the app's own settings (right-to-left layout, the bundle server, the dev menu,
       // the Settings module, the installation id, the root view's colour, the consent state
