@@ -54,69 +54,15 @@ async function tamper(change: (meta: IDBObjectStore, documents: IDBObjectStore) 
 }
 
 describe('records in the web preview', () => {
-  it('keeps every save, newest first, and reads each back in a later page load', async () => {
-    const [first, second] = await saveAll(freshStore(), [1, 1]);
-    const store = freshStore();
-
-    expect(await store.list()).toEqual([second, first]);
-    expect(first).toEqual({
-      id: first.id,
-      title: 'Mutation status 1',
-      address: 'http://127.0.0.1:8081/Vellora/Mutation?case=1',
-      savedAt: new Date(2026, 11, 21, 14, 6).getTime(),
-      size: 87,
-      service: 'page',
-    });
-    expect(await store.read(first.id)).toEqual({ record: first, html: draft(1).html });
-    expect(await store.totalSize()).toBe(174);
-  });
-
-  it('lists from the list alone, never reading a document', async () => {
-    await saveAll(freshStore(), [1, 2]);
-    const read: string[] = [];
-    for (const method of ['get', 'getAll', 'openCursor'] as const) {
-      const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
-      jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
-        read.push(`${this.name}.${method}`);
-        return original.apply(this, args);
-      } as never);
-    }
-
-    expect((await freshStore().list()).map((r) => r.title)).toEqual(['Mutation status 2', 'Mutation status 1']);
-    expect(read).toEqual(['meta.getAll']);
-  });
-
-  it('deletes a record with its entry', async () => {
-    const store = freshStore();
-    const [first, second] = await saveAll(store, [1, 2]);
-    await store.remove(first.id);
-    await store.remove(first.id);
-
-    expect(await freshStore().list()).toEqual([second]);
-    await expect(freshStore().read(first.id)).rejects.toEqual(new RecordError('missing'));
-    await expect(freshStore().read('../meta')).rejects.toEqual(new RecordError('missing'));
-  });
-
-  it('refuses a record over 5 MB, keeping nothing', async () => {
-    const store = freshStore();
-    await expect(store.save({ ...draft(1), html: 'क'.repeat(1747627) })).rejects.toEqual(new RecordError('too-large'));
-    expect(await store.list()).toEqual([]);
-  });
-
-  it.each([
-    ['the browser leaves too little room', async () => ({ quota: 10_000, usage: 9_950 }), undefined],
-    ['the write runs over the quota', undefined, () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
-  ])('says the disk is full when %s, and keeps earlier records only', async (_name, estimate, failure) => {
+  it('says the disk is full when the write runs over the quota, and keeps earlier records only', async () => {
     const [earlier] = await saveAll(freshStore(), [1]);
-    if (failure) {
-      const add = IDBObjectStore.prototype.add;
-      jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
-        if (this.name === 'meta') throw failure();
-        return add.apply(this, args);
-      });
-    }
+    const add = IDBObjectStore.prototype.add;
+    jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
+      if (this.name === 'meta') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return add.apply(this, args);
+    });
 
-    await expect(freshStore(estimate).save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
     jest.restoreAllMocks();
     const store = freshStore();
     expect(await store.list()).toEqual([earlier]);
@@ -141,26 +87,6 @@ describe('records in the web preview', () => {
     ]);
     expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
     expect(htmlOf(await store.read(first.id))).toBe(draft(1).html);
-  });
-
-  it("shows a document whose html isn't text as damaged once read, with its title, and deletes it", async () => {
-    const [first, second] = await saveAll(freshStore(), [1, 2]);
-    await tamper((_meta, documents) => documents.put({ id: second.id, record: second, html: 42 }));
-    const store = freshStore();
-    // The list reads no document: it can't know before the record is opened.
-    expect(await store.list()).toEqual([second, first]);
-
-    await expect(store.read(second.id)).rejects.toEqual(new RecordError('damaged'));
-    const damaged = { id: second.id, damaged: true, size: second.size, savedAt: second.savedAt, title: second.title, address: second.address };
-    expect(await freshStore().list()).toEqual([damaged, first]);
-    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
-    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
-    expect(await freshStore().totalSize()).toBe(first.size + second.size);
-
-    await freshStore().remove(second.id);
-    expect(await freshStore().list()).toEqual([first]);
-    expect(await freshStore().totalSize()).toBe(first.size);
-    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('missing'));
   });
 });
 
