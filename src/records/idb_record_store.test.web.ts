@@ -90,6 +90,33 @@ describe('records in the web preview', () => {
   });
 });
 
+describe("the browser's room and its database", () => {
+  afterEach(() => {
+    delete (navigator as { storage?: unknown }).storage;
+  });
+  const reporting = (quota: number, usage: number) =>
+    Object.defineProperty(navigator, 'storage', { value: { estimate: async () => ({ quota, usage }) }, configurable: true });
+
+  it('asks the browser for the room left, and refuses a record it has no room for', async () => {
+    reporting(10_000, 9_950);
+    const store = createIdbRecordStore({ factory, now: () => (clock += 60_000) });
+    await expect(store.save(draft(1))).rejects.toEqual(new RecordError('disk-full'));
+    expect(await store.list()).toEqual([]);
+  });
+
+  it('saves when the browser reports room enough', async () => {
+    reporting(10_000_000, 9_000_000);
+    const saved = await createIdbRecordStore({ factory, now: () => (clock += 60_000) }).save(draft(1));
+    expect(await freshStore().list()).toEqual([saved]);
+  });
+
+  it('tells a browser without IndexedDB (a private window of some) as storage refused', async () => {
+    const store = createIdbRecordStore({ factory: undefined, now: () => (clock += 60_000) });
+    await expect(store.list()).rejects.toEqual(new RecordError('storage'));
+    await expect(store.save(draft(1))).rejects.toEqual(new RecordError('storage'));
+  });
+});
+
 // The transaction of the store the spied call is made on aborts with `error` once the call
 // has been made: as a browser does when the commit fails.
 function abortAfter(method: 'add' | 'put', storeName: string, error: DOMException) {

@@ -384,6 +384,15 @@ describe.each(stores)('a record brought from another phone $where', ({ freshStor
     expect(await later.totalSize()).toBe(here.size + 66);
   });
 
+  it.each([
+    ['in the order brought', ['m9x2k1ab12345678', 'm9x2k1ab12345679']],
+    ['the other way round', ['m9x2k1ab12345679', 'm9x2k1ab12345678']],
+  ])('is listed in one order with another of the same time, brought %s', async (_order, ids) => {
+    const store = freshStore();
+    for (const id of ids) await store.restore({ record: { ...brought, id }, html });
+    expect((await freshStore().list()).map((r) => r.id)).toEqual(['m9x2k1ab12345679', 'm9x2k1ab12345678']);
+  });
+
   it('is skipped, changing nothing, when a record of its id is here already', async () => {
     const store = freshStore();
     await store.restore({ record: brought, html });
