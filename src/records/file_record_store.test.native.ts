@@ -228,6 +228,11 @@ describe('a list that is lost or broken', () => {
     ['cut short', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').slice(0, 120))],
     ['of another shape', () => fakeFiles.putFile(index, '{"version":1,"records":[{"id":"abc"}]}')],
     ['of an unknown version', () => fakeFiles.putFile(index, '{"version":3,"records":[]}')],
+    [
+      'of an unknown version that names the records otherwise',
+      () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').replace('"version":2', '"version":3').replaceAll('View Jambandi Register', 'Other')),
+    ],
+    ['broken in one entry among sound ones', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').replace(/"title":"[^"]*"/, '"title":42'))],
   ])('is made again from the records when it is %s', async (_name, spoil) => {
     await saveAll(freshStore(), [1, 2, 3]);
     spoil();
@@ -336,21 +341,61 @@ describe.each<[string, (n: number) => void]>([
     expect(fakeFiles.faultReached()).toBe(true);
     expect(await titlesAfterRestarts()).toEqual(['Khata 12', 'View Jambandi Register 1']);
     expect(saved.title).toBe('View Jambandi Register 3');
+    // The old file is gone with that listing.
+    const [first] = (await freshStore().list()).slice(-1);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html', second.id + '-1.html'].sort());
   });
 });
 
 describe('a record file that cannot be read', () => {
   const index = folder + '/index.json';
 
-  it('is listed as damaged, dated by its id, when the list is made again without it', async () => {
+  it.each<[string, (text: string, id: string) => string]>([
+    ['no record at all', () => 'not a record'],
+    ["another record's", (text, id) => text.replace(id, 'm9x2k1ab00000000')],
+  ])('is listed as damaged, dated by its id, when the list is made again without it and the file is %s', async (_what, spoil) => {
     const [first, second] = await saveAll(freshStore(), [1, 2]);
-    fakeFiles.putFile(folder + '/' + second.id + '.html', 'not a record');
+    const file = folder + '/' + second.id + '.html';
+    fakeFiles.putFile(file, spoil(fakeFiles.textOf(file) ?? '', second.id));
+    const size = Buffer.byteLength(fakeFiles.textOf(file) ?? '', 'utf8');
     fakeFiles.removeFile(index);
 
     expect(await freshStore().list()).toEqual([
-      { id: second.id, damaged: true, size: 12, savedAt: second.savedAt, title: null, address: null },
+      { id: second.id, damaged: true, size, savedAt: second.savedAt, title: null, address: null },
       first,
     ]);
+  });
+});
+
+describe('deleting', () => {
+  it('tells a delete the disk refuses as failed, and the record stays whole', async () => {
+    await saveAll(freshStore(), [1, 2]);
+    const [second] = await freshStore().list();
+    fakeFiles.refuseChange(1);
+    await expect(freshStore().remove(second.id)).rejects.toEqual(new RecordError('storage'));
+    fakeFiles.restart();
+    expect((await everyRecordReadable()).titles).toEqual(['View Jambandi Register 2', 'View Jambandi Register 1']);
+  });
+
+  it("takes a renamed record's old file first, so a delete stopped on the way leaves the record under its new title", async () => {
+    const [, second] = await saveAll(freshStore(), [1, 2]);
+    // A rename done but for removing its old file.
+    fakeFiles.refuseChange(renameSteps.length + 1);
+    await freshStore().rename(second.id, 'Khata 12');
+    fakeFiles.restart();
+    // Killed as it deletes the second of the record's two files.
+    fakeFiles.killInChange(2);
+    await expect(freshStore().remove(second.id)).rejects.toThrow();
+    fakeFiles.restart();
+    expect((await everyRecordReadable()).titles).toEqual(['Khata 12', 'View Jambandi Register 1']);
+  });
+});
+
+describe('a platform that cannot say how much room is free', () => {
+  it.each([NaN, Infinity])('saves, leaving the write to tell (free reported as %s)', async (free) => {
+    fakeFiles.setCapacity(1024 * 1024 * 1024, free);
+    const saved = await freshStore().save(draft(1));
+    expect(await freshStore().list()).toEqual([saved]);
   });
 });
 

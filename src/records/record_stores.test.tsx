@@ -97,12 +97,14 @@ const phones: StoreRow = {
       ['cut short', (text) => text.slice(0, -20)],
       ['with a broken header', () => '<!--app-record {"id": -->\n<html></html>'],
       ['no record at all', () => '\u0000\u0001binary'],
-    ] satisfies [string, (text: string) => string][]
+      // Whole, but its header names another record.
+      ['holding another record', (text, id) => text.replace(id, 'm9x2k1ab00000000')],
+    ] satisfies [string, (text: string, id: string) => string][]
   ).map(([name, spoil]): Spoiling => [
     name,
     async (record) => {
       const file = folder + '/' + record.id + '.html';
-      fakeFiles.putFile(file, spoil(fakeFiles.textOf(file) ?? ''));
+      fakeFiles.putFile(file, spoil(fakeFiles.textOf(file) ?? '', record.id));
       return Buffer.byteLength(fakeFiles.textOf(file) ?? '', 'utf8');
     },
   ]),
@@ -207,6 +209,11 @@ describe.each(stores)('records $where', ({ freshStore, documentsRead, keptDocume
     await expect(freshStore().read(first.id)).rejects.toEqual(new RecordError('missing'));
     expect(await freshStore().totalSize()).toBe(second.size);
     expect(await keptDocuments()).toEqual([second.id]);
+  });
+
+  it('takes a delete on a phone that holds no record yet for done', async () => {
+    await expect(freshStore().remove('m9x2k1ab12345678')).resolves.toBeUndefined();
+    expect(await freshStore().list()).toEqual([]);
   });
 
   it.each(['../records/index', '../meta', 'index', ''])('takes an id %j for no record, nor as a way to another', async (id) => {
@@ -360,7 +367,7 @@ describe.each(stores)('a file kept $where', ({ freshStore }) => {
   });
 });
 
-describe.each(stores)('a record brought from another phone $where', ({ freshStore }) => {
+describe.each(stores)('a record brought from another phone $where', ({ freshStore, documentsRead }) => {
   const html = '<!DOCTYPE html>\n<html><body><h1>खाता 44</h1></body></html>';
   // Its size as the other phone said it: counted again here.
   const brought: SavedRecord = {
@@ -379,7 +386,10 @@ describe.each(stores)('a record brought from another phone $where', ({ freshStor
     expect(await store.restore({ record: brought, html })).toBe(true);
 
     const later = freshStore();
+    const read = documentsRead();
     expect(await later.list()).toEqual([here, kept]);
+    // Listed with the others: the next start reads no document to find it.
+    expect(read()).toEqual([]);
     expect(await later.read(brought.id)).toEqual({ record: kept, html });
     expect(await later.totalSize()).toBe(here.size + 66);
   });
