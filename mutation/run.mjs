@@ -47,6 +47,8 @@ async function mutationRun(platform, mutate, reportName) {
     mutator: { plugins: [] },
     ignorePatterns: ['reports', 'e2e-artifacts', 'dist', '.expo'],
     concurrency: Number(process.env.MUTATION_CONCURRENCY) || Math.max(1, Math.floor(os.cpus().length / 2)),
+    // The first run of every test, with coverage, took over Stryker's 5 minutes on a busy machine.
+    dryRunTimeoutMinutes: 30,
     reporters: ['progress', 'html', 'json'],
     htmlReporter: { fileName: `reports/mutation/${reportName}.html` },
     jsonReporter: { fileName: `reports/mutation/${reportName}.json` },
