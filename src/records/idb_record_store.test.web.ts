@@ -2,6 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { deserialize, serialize } from 'node:v8';
 
 import { recordConsoleLog } from '../testing/console_log';
+import { signedPdf } from '../testing/pdf_files';
 import { createIdbRecordStore } from './idb_record_store';
 import { RecordError, type PageDraft, type RecordStore, type SavedRecord, type RecordDocument } from './record_types';
 
@@ -85,8 +86,38 @@ describe('records in the web preview', () => {
       first,
       { id: 'broken', damaged: true, size: 8, savedAt: null, title: null, address: null },
     ]);
-    expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
+    expect(log.mock.calls).toEqual([['Record not readable, listed as damaged: broken']]);
     expect(htmlOf(await store.read(first.id))).toBe(draft(1).html);
+  });
+
+  it('makes the list again when as many entries as documents are there, but not the same ones', async () => {
+    const [first, second, third] = await saveAll(freshStore(), [1, 2, 3]);
+    await tamper((meta) => {
+      meta.put({ id: second.id, title: 42 });
+      meta.delete(first.id);
+      meta.put({ ...first, id: 'leftover' });
+    });
+    expect(await freshStore().list()).toEqual([third, second, first]);
+  });
+
+  it.each<[string, (record: SavedRecord) => Record<string, unknown>, (record: SavedRecord) => Record<string, unknown>]>([
+    ['with what its own metadata says', (record) => record, (record) => ({ size: record.size, savedAt: record.savedAt, title: record.title, address: record.address })],
+    // Dated by its id, as every record can be.
+    ['with nothing else, when its metadata names another record', (record) => ({ ...record, id: 'm9x2k1ab00000000' }), (record) => ({ size: 0, savedAt: record.savedAt, title: null, address: null })],
+  ])('lists a document it cannot read and the list lacks as damaged, %s', async (_what, own, listed) => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((meta, documents) => {
+      meta.delete(second.id);
+      documents.put({ id: second.id, record: own(second), html: 42 });
+    });
+    expect(await freshStore().list()).toEqual([{ id: second.id, damaged: true, ...listed(second) }, first]);
+  });
+
+  it('shows a file whose bytes are gone as damaged', async () => {
+    const store = freshStore();
+    const kept = await store.save({ title: 'plot.pdf', address: 'http://127.0.0.1:8081/plot.pdf', service: 'page', name: 'plot.pdf', data: signedPdf.toString('base64') });
+    await tamper((_meta, documents) => documents.put({ id: kept.id, record: kept }));
+    await expect(freshStore().read(kept.id)).rejects.toEqual(new RecordError('damaged'));
   });
 });
 

@@ -143,6 +143,13 @@ const web: StoreRow = {
         return record.size;
       },
     ],
+    [
+      'holding another record',
+      async (record) => {
+        await changeDocument(record.id, (stored) => ({ ...stored, record: { ...record, id: 'm9x2k1ab00000000' } }));
+        return record.size;
+      },
+    ],
   ],
 };
 
