@@ -113,6 +113,38 @@ describe('records in the web preview', () => {
     expect(await freshStore().list()).toEqual([{ id: second.id, damaged: true, ...listed(second) }, first]);
   });
 
+  it('keeps what the list knew of a document it cannot read when it makes the list again', async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((meta, documents) => {
+      documents.put({ id: second.id, record: { id: second.id }, html: 42 });
+      meta.put({ ...first, id: 'leftover' });
+    });
+    const damaged = { id: second.id, damaged: true, size: second.size, savedAt: second.savedAt, title: second.title, address: second.address };
+    expect(await freshStore().list()).toEqual([damaged, first]);
+  });
+
+  it('keeps a file when the list holds an entry it cannot read', async () => {
+    await saveAll(freshStore(), [1]);
+    await tamper((meta) => meta.put({ id: 'm9x2k1ab00000000', title: 42 }));
+    const kept = await freshStore().save({ title: 'plot.pdf', address: 'http://127.0.0.1:8081/plot.pdf', service: 'page', name: 'plot.pdf', data: signedPdf.toString('base64') });
+    expect(await freshStore().read(kept.id)).toEqual({ record: kept, data: signedPdf.toString('base64') });
+  });
+
+  it('opens the database again after an opening that failed', async () => {
+    let refused = false;
+    const busy = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        if (refused) return factory.open(...args);
+        refused = true;
+        throw new DOMException('The database is busy.', 'UnknownError');
+      },
+    } as unknown as IDBFactory;
+    const store = createIdbRecordStore({ factory: busy, now: () => (clock += 60_000) });
+    await expect(store.list()).rejects.toEqual(new RecordError('storage'));
+    const saved = await store.save(draft(1));
+    expect(await store.list()).toEqual([saved]);
+  });
+
   it('shows a file whose bytes are gone as damaged', async () => {
     const store = freshStore();
     const kept = await store.save({ title: 'plot.pdf', address: 'http://127.0.0.1:8081/plot.pdf', service: 'page', name: 'plot.pdf', data: signedPdf.toString('base64') });
