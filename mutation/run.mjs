@@ -66,16 +66,8 @@ const undetected = new Set(['Survived', 'NoCoverage']);
 
 const scoreOf = (caught, counted) => (counted ? (100 * caught) / counted : 100);
 
-// A value made once as its module loads is left out (see MUTATION_STATIC), but Stryker still
-// plants one where a test loads the module itself (a deferred import): it then runs that one
-// test alone against it, whichever test it was, after the value was made, so what comes of it
-// says nothing. Such faults are not counted either, unless MUTATION_STATIC runs every test
-// against each.
-const measured = (r) => Boolean(process.env.MUTATION_STATIC) || !r.static;
-
 function summary(results) {
-  const reached = results.filter((r) => detected.has(r.status) || undetected.has(r.status));
-  const counted = reached.filter(measured);
+  const counted = results.filter((r) => detected.has(r.status) || undetected.has(r.status));
   const caught = counted.filter((r) => detected.has(r.status)).length;
   const byFile = new Map();
   for (const r of counted) {
@@ -90,7 +82,6 @@ function summary(results) {
     counted: counted.length,
     byFile,
     missed: counted.filter((r) => undetected.has(r.status)),
-    madeAtLoad: reached.length - counted.length,
   };
 }
 
@@ -121,7 +112,6 @@ async function main() {
     for (const [file, { caught, counted }] of [...result.byFile].sort((a, b) => a[0].localeCompare(b[0]))) {
       log(`  ${path.relative(ROOT, file)}: ${scoreOf(caught, counted).toFixed(2)}% (${caught} of ${counted})`);
     }
-    if (result.madeAtLoad) log(`  (${result.madeAtLoad} faults in values made as a module loads, not counted)`);
     log(result.missed.length ? 'Not caught:' : 'Every mutant caught.');
     for (const mutant of result.missed) log(missedLine(mutant));
     rows.push(`| ${titles[name]} | ${result.score.toFixed(2)}% | ${result.caught} / ${result.counted} | ${result.byFile.size} |`);

@@ -175,8 +175,22 @@ describe("the browser's room and its database", () => {
 
   it('tells a browser without IndexedDB (a private window of some) as storage refused', async () => {
     const store = createIdbRecordStore({ factory: undefined, now: () => (clock += 60_000) });
-    await expect(store.list()).rejects.toEqual(new RecordError('storage'));
-    await expect(store.save(draft(1))).rejects.toEqual(new RecordError('storage'));
+    await expect(store.list()).rejects.toMatchObject({ kind: 'storage' });
+    await expect(store.save(draft(1))).rejects.toMatchObject({ kind: 'storage' });
+  });
+
+  it('lets another tab upgrade the database, and opens it again for the next change', async () => {
+    const store = freshStore();
+    const [first] = await saveAll(store, [1]);
+    // Another tab's newer version: ours must close for it to open.
+    const other = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('records', 9);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    other.close();
+    const second = await store.save(draft(2));
+    expect(await store.list()).toEqual([second, first]);
   });
 });
 
