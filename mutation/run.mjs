@@ -1,8 +1,10 @@
 // Mutation testing with Stryker and its jest runner: how many small faults planted in the
 // app's sources the jest tests catch. Not part of `npm test` (it takes a while).
 //
-//   npm run mutation                  both runs: the android project, then the web-only files
-//   npm run mutation -- android       one of them (android or web)
+//   npm run mutation                  the three runs: android, web, ios (mutation/run_sets.mjs)
+//   npm run mutation -- web           one of them (android, web or ios)
+//   npm run mutation -- --mutate=src/land/due_rules.ts
+//                                     only the faults in that file or folder, in whichever runs take it
 //   npm run mutation -- --readme      also put the scores into docs/testing.md
 //   MUTATION_CONCURRENCY=N            test processes at once (default: half the CPUs)
 //   MUTATION_FULL=1                   test every mutant again; otherwise a run reuses the last
@@ -18,25 +20,19 @@ import { fileURLToPath } from 'node:url';
 import { Stryker } from '@stryker-mutator/core';
 
 import { replaceReadmeBlock } from '../scripts/readme_block.mjs';
+import { mutationSets } from './run_sets.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// Files the web preview alone runs: `.web` files, and those that only `.web` files
-// import: the frame's parts (src/viewer/web/) and the browser's focus layers.
-const webOnly = ['src/**/*.web.ts?(x)', 'src/viewer/web/**/*.ts', 'src/focus/web_focus_layers.ts'];
-const notSources = ['!src/**/*.test.*', '!src/testing/**', '!src/**/testing/**', '!src/**/*.d.ts'];
-
-const runs = {
-  android: {
-    title: 'android project',
-    mutate: ['src/**/*.ts?(x)', ...webOnly.map((glob) => '!' + glob), ...notSources],
-  },
-  web: { title: 'web-only files', mutate: [...webOnly, ...notSources] },
+const titles = {
+  android: 'android project',
+  web: 'web project: the web-only files',
+  ios: 'ios project: the iOS-only files and branches',
 };
 
 const log = (line) => process.stdout.write(line + '\n');
 
-async function mutationRun(platform, { mutate }) {
+async function mutationRun(platform, mutate, reportName) {
   // Read by mutation/jest.config.js in every test process Stryker starts.
   process.env.MUTATION_PLATFORM = platform;
   const stryker = new Stryker({
@@ -46,13 +42,18 @@ async function mutationRun(platform, { mutate }) {
     coverageAnalysis: 'perTest',
     ignoreStatic: !process.env.MUTATION_STATIC,
     mutate,
+    // The app's Babel config gives the JavaScript source its syntax; Stryker's own parser
+    // plugins add decorators, which clash with the legacy ones the config's preset turns on.
+    mutator: { plugins: [] },
     ignorePatterns: ['reports', 'e2e-artifacts', 'dist', '.expo'],
     concurrency: Number(process.env.MUTATION_CONCURRENCY) || Math.max(1, Math.floor(os.cpus().length / 2)),
+    // The first run of every test, with coverage, took over Stryker's 5 minutes on a busy machine.
+    dryRunTimeoutMinutes: 30,
     reporters: ['progress', 'html', 'json'],
-    htmlReporter: { fileName: `reports/mutation/${platform}.html` },
-    jsonReporter: { fileName: `reports/mutation/${platform}.json` },
+    htmlReporter: { fileName: `reports/mutation/${reportName}.html` },
+    jsonReporter: { fileName: `reports/mutation/${reportName}.json` },
     incremental: true,
-    incrementalFile: `reports/mutation/${platform}-incremental.json`,
+    incrementalFile: `reports/mutation/${reportName}-incremental.json`,
     force: Boolean(process.env.MUTATION_FULL),
     tempDirName: '.stryker-tmp',
     cleanTempDir: 'always',
@@ -63,14 +64,23 @@ async function mutationRun(platform, { mutate }) {
 const detected = new Set(['Killed', 'Timeout']);
 const undetected = new Set(['Survived', 'NoCoverage']);
 
+const scoreOf = (caught, counted) => (counted ? (100 * caught) / counted : 100);
+
 function summary(results) {
   const counted = results.filter((r) => detected.has(r.status) || undetected.has(r.status));
   const caught = counted.filter((r) => detected.has(r.status)).length;
+  const byFile = new Map();
+  for (const r of counted) {
+    const file = byFile.get(r.fileName) ?? { caught: 0, counted: 0 };
+    file.counted += 1;
+    if (detected.has(r.status)) file.caught += 1;
+    byFile.set(r.fileName, file);
+  }
   return {
-    score: counted.length ? (100 * caught) / counted.length : 100,
+    score: scoreOf(caught, counted.length),
     caught,
     counted: counted.length,
-    files: new Set(counted.map((r) => r.fileName)).size,
+    byFile,
     missed: counted.filter((r) => undetected.has(r.status)),
   };
 }
@@ -83,19 +93,28 @@ function missedLine({ fileName, location, mutatorName, replacement, status }) {
 
 async function main() {
   const args = process.argv.slice(2);
+  const only = args.find((arg) => arg.startsWith('--mutate='))?.slice('--mutate='.length);
+  if (only && args.includes('--readme')) throw new Error('Only the whole set of faults goes into docs/testing.md');
+  const sets = mutationSets(ROOT, only && path.relative(ROOT, path.resolve(only)).split(path.sep).join('/'));
   const chosen = args.filter((arg) => !arg.startsWith('--'));
-  for (const name of chosen) if (!(name in runs)) throw new Error(`No mutation run named ${name}`);
-  const names = chosen.length ? chosen : Object.keys(runs);
+  for (const name of chosen) if (!(name in sets)) throw new Error(`No mutation run named ${name}`);
+  const names = (chosen.length ? chosen : Object.keys(sets)).filter((name) => sets[name].length);
+  if (!names.length) throw new Error(`No run mutates ${only}`);
+  // A narrowed run keeps its reports apart, so as not to stand for the whole run's.
+  const reportName = (name) => (only ? `${name}-${only.replace(/[^\w.-]+/g, '_')}` : name);
   const began = Date.now();
   const rows = [];
   for (const name of names) {
     const started = Date.now();
-    const result = summary(await mutationRun(name, runs[name]));
+    const result = summary(await mutationRun(name, sets[name], reportName(name)));
     const minutes = (Date.now() - started) / 60000;
-    log(`\n${runs[name].title}: ${result.score.toFixed(2)}% (${result.caught} of ${result.counted} mutants caught, ${result.files} files, ${minutes.toFixed(1)} min)`);
+    log(`\n${titles[name]}: ${result.score.toFixed(2)}% (${result.caught} of ${result.counted} mutants caught, ${result.byFile.size} files, ${minutes.toFixed(1)} min)`);
+    for (const [file, { caught, counted }] of [...result.byFile].sort((a, b) => a[0].localeCompare(b[0]))) {
+      log(`  ${path.relative(ROOT, file)}: ${scoreOf(caught, counted).toFixed(2)}% (${caught} of ${counted})`);
+    }
     log(result.missed.length ? 'Not caught:' : 'Every mutant caught.');
     for (const mutant of result.missed) log(missedLine(mutant));
-    rows.push(`| ${runs[name].title} | ${result.score.toFixed(2)}% | ${result.caught} / ${result.counted} | ${result.files} |`);
+    rows.push(`| ${titles[name]} | ${result.score.toFixed(2)}% | ${result.caught} / ${result.counted} | ${result.byFile.size} |`);
   }
   const minutes = ((Date.now() - began) / 60000).toFixed(0);
   log(`\nAll runs: ${minutes} min`);

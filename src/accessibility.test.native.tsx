@@ -28,7 +28,7 @@ describe.each(dialogs)('the dialog "%s"', (title, open) => {
     expect(modal.props.transparent).toBe(true);
     // iOS: VoiceOver stays inside; Android draws a modal in a window of its own.
     const content = within(modal).getByText(title);
-    expect(within(modal).UNSAFE_getAllByProps({ accessibilityViewIsModal: true })).not.toHaveLength(0);
+    expect(within(modal).UNSAFE_queryAllByProps({ accessibilityViewIsModal: true })).not.toHaveLength(0);
     expect(content.props.nativeID).toBeTruthy();
     expect(modal.props['aria-labelledby']).toBe(content.props.nativeID);
     expect(content.props.accessibilityRole).toBe('header');
@@ -61,7 +61,7 @@ test('the menu holds six menu items, each its entry\'s button; the rows are not 
     'मेरे प्लॉट और आवेदन / My plots & applications',
   ]);
   expect(screen.queryByTestId('menu-row-About Us')).toBeNull();
-  expect(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('menu-row-About Us', { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('Devanagari texts are marked Hindi for readers, English ones en-US', () => {
@@ -88,5 +88,5 @@ test('Devanagari texts are marked Hindi for readers, English ones en-US', () => 
 test('the spinner over a loading page is named "Loading"', () => {
   renderApp();
   press('View Your Account');
-  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
 });

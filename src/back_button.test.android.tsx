@@ -25,8 +25,8 @@ describe('on the home screen', () => {
     expect(ops(ads)).toEqual(['load', 'show']);
     ads.clearCalls();
     expect(back()).toBe(true);
-    expect(screen.getByText('Are You Sure?')).toBeTruthy();
-    expect(screen.getByText('Do you want to exit an App')).toBeTruthy();
+    expect(screen.getByText('Are You Sure?')).toBeOnTheScreen();
+    expect(screen.getByText('Do you want to exit an App')).toBeOnTheScreen();
     expect(nativeBackExit).not.toHaveBeenCalled();
     expect(ads.calls).toEqual([]);
   });
@@ -42,7 +42,7 @@ describe('on the home screen', () => {
     ads.clearCalls();
     answer();
     expect(asked()).toBe(false);
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
     expect(ads.calls).toEqual([]);
     expect(exitApp).not.toHaveBeenCalled();
     expect(nativeBackExit).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('on the home screen', () => {
     press('About Us');
     expect(back()).toBe(true);
     expect(screen.queryByText(/All the information/)).toBeNull();
-    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.getByText('Contact Us')).toBeOnTheScreen();
     expect(back()).toBe(true);
     await settleMenu();
     expect(screen.queryByText('Contact Us')).toBeNull();
@@ -86,7 +86,7 @@ test('on the list, one back returns home with no question and no ad; the next as
   ads.clearCalls();
   expect(back()).toBe(true);
   expect(screen.queryByText('एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति')).toBeNull();
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
   expect(asked()).toBe(false);
   expect(ads.calls).toEqual([]);
   back();
@@ -103,7 +103,7 @@ test.each([
   ads.clearCalls();
   expect(back()).toBe(true);
   expect(view.unmounted).toBe(true);
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
   expect(ops(ads)).toEqual(shows);
 });
 

@@ -97,7 +97,7 @@ describe('FbAd', () => {
     const listener = first.props.listener;
     for (let i = 1; i <= 3; i++) {
       fireEvent.press(screen.getByText(`rebuild ${i - 1}`));
-      expect(screen.getByText(`rebuild ${i}`)).toBeTruthy();
+      expect(screen.getByText(`rebuild ${i}`)).toBeOnTheScreen();
     }
     expect(fake.nativeViews).toHaveLength(1);
     expect(fake.nativeViews[0]).toBe(first);

@@ -37,7 +37,7 @@ function setWindow(width: number, height: number) {
 
 test('the home screen shows its title, the seven tiles in catalogue order, and under them that it is unofficial', () => {
   renderApp();
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
   const texts = screen.getAllByText(/./).map((node) => node.props.children);
   expect(texts.filter((t) => t !== 'Vellora')).toEqual([
     'अपना खाता देखे',
@@ -83,12 +83,12 @@ test.each([
 ])('tile %j opens a viewer titled %j at %s, and Back returns home', (tile, title, address) => {
   renderApp();
   press(tile);
-  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(title)).toBeOnTheScreen();
   expect(latestWebView().props.source).toBe(address);
   pressLabel('Back');
   expect(latestWebView().unmounted).toBe(true);
   expect(screen.queryByLabelText('Back')).toBeNull();
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
 });
 
 test.each([
@@ -116,7 +116,7 @@ test('tile 3 shows its Hindi text twice and opens "Tahasil Info"', () => {
   expect(both).toHaveLength(2);
   fireEvent.press(both[1]);
   settle();
-  expect(screen.getByText('Tahasil Info')).toBeTruthy();
+  expect(screen.getByText('Tahasil Info')).toBeOnTheScreen();
   expect(latestWebView().props.source).toBe(`${portal}/Vellora/MISROR_REG2/MISROR_REG2.aspx`);
 });
 
@@ -133,7 +133,7 @@ test('each tap opens a fresh viewer', () => {
 test('tile 5 opens the sub-service list', () => {
   renderApp();
   press('Online Filing Reject / LPC Application');
-  expect(screen.getByText('एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति')).toBeTruthy();
+  expect(screen.getByText('एल\u0966 पी\u0966 सी\u0966 आवेदन की स्थिति')).toBeOnTheScreen();
   expect(screen.queryByText('Vellora')).toBeNull();
 });
 
@@ -169,12 +169,12 @@ describe('overflow menu', () => {
     renderApp();
     openMenu();
     press('Privacy Policy');
-    expect(screen.getByText('privacy policy Page')).toBeTruthy();
+    expect(screen.getByText('privacy policy Page')).toBeOnTheScreen();
     expect(latestWebView().props.source).toBe(
       'https://privacy.vellora.example/privacy-policy-39/privacy.html',
     );
     pressLabel('Back');
-    expect(screen.getByText('About Us')).toBeTruthy();
+    expect(screen.getByText('About Us')).toBeOnTheScreen();
   });
 
   test.each([
@@ -194,15 +194,15 @@ describe('overflow menu', () => {
     renderApp();
     openMenu();
     press(entry);
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText(body)).toBeOnTheScreen();
     // The heading repeats the entry's label above the still open menu.
     expect(screen.getAllByText(entry)).toHaveLength(2);
     press('OK');
     expect(screen.queryByText(body)).toBeNull();
-    expect(screen.getByText(entry)).toBeTruthy();
+    expect(screen.getByText(entry)).toBeOnTheScreen();
     // Shown again, the same notice reads the same.
     press(entry);
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText(body)).toBeOnTheScreen();
   });
 
   test('a press beside an entry\'s button closes the menu without its action', async () => {
@@ -229,7 +229,7 @@ describe('overflow menu', () => {
     settle();
     expect(screen.queryByText(/All the information/) !== null).toBe(stays);
     // The menu stays open beneath either way.
-    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.getByText('Contact Us')).toBeOnTheScreen();
   });
 
   test('the app-bar button outside the three dots opens nothing', () => {

@@ -11,7 +11,7 @@ test('the home screen of the web preview listens for no back button', () => {
   // Fake timers inside the test only: the cleanup after it hangs on the web tree under them.
   jest.useFakeTimers();
   renderApp();
-  expect(screen.UNSAFE_getByType(Homepage)).toBeTruthy();
+  expect(screen.UNSAFE_queryAllByType(Homepage)).toHaveLength(1);
   expect(listen).not.toHaveBeenCalled();
   expect(errors.mock.calls.flat().join('\n')).not.toContain('BackHandler');
   jest.useRealTimers();

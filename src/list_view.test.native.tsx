@@ -27,7 +27,7 @@ function openList() {
 
 test('shows its title and the four rows in order, trailing spaces kept', () => {
   openList();
-  expect(screen.getByText('Online Filing Reject / LPC Application')).toBeTruthy();
+  expect(screen.getByText('Online Filing Reject / LPC Application')).toBeOnTheScreen();
   const shown = screen
     .getAllByText(/आवेदन/)
     .map((node) => node.props.children)
@@ -44,13 +44,13 @@ test.each(rows)('row %j opens a viewer at %s, and leaving it returns to the list
   fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
   settle();
   expect(latestWebView().unmounted).toBe(true);
-  expect(screen.getByText('Online Filing Reject / LPC Application')).toBeTruthy();
+  expect(screen.getByText('Online Filing Reject / LPC Application')).toBeOnTheScreen();
 });
 
 test('the app-bar arrow returns home too', () => {
   openList();
   pressLabel('Back');
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
   expect(screen.queryByText(rows[0][0])).toBeNull();
 });
 
@@ -64,7 +64,7 @@ test('no entries give an app bar over an empty body', () => {
     />,
     { wrapper: ToolkitProvider },
   );
-  expect(screen.getByText('Empty')).toBeTruthy();
+  expect(screen.getByText('Empty')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(1);
 });
 
@@ -81,5 +81,5 @@ test("opened without a title, as the web preview's /list address opens it, the r
   );
   settle();
   expect(screen.getByTestId('appbar-content-title-text').props.children).toBe('');
-  for (const [title] of rows) expect(screen.getByText(title)).toBeTruthy();
+  for (const [title] of rows) expect(screen.getByText(title)).toBeOnTheScreen();
 });

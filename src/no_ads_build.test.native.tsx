@@ -45,7 +45,7 @@ test('draws no test ad: the strip stays an empty 300-high box, and leaving a vie
   wait(5000);
   pressLabel('Back'); // leaving asks to show an interstitial
   wait(5000);
-  expect(screen.getByText('Vellora')).toBeTruthy();
+  expect(screen.getByText('Vellora')).toBeOnTheScreen();
   expect(screen.queryByTestId('test-interstitial')).toBeNull();
   expect(shownModals()).toEqual([]);
 

@@ -127,5 +127,5 @@ test('an open menu takes the focus to its first entry, and hides the screen bene
   openMenu();
   expect(lastFocused()).toBe(viewOf(entry('Privacy Policy')));
   expect(screen.queryByText('Vellora')).toBeNull();
-  expect(screen.getByText('Vellora', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Vellora', { includeHiddenElements: true })).toBeOnTheScreen();
 });

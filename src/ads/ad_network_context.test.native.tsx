@@ -45,8 +45,8 @@ describe('AdNetworkProvider', () => {
     await act(async () => {
       await expect(seen[0].showInterstitialAd(0)).resolves.toBe(true);
     });
-    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
-    expect(screen.getByText('probe')).toBeTruthy();
+    expect(screen.queryAllByText('Test Ad')).not.toHaveLength(0);
+    expect(screen.getByText('probe')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(screen.queryByText('Test Ad')).toBeNull();
     jest.useRealTimers();

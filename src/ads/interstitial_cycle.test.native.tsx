@@ -107,7 +107,7 @@ describe('opening a screen', () => {
     expect(h.fake.registeredListener).toBe(h.fake.loads[0].listener);
     // StrictMode renders twice on mount in development; nothing renders after that.
     expect(h.renders()).toBe(strict ? 2 : 1);
-    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.getByText('home')).toBeOnTheScreen();
   });
 
   it.each<[string, RecordingAnswer, RecordingAnswer, string[]]>([

@@ -62,16 +62,16 @@ describe('NativeAdTemplate', () => {
       </View>
     );
     render(<NativeAdTemplate settings={nativeAdSettings} content={content} testID="ad" frame={frame} />);
-    expect(screen.getByText('frame')).toBeTruthy();
+    expect(screen.getByText('frame')).toBeOnTheScreen();
     expect(flat('ad')).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
     expect(colourOf('Headline')).toBe('rgba(255, 255, 255, 1)');
     expect(colourOf('Body text')).toBe('rgba(255, 255, 255, 1)');
     expect(colourOf('Install')).toBe('rgba(255, 255, 255, 1)');
     expect(colourOf('Advertiser')).toBe('rgba(255, 255, 255, 1)'); // label colour not set: the description's
     expect(flat('ad-button')).toMatchObject({ backgroundColor: 'rgba(103, 58, 183, 1)', borderColor: 'rgba(255, 255, 255, 1)' });
-    expect(screen.getByTestId('media-view')).toBeTruthy();
-    expect(screen.getByTestId('icon-picture')).toBeTruthy();
+    expect(screen.getByTestId('media-view')).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-picture')).toBeOnTheScreen();
   });
 
   it('hands every drawn part to the network once, the icon and the advertiser only when there are some', () => {
@@ -95,7 +95,7 @@ describe('NativeAdTemplate', () => {
     fireEvent.press(screen.getByText('Install'));
     expect(onCallToAction).toHaveBeenCalledTimes(1);
     screen.rerender(<NativeAdTemplate settings={nativeAdSettings} content={content} testID="ad" />);
-    expect(screen.getByRole('button', { name: 'Install' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Install' })).toBeOnTheScreen();
   });
 });
 

@@ -401,7 +401,7 @@ describe('the native ad strip', () => {
     expect(fakeSdk.nativeAdLoads.map((l) => l.adUnitId)).toEqual([NATIVE_UNIT]);
     // AdChoices in the top right corner, which the template keeps free in every state.
     expect(fakeSdk.callsTo(NATIVE).filter(([m]) => m === 'load')).toEqual([['load', NATIVE_UNIT, expect.objectContaining({ adChoicesPlacement: 1 })]]);
-    expect(screen.getByTestId('sdk-native-ad-ad-choices')).toBeTruthy();
+    expect(screen.getByTestId('sdk-native-ad-ad-choices')).toBeOnTheScreen();
     await act(async () => {
       fakeSdk.nativeAdLoads[0].resolve(nativeProps);
     });
@@ -413,7 +413,7 @@ describe('the native ad strip', () => {
     expect(box()).toMatchObject({ width: '100%', height: 300, backgroundColor: 'rgba(33, 150, 243, 1)' });
     expect(adView).toContainElement(screen.getByTestId('sdk-native-ad-ad-choices'));
     for (const text of ['Khata in one tap', 'Land records on your phone.', 'Install', 'Vellora Apps', 'विज्ञापन', 'Ad']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(StyleSheet.flatten(screen.getByText('Khata in one tap').props.style).color).toBe('rgba(255, 255, 255, 1)');
     expect(screen.UNSAFE_getAllByType(NativeAsset).map((a) => a.props.assetType).sort()).toEqual(

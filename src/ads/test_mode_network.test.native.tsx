@@ -97,7 +97,7 @@ describe('interstitial load', () => {
       answer = await net.showInterstitialAd(0);
     });
     expect(answer).toBe(true);
-    expect(screen.getByText('Placement ' + GOOD)).toBeTruthy();
+    expect(screen.getByText('Placement ' + GOOD)).toBeOnTheScreen();
     expect(first).toHaveBeenCalledTimes(1);
   });
 
@@ -183,15 +183,15 @@ describe('interstitial show', () => {
       answer = await net.showInterstitialAd(0);
     });
     expect(answer).toBe(true);
-    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
+    expect(screen.queryAllByText('Test Ad')).not.toHaveLength(0);
+    expect(screen.getByTestId('test-interstitial')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
     // A modal for screen readers too, named by its title.
     const title = screen.getByText('Audience Network test interstitial');
     expect(title.props.nativeID).toBeTruthy();
     expect(screen.UNSAFE_getByType(Modal).props['aria-labelledby']).toBe(title.props.nativeID);
     expect(screen.getByTestId('test-interstitial').props.accessibilityViewIsModal).toBe(true);
-    expect(screen.getByText('app')).toBeTruthy(); // the app stays beneath
+    expect(screen.getByText('app')).toBeOnTheScreen(); // the app stays beneath
     expect(events(listener)).toEqual([
       ['displayed', { placement_id: GOOD, invalidated: false }],
       ['loggingImpression', { placement_id: GOOD, invalidated: false }],
@@ -219,7 +219,7 @@ describe('interstitial show', () => {
 
     fireEvent.press(screen.getByText('Learn More'));
     expect(events(listener)).toEqual([['clicked', { placement_id: GOOD, invalidated: false }]]);
-    expect(screen.getByTestId('test-interstitial')).toBeTruthy(); // still up
+    expect(screen.getByTestId('test-interstitial')).toBeOnTheScreen(); // still up
 
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(events(listener)[1]).toEqual(['dismissed', { placement_id: GOOD, invalidated: true }]);
@@ -268,7 +268,7 @@ describe('with the cycle, through the default provider', () => {
 
     fireEvent.press(screen.getByText('leave'));
     await flush();
-    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('Test Ad')).not.toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Close ad'));
     expect(screen.queryByText('Test Ad')).toBeNull();
     expect(adKinds()).toEqual([
@@ -286,7 +286,7 @@ describe('with the cycle, through the default provider', () => {
     expect(adLines()).toHaveLength(1);
     fireEvent.press(screen.getByText('leave'));
     await flush();
-    expect(screen.getAllByText('Test Ad').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('Test Ad')).not.toHaveLength(0);
   });
 
   it('a screen opened over one whose ad has loaded shows nothing on opening, and the ad when it is left', async () => {
@@ -313,7 +313,7 @@ describe('with the cycle, through the default provider', () => {
 
     fireEvent.press(screen.getByText('viewer'));
     await flush();
-    expect(screen.getByTestId('test-interstitial')).toBeTruthy();
+    expect(screen.getByTestId('test-interstitial')).toBeOnTheScreen();
     expect(adKinds()).toEqual(['loaded', 'loaded', 'displayed', 'loggingImpression']);
   });
 });
@@ -352,7 +352,7 @@ describe('native ad view', () => {
     expect(events(listener).map(([kind]) => kind)).toEqual(['loaded', 'loggingImpression', 'mediaDownloaded']);
     expect(listener.mock.calls[0][1]).toEqual({ placement_id: GOOD, invalidated: false });
     expect(boxStyle()).toMatchObject({ width: '100%', height: 300 });
-    expect(screen.getAllByText(/Test Ad/).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/Test Ad/)).not.toHaveLength(0);
     expect(StyleSheet.flatten(screen.getByText('Test native ad').props.style).color).toBe('rgba(255, 255, 255, 1)');
     expect(StyleSheet.flatten(screen.getByText(/test native ad from/).props.style).color).toBe('rgba(255, 255, 255, 1)');
     expect(StyleSheet.flatten(screen.getByText('Learn More').props.style).color).toBe('rgba(255, 255, 255, 1)');
@@ -369,8 +369,8 @@ describe('native ad view', () => {
   ])('%s: the attribution shows, and a stand-in AdChoices mark in the corner only over an ad', (_state, placementId, ms, mark) => {
     renderView(props({ placementId }));
     advance(ms);
-    expect(screen.getByText('विज्ञापन')).toBeTruthy();
-    expect(screen.getByText('Ad')).toBeTruthy();
+    expect(screen.getByText('विज्ञापन')).toBeOnTheScreen();
+    expect(screen.getByText('Ad')).toBeOnTheScreen();
     const corner = screen.getByTestId('test-native-ad-ad-choices');
     expect(within(corner).queryByLabelText('AdChoices') !== null).toBe(mark);
   });

@@ -15,6 +15,12 @@ describe('parseHost', () => {
     ['[FE80::0:1]', 'ipv6', 'fe80::1', ''],
     ['[2001:DB8:0:0:1:0:0:1]', 'ipv6', '2001:db8::1:0:0:1', ''],
     ['[::ffff:192.168.1.10]', 'ipv6', '::ffff:c0a8:10a', ''],
+    ['[1:2:3:4:5:6:192.168.1.10]', 'ipv6', '1:2:3:4:5:6:c0a8:10a', ''],
+    // "::" may stand for a single group of zeros; with none at all, none is written.
+    ['[1:2:3:4:5:6::8]', 'ipv6', '1:2:3:4:5:6:0:8', ''],
+    ['[2001:db8:1:2:3:4:5:6]', 'ipv6', '2001:db8:1:2:3:4:5:6', ''],
+    // The longest name DNS has room for: 253 characters.
+    [`${'a.'.repeat(124)}bhumi`, 'name', `${'a.'.repeat(124)}bhumi`, ''],
   ])('reads %j as a %s, %j, port %j', (text, kind, name, port) => {
     expect(parseHost(text)).toEqual({ kind, name, port });
   });
@@ -64,6 +70,10 @@ describe('parseHost', () => {
     '[12345::1]',
     '[::1.2.3]',
     '[1.2.3.4::]',
+    '[::1.2.3.4:5]',
+    '[::1]80',
+    '[::1]x80',
+    `${'a.'.repeat(126)}in`,
     '::1',
   ])('refuses %j', (text) => {
     expect(parseHost(text)).toBeNull();
@@ -72,6 +82,9 @@ describe('parseHost', () => {
   it('refuses what is not text', () => {
     expect(parseHost(undefined)).toBeNull();
     expect(parseHost(8080)).toBeNull();
+    // An address object reads as its text only when it is handed over as text.
+    expect(addressHost(new URL('http://bhumi.vellora.in/'))).toBeNull();
+    expect(displayHost(new URL('http://bhumi.vellora.in/'))).toBeNull();
   });
 });
 

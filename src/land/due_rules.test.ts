@@ -45,10 +45,30 @@ describe('the dates an application has', () => {
     ],
     ['an appeal date the user set', { stage: 'rejected', stageOn: '2027-02-27', dueSet: { appeal: '2027-03-15' } }, [rule('appeal', '2027-03-15', null)]],
     ['a mutation without its date filed: only what the user set', { filedOn: null, dueSet: { appeal: '2027-06-01' } }, [rule('appeal', '2027-06-01', null)]],
+    [
+      'a mutation without its date filed, both dates set: both, in order',
+      { filedOn: null, dueSet: { appeal: '2027-06-01', decision: '2027-03-01' } },
+      [rule('decision', '2027-03-01', null), rule('appeal', '2027-06-01', null)],
+    ],
     ['sent back without the date it was', { stage: 'correction', stageOn: null }, []],
+    ['sent back without the date it was, with a correction date set', { stage: 'correction', stageOn: null, dueSet: { correction: '2027-03-01' } }, [rule('correction', '2027-03-01', null)]],
+    ['rejected without the date it was, with an appeal date set', { stage: 'rejected', stageOn: null, dueSet: { appeal: '2027-04-01' } }, [rule('appeal', '2027-04-01', null)]],
+    ['decided, with dates once set: nothing', { stage: 'decided', stageOn: '2027-02-03', dueSet: { decision: '2027-02-01', appeal: '2027-03-01' } }, []],
     ['an LPC: no published period, nothing of its own', { kind: 'lpc' }, []],
     ['an LPC with a decision date the user set: that date only', { kind: 'lpc', dueSet: { decision: '2027-01-25' } }, [rule('decision', '2027-01-25', null)]],
     ['another kind, rejected, with an appeal date set', { kind: 'other', stage: 'rejected', stageOn: '2027-02-01', dueSet: { appeal: '2027-02-20' } }, [rule('appeal', '2027-02-20', null)]],
+    [
+      'an LPC filed, both dates set: both, in order, and no other',
+      { kind: 'lpc', dueSet: { appeal: '2027-02-25', decision: '2027-01-25', correction: '2027-01-10' } },
+      [rule('decision', '2027-01-25', null), rule('appeal', '2027-02-25', null)],
+    ],
+    ['an LPC with an objection, an appeal date set', { kind: 'lpc', stage: 'objection', dueSet: { appeal: '2027-02-25' } }, [rule('appeal', '2027-02-25', null)]],
+    [
+      'an LPC sent back, its correction date set: that date only',
+      { kind: 'lpc', stage: 'correction', stageOn: '2027-02-01', dueSet: { correction: '2027-02-15', decision: '2027-01-25' } },
+      [rule('correction', '2027-02-15', null)],
+    ],
+    ['another kind, decided, with an appeal date once set: nothing', { kind: 'other', stage: 'decided', stageOn: '2027-02-01', dueSet: { appeal: '2027-02-20' } }, []],
   ])('%s', (_case, fields, expected) => {
     expect(dueDates(application(fields))).toEqual(expected);
   });

@@ -75,21 +75,21 @@ const asked = () => fakeNotifications.calls.filter((c) => c.call === 'permission
 describe('My plots & applications', () => {
   it('opens from the menu after My records, empty, and keeps a plot whose form said which field was wrong', async () => {
     await openMyPlots();
-    expect(screen.getByText('No plots added yet.')).toBeTruthy();
+    expect(screen.getByText('No plots added yet.')).toBeOnTheScreen();
     expect(screen.getByText('अभी कोई प्लॉट नहीं जोड़ा गया है।').props.lang).toBe('hi');
     await pressAndFlush('प्लॉट जोड़ें / Add a plot');
     type('खाता नंबर / Khata number', '12a');
     await pressAndFlush(SAVE);
-    expect(screen.getByText('Type a name.')).toBeTruthy();
-    expect(screen.getByText('Use digits only, Hindi or English.')).toBeTruthy();
+    expect(screen.getByText('Type a name.')).toBeOnTheScreen();
+    expect(screen.getByText('Use digits only, Hindi or English.')).toBeOnTheScreen();
     expect(fieldNamed('खाता नंबर / Khata number').props.keyboardType).toBe('number-pad');
     expect(fieldNamed('खाता नंबर / Khata number').props.accessibilityLabel).toMatch(/Use digits only, Hindi or English\.$/);
 
     type('नाम (आपका अपना) / Name (your own)', 'Home field');
     type('खाता नंबर / Khata number', '१२३');
     await pressAndFlush(SAVE);
-    expect(screen.getByText('Home field')).toBeTruthy();
-    expect(screen.getByText('खाता 123')).toBeTruthy();
+    expect(screen.getByText('Home field')).toBeOnTheScreen();
+    expect(screen.getByText('खाता 123')).toBeOnTheScreen();
     // No ads on its screens.
     expect(screen.queryByTestId('native-ad-strip')).toBeNull();
   });
@@ -102,8 +102,8 @@ describe('My plots & applications', () => {
     fireEvent.press(screen.getByText('457'));
     await flush();
     expect(fakeNotifications.clipboard).toEqual(['457']);
-    expect(screen.getByTestId('copy-note')).toBeTruthy();
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByTestId('copy-note')).toBeOnTheScreen();
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('copy-note')).toBeNull();
   });
@@ -112,25 +112,25 @@ describe('My plots & applications', () => {
     await openMyPlots();
     await addPlot();
     await addApplication();
-    expect(screen.getByText('Decision due: about 9 Feb 2027')).toBeTruthy();
+    expect(screen.getByText('Decision due: about 9 Feb 2027')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Mutation 1234/2026'));
     await flush();
-    expect(screen.getByText('about 9 Feb 2027')).toBeTruthy();
+    expect(screen.getByText('about 9 Feb 2027')).toBeOnTheScreen();
     expect(screen.getByText('लगभग 9 Feb 2027').props.lang).toBe('hi');
-    expect(screen.getByText('Rule: Decided about 35 days after filing, without objection')).toBeTruthy();
-    expect(screen.getByText("Published in: The state revenue department's mutation time limits, as printed in news guides")).toBeTruthy();
-    expect(screen.getByText('Approximate — check with the circle office')).toBeTruthy();
-    expect(screen.getByText('Appeal due: about 11 Mar 2027')).toBeTruthy();
+    expect(screen.getByText('Rule: Decided about 35 days after filing, without objection')).toBeOnTheScreen();
+    expect(screen.getByText("Published in: The state revenue department's mutation time limits, as printed in news guides")).toBeOnTheScreen();
+    expect(screen.getByText('Approximate — check with the circle office')).toBeOnTheScreen();
+    expect(screen.getByText('Appeal due: about 11 Mar 2027')).toBeOnTheScreen();
 
     await pressAndFlush('तारीख बदलें: निर्णय की तारीख / Change date: Decision due');
     fireEvent.changeText(screen.getByLabelText(/^तारीख \(दिन-महीना-साल\)/), '३१-०२-२०२७');
     await pressTextAndFlush('सहेजें');
-    expect(screen.getByText('Write the date as day-month-year, like 05-01-2027.')).toBeTruthy();
+    expect(screen.getByText('Write the date as day-month-year, like 05-01-2027.')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByLabelText(/^तारीख \(दिन-महीना-साल\)/), '२०-०२-२०२७');
     await pressTextAndFlush('सहेजें');
-    expect(screen.getByText('about 20 Feb 2027')).toBeTruthy();
-    expect(screen.getByText('You set this date')).toBeTruthy();
-    expect(screen.getByText('Appeal due: about 22 Mar 2027')).toBeTruthy();
+    expect(screen.getByText('about 20 Feb 2027')).toBeOnTheScreen();
+    expect(screen.getByText('You set this date')).toBeOnTheScreen();
+    expect(screen.getByText('Appeal due: about 22 Mar 2027')).toBeOnTheScreen();
   });
 
   it("opens a tile's viewer from the plot with its numbers under the host line, each copied with a tap; a tile from home shows none", async () => {
@@ -145,7 +145,7 @@ describe('My plots & applications', () => {
     expect(line).toBeTruthy();
     await pressAndFlush('खेसरा 456, खेसरा नंबर / Khesra number(s), कॉपी करें / Copy');
     expect(fakeNotifications.clipboard).toEqual(['456']);
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
     for (const label of ['खाता 123, खाता नंबर / Khata number, कॉपी करें / Copy', 'खेसरा 457, खेसरा नंबर / Khesra number(s), कॉपी करें / Copy']) {
       expect(screen.getByLabelText(label).props.style).toMatchObject({ minHeight: 48 });
     }
@@ -186,7 +186,7 @@ describe('reminders', () => {
     expect(asked()).toBe(0);
     await pressAndFlush(remind);
     // Why, in both languages, before the system asks.
-    expect(screen.getByText('To remind you, the app needs permission to show notifications. They are made on this phone; nothing is sent anywhere.')).toBeTruthy();
+    expect(screen.getByText('To remind you, the app needs permission to show notifications. They are made on this phone; nothing is sent anywhere.')).toBeOnTheScreen();
     expect(asked()).toBe(0);
     await pressTextAndFlush('अनुमति दें');
     expect(asked()).toBe(1);
@@ -215,9 +215,9 @@ describe('reminders', () => {
     await openApplication();
     await pressAndFlush(remind);
     await pressTextAndFlush('अनुमति दें');
-    expect(screen.getByText("Notifications for this app are off in the phone's settings. The dates still show in the app.")).toBeTruthy();
+    expect(screen.getByText("Notifications for this app are off in the phone's settings. The dates still show in the app.")).toBeOnTheScreen();
     expect(screen.getByLabelText(remind).props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.getByText('about 9 Feb 2027')).toBeTruthy();
+    expect(screen.getByText('about 9 Feb 2027')).toBeOnTheScreen();
     expect(fakeNotifications.scheduled.size).toBe(0);
     await pressAndFlush('सेटिंग खोलें / Open settings');
     expect(settings).toHaveBeenCalledTimes(1);
@@ -241,14 +241,14 @@ describe('a portal that does not answer', () => {
     press('View Jambandi Register');
     act(() => latestWebView().props.onLoadFailed(address));
     await flush();
-    expect(screen.getByText('Last answered: 20 Jan 2027, 10:00')).toBeTruthy();
-    expect(screen.getByText('Records saved from this portal')).toBeTruthy();
+    expect(screen.getByText('Last answered: 20 Jan 2027, 10:00')).toBeOnTheScreen();
+    expect(screen.getByText('Records saved from this portal')).toBeOnTheScreen();
     expect(screen.queryByText('Another portal')).toBeNull();
 
     const views = fakeWebViews.length;
     fireEvent.press(screen.getByText('Jamabandi — खाता 123'));
     await flush();
-    expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+    expect(screen.getByText('Saved copy — not a certified record')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(60_000));
     expect(fakeWebViews).toHaveLength(views);
     pressLabel('Back');

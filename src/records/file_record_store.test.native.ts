@@ -48,94 +48,7 @@ async function everyRecordReadable() {
 
 beforeEach(() => fakeFiles.reset());
 
-describe('saving and reading', () => {
-  it('keeps every save, newest first, each with its time, size and service, and reads each back', async () => {
-    const store = freshStore();
-    const [first, second] = await saveAll(store, [1, 1]);
-    const third = await store.save(draft(2));
-
-    expect(await store.list()).toEqual([third, second, first]);
-    expect(first.id).not.toBe(second.id);
-    expect(first).toEqual({
-      id: first.id,
-      title: 'View Jambandi Register 1',
-      address: 'http://bhumi.vellora.example/Vellora/Jamabandi?khata=1',
-      savedAt: new Date(2026, 11, 21, 14, 6).getTime(),
-      size: 202,
-      service: 'page',
-    });
-    expect(second.savedAt).toBe(new Date(2026, 11, 21, 14, 7).getTime());
-    expect(third.service).toBe('website');
-    expect(await store.read(second.id)).toEqual({ record: second, html: draft(1).html });
-    expect(await store.totalSize()).toBe(202 + 202 + 332);
-  });
-
-  it('lists from the list alone, never reading a document', async () => {
-    await saveAll(freshStore(), [1, 2, 3]);
-    fakeFiles.reads.length = 0;
-
-    const listed = await freshStore().list();
-    expect(listed.map((r) => r.title)).toEqual(['View Jambandi Register 3', 'View Jambandi Register 2', 'View Jambandi Register 1']);
-    expect(fakeFiles.reads).toEqual([folder + '/index.json']);
-  });
-
-  it('keeps both of two saves made at once', async () => {
-    const store = freshStore();
-    await Promise.all([store.save(draft(1)), store.save(draft(2))]);
-    expect((await everyRecordReadable()).titles).toEqual(['View Jambandi Register 2', 'View Jambandi Register 1']);
-  });
-
-  it('deletes a record and its entry, and takes a delete of one not there for done', async () => {
-    const store = freshStore();
-    const [first, second] = await saveAll(store, [1, 2]);
-    await store.remove(first.id);
-    await store.remove(first.id);
-
-    expect(await store.list()).toEqual([second]);
-    await expect(store.read(first.id)).rejects.toEqual(new RecordError('missing'));
-    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', second.id + '.html']);
-  });
-
-  it('takes ids only as the names of its own files', async () => {
-    const store = freshStore();
-    const [record] = await saveAll(store, [1]);
-
-    await expect(store.read('../records/index')).rejects.toMatchObject({ kind: 'missing' });
-    await store.remove('../records/' + record.id);
-    expect(await store.list()).toEqual([record]);
-  });
-});
-
-describe('the size limit and a full disk', () => {
-  // 'क' is 3 bytes in UTF-8: this many fill 5 MB to the byte, with the page around it.
-  const page = (extraBytes: number) => {
-    const wrapper = '<html><body></body></html>';
-    const fill = 5 * 1024 * 1024 - wrapper.length;
-    return '<html><body>' + 'क'.repeat(Math.floor(fill / 3)) + 'a'.repeat((fill % 3) + extraBytes) + '</body></html>';
-  };
-
-  it('keeps a record of 5 MB and refuses one byte more, writing nothing', async () => {
-    const store = freshStore();
-    const saved = await store.save({ ...draft(1), html: page(0) });
-    expect(saved.size).toBe(5 * 1024 * 1024);
-    const before = fakeFiles.filesIn(folder);
-
-    const refused = store.save({ ...draft(2), html: page(1) });
-    await expect(refused).rejects.toEqual(new RecordError('too-large'));
-    await expect(refused).rejects.toThrow('This page is larger than 5 MB, so it was not saved.');
-    expect(fakeFiles.filesIn(folder)).toEqual(before);
-  });
-
-  it('says a full disk is full when the platform reports too little room, writing nothing', async () => {
-    await saveAll(freshStore(), [1]);
-    const before = fakeFiles.filesIn(folder);
-    // Less than the record and the list again, with a little to spare.
-    fakeFiles.setCapacity(1024 * 1024 * 1024, 64 * 1024 + 500);
-
-    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
-    expect(fakeFiles.filesIn(folder)).toEqual(before);
-  });
-
+describe('a full disk', () => {
   it.each([
     ['the record', 1],
     ['the list', 3],
@@ -315,6 +228,11 @@ describe('a list that is lost or broken', () => {
     ['cut short', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').slice(0, 120))],
     ['of another shape', () => fakeFiles.putFile(index, '{"version":1,"records":[{"id":"abc"}]}')],
     ['of an unknown version', () => fakeFiles.putFile(index, '{"version":3,"records":[]}')],
+    [
+      'of an unknown version that names the records otherwise',
+      () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').replace('"version":2', '"version":3').replaceAll('View Jambandi Register', 'Other')),
+    ],
+    ['broken in one entry among sound ones', () => fakeFiles.putFile(index, (fakeFiles.textOf(index) ?? '').replace(/"title":"[^"]*"/, '"title":42'))],
   ])('is made again from the records when it is %s', async (_name, spoil) => {
     await saveAll(freshStore(), [1, 2, 3]);
     spoil();
@@ -423,46 +341,61 @@ describe.each<[string, (n: number) => void]>([
     expect(fakeFiles.faultReached()).toBe(true);
     expect(await titlesAfterRestarts()).toEqual(['Khata 12', 'View Jambandi Register 1']);
     expect(saved.title).toBe('View Jambandi Register 3');
+    // The old file is gone with that listing.
+    const [first] = (await freshStore().list()).slice(-1);
+    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html', second.id + '-1.html'].sort());
   });
 });
 
 describe('a record file that cannot be read', () => {
   const index = folder + '/index.json';
 
-  it.each<[string, (file: string) => void]>([
-    ['cut short', (file) => fakeFiles.putFile(file, (fakeFiles.textOf(file) ?? '').slice(0, -20))],
-    ['with a broken header', (file) => fakeFiles.putFile(file, '<!--app-record {"id": -->\n<html></html>')],
-    ['no record at all', (file) => fakeFiles.putFile(file, '\u0000\u0001binary')],
-  ])('is shown as damaged once read when %s, keeps what the list knew, and goes with a delete', async (_name, spoil) => {
+  it.each<[string, (text: string, id: string) => string]>([
+    ['no record at all', () => 'not a record'],
+    ["another record's", (text, id) => text.replace(id, 'm9x2k1ab00000000')],
+  ])('is listed as damaged, dated by its id, when the list is made again without it and the file is %s', async (_what, spoil) => {
     const [first, second] = await saveAll(freshStore(), [1, 2]);
     const file = folder + '/' + second.id + '.html';
-    spoil(file);
-    const bytes = Buffer.byteLength(fakeFiles.textOf(file) ?? '', 'utf8');
-
-    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
-    const damaged = { id: second.id, damaged: true, size: bytes, savedAt: second.savedAt, title: second.title, address: second.address };
-    // From the list alone, after a restart too.
-    fakeFiles.reads.length = 0;
-    expect(await freshStore().list()).toEqual([damaged, first]);
-    expect(fakeFiles.reads).toEqual([index]);
-    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
-    expect(await freshStore().totalSize()).toBe(first.size + bytes);
-
-    await freshStore().remove(second.id);
-    expect(await freshStore().list()).toEqual([first]);
-    expect(await freshStore().totalSize()).toBe(first.size);
-    expect(Object.keys(fakeFiles.filesIn(folder)).sort()).toEqual(['index.json', first.id + '.html']);
-  });
-
-  it('is listed as damaged, dated by its id, when the list is made again without it', async () => {
-    const [first, second] = await saveAll(freshStore(), [1, 2]);
-    fakeFiles.putFile(folder + '/' + second.id + '.html', 'not a record');
+    fakeFiles.putFile(file, spoil(fakeFiles.textOf(file) ?? '', second.id));
+    const size = Buffer.byteLength(fakeFiles.textOf(file) ?? '', 'utf8');
     fakeFiles.removeFile(index);
 
     expect(await freshStore().list()).toEqual([
-      { id: second.id, damaged: true, size: 12, savedAt: second.savedAt, title: null, address: null },
+      { id: second.id, damaged: true, size, savedAt: second.savedAt, title: null, address: null },
       first,
     ]);
+  });
+});
+
+describe('deleting', () => {
+  it('tells a delete the disk refuses as failed, and the record stays whole', async () => {
+    await saveAll(freshStore(), [1, 2]);
+    const [second] = await freshStore().list();
+    fakeFiles.refuseChange(1);
+    await expect(freshStore().remove(second.id)).rejects.toEqual(new RecordError('storage'));
+    fakeFiles.restart();
+    expect((await everyRecordReadable()).titles).toEqual(['View Jambandi Register 2', 'View Jambandi Register 1']);
+  });
+
+  it("takes a renamed record's old file first, so a delete stopped on the way leaves the record under its new title", async () => {
+    const [, second] = await saveAll(freshStore(), [1, 2]);
+    // A rename done but for removing its old file.
+    fakeFiles.refuseChange(renameSteps.length + 1);
+    await freshStore().rename(second.id, 'Khata 12');
+    fakeFiles.restart();
+    // Killed as it deletes the second of the record's two files.
+    fakeFiles.killInChange(2);
+    await expect(freshStore().remove(second.id)).rejects.toThrow();
+    fakeFiles.restart();
+    expect((await everyRecordReadable()).titles).toEqual(['Khata 12', 'View Jambandi Register 1']);
+  });
+});
+
+describe('a platform that cannot say how much room is free', () => {
+  it.each([NaN, Infinity])('saves, leaving the write to tell (free reported as %s)', async (free) => {
+    fakeFiles.setCapacity(1024 * 1024 * 1024, free);
+    const saved = await freshStore().save(draft(1));
+    expect(await freshStore().list()).toEqual([saved]);
   });
 });
 

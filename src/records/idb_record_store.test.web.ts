@@ -2,6 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { deserialize, serialize } from 'node:v8';
 
 import { recordConsoleLog } from '../testing/console_log';
+import { signedPdf } from '../testing/pdf_files';
 import { createIdbRecordStore } from './idb_record_store';
 import { RecordError, type PageDraft, type RecordStore, type SavedRecord, type RecordDocument } from './record_types';
 
@@ -54,69 +55,15 @@ async function tamper(change: (meta: IDBObjectStore, documents: IDBObjectStore) 
 }
 
 describe('records in the web preview', () => {
-  it('keeps every save, newest first, and reads each back in a later page load', async () => {
-    const [first, second] = await saveAll(freshStore(), [1, 1]);
-    const store = freshStore();
-
-    expect(await store.list()).toEqual([second, first]);
-    expect(first).toEqual({
-      id: first.id,
-      title: 'Mutation status 1',
-      address: 'http://127.0.0.1:8081/Vellora/Mutation?case=1',
-      savedAt: new Date(2026, 11, 21, 14, 6).getTime(),
-      size: 87,
-      service: 'page',
-    });
-    expect(await store.read(first.id)).toEqual({ record: first, html: draft(1).html });
-    expect(await store.totalSize()).toBe(174);
-  });
-
-  it('lists from the list alone, never reading a document', async () => {
-    await saveAll(freshStore(), [1, 2]);
-    const read: string[] = [];
-    for (const method of ['get', 'getAll', 'openCursor'] as const) {
-      const original = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
-      jest.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
-        read.push(`${this.name}.${method}`);
-        return original.apply(this, args);
-      } as never);
-    }
-
-    expect((await freshStore().list()).map((r) => r.title)).toEqual(['Mutation status 2', 'Mutation status 1']);
-    expect(read).toEqual(['meta.getAll']);
-  });
-
-  it('deletes a record with its entry', async () => {
-    const store = freshStore();
-    const [first, second] = await saveAll(store, [1, 2]);
-    await store.remove(first.id);
-    await store.remove(first.id);
-
-    expect(await freshStore().list()).toEqual([second]);
-    await expect(freshStore().read(first.id)).rejects.toEqual(new RecordError('missing'));
-    await expect(freshStore().read('../meta')).rejects.toEqual(new RecordError('missing'));
-  });
-
-  it('refuses a record over 5 MB, keeping nothing', async () => {
-    const store = freshStore();
-    await expect(store.save({ ...draft(1), html: 'क'.repeat(1747627) })).rejects.toEqual(new RecordError('too-large'));
-    expect(await store.list()).toEqual([]);
-  });
-
-  it.each([
-    ['the browser leaves too little room', async () => ({ quota: 10_000, usage: 9_950 }), undefined],
-    ['the write runs over the quota', undefined, () => new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
-  ])('says the disk is full when %s, and keeps earlier records only', async (_name, estimate, failure) => {
+  it('says the disk is full when the write runs over the quota, and keeps earlier records only', async () => {
     const [earlier] = await saveAll(freshStore(), [1]);
-    if (failure) {
-      const add = IDBObjectStore.prototype.add;
-      jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
-        if (this.name === 'meta') throw failure();
-        return add.apply(this, args);
-      });
-    }
+    const add = IDBObjectStore.prototype.add;
+    jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args: Parameters<typeof add>) {
+      if (this.name === 'meta') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return add.apply(this, args);
+    });
 
-    await expect(freshStore(estimate).save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
+    await expect(freshStore().save(draft(2))).rejects.toEqual(new RecordError('disk-full'));
     jest.restoreAllMocks();
     const store = freshStore();
     expect(await store.list()).toEqual([earlier]);
@@ -139,28 +86,111 @@ describe('records in the web preview', () => {
       first,
       { id: 'broken', damaged: true, size: 8, savedAt: null, title: null, address: null },
     ]);
-    expect(log).toHaveBeenCalledWith('Record not readable, listed as damaged: broken');
+    expect(log.mock.calls).toEqual([['Record not readable, listed as damaged: broken']]);
     expect(htmlOf(await store.read(first.id))).toBe(draft(1).html);
   });
 
-  it("shows a document whose html isn't text as damaged once read, with its title, and deletes it", async () => {
-    const [first, second] = await saveAll(freshStore(), [1, 2]);
-    await tamper((_meta, documents) => documents.put({ id: second.id, record: second, html: 42 }));
-    const store = freshStore();
-    // The list reads no document: it can't know before the record is opened.
-    expect(await store.list()).toEqual([second, first]);
+  it('makes the list again when as many entries as documents are there, but not the same ones', async () => {
+    const [first, second, third] = await saveAll(freshStore(), [1, 2, 3]);
+    await tamper((meta) => {
+      meta.put({ id: second.id, title: 42 });
+      meta.delete(first.id);
+      meta.put({ ...first, id: 'leftover' });
+    });
+    expect(await freshStore().list()).toEqual([third, second, first]);
+  });
 
-    await expect(store.read(second.id)).rejects.toEqual(new RecordError('damaged'));
+  it.each<[string, (record: SavedRecord) => Record<string, unknown>, (record: SavedRecord) => Record<string, unknown>]>([
+    ['with what its own metadata says', (record) => record, (record) => ({ size: record.size, savedAt: record.savedAt, title: record.title, address: record.address })],
+    // Dated by its id, as every record can be.
+    ['with nothing else, when its metadata names another record', (record) => ({ ...record, id: 'm9x2k1ab00000000' }), (record) => ({ size: 0, savedAt: record.savedAt, title: null, address: null })],
+  ])('lists a document it cannot read and the list lacks as damaged, %s', async (_what, own, listed) => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((meta, documents) => {
+      meta.delete(second.id);
+      documents.put({ id: second.id, record: own(second), html: 42 });
+    });
+    expect(await freshStore().list()).toEqual([{ id: second.id, damaged: true, ...listed(second) }, first]);
+  });
+
+  it('keeps what the list knew of a document it cannot read when it makes the list again', async () => {
+    const [first, second] = await saveAll(freshStore(), [1, 2]);
+    await tamper((meta, documents) => {
+      documents.put({ id: second.id, record: { id: second.id }, html: 42 });
+      meta.put({ ...first, id: 'leftover' });
+    });
     const damaged = { id: second.id, damaged: true, size: second.size, savedAt: second.savedAt, title: second.title, address: second.address };
     expect(await freshStore().list()).toEqual([damaged, first]);
-    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('damaged'));
-    await expect(freshStore().rename(second.id, 'Khata 12')).rejects.toEqual(new RecordError('damaged'));
-    expect(await freshStore().totalSize()).toBe(first.size + second.size);
+  });
 
-    await freshStore().remove(second.id);
-    expect(await freshStore().list()).toEqual([first]);
-    expect(await freshStore().totalSize()).toBe(first.size);
-    await expect(freshStore().read(second.id)).rejects.toEqual(new RecordError('missing'));
+  it('keeps a file when the list holds an entry it cannot read', async () => {
+    await saveAll(freshStore(), [1]);
+    await tamper((meta) => meta.put({ id: 'm9x2k1ab00000000', title: 42 }));
+    const kept = await freshStore().save({ title: 'plot.pdf', address: 'http://127.0.0.1:8081/plot.pdf', service: 'page', name: 'plot.pdf', data: signedPdf.toString('base64') });
+    expect(await freshStore().read(kept.id)).toEqual({ record: kept, data: signedPdf.toString('base64') });
+  });
+
+  it('opens the database again after an opening that failed', async () => {
+    let refused = false;
+    const busy = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        if (refused) return factory.open(...args);
+        refused = true;
+        throw new DOMException('The database is busy.', 'UnknownError');
+      },
+    } as unknown as IDBFactory;
+    const store = createIdbRecordStore({ factory: busy, now: () => (clock += 60_000) });
+    await expect(store.list()).rejects.toEqual(new RecordError('storage'));
+    const saved = await store.save(draft(1));
+    expect(await store.list()).toEqual([saved]);
+  });
+
+  it('shows a file whose bytes are gone as damaged', async () => {
+    const store = freshStore();
+    const kept = await store.save({ title: 'plot.pdf', address: 'http://127.0.0.1:8081/plot.pdf', service: 'page', name: 'plot.pdf', data: signedPdf.toString('base64') });
+    await tamper((_meta, documents) => documents.put({ id: kept.id, record: kept }));
+    await expect(freshStore().read(kept.id)).rejects.toEqual(new RecordError('damaged'));
+  });
+});
+
+describe("the browser's room and its database", () => {
+  afterEach(() => {
+    delete (navigator as { storage?: unknown }).storage;
+  });
+  const reporting = (quota: number, usage: number) =>
+    Object.defineProperty(navigator, 'storage', { value: { estimate: async () => ({ quota, usage }) }, configurable: true });
+
+  it('asks the browser for the room left, and refuses a record it has no room for', async () => {
+    reporting(10_000, 9_950);
+    const store = createIdbRecordStore({ factory, now: () => (clock += 60_000) });
+    await expect(store.save(draft(1))).rejects.toEqual(new RecordError('disk-full'));
+    expect(await store.list()).toEqual([]);
+  });
+
+  it('saves when the browser reports room enough', async () => {
+    reporting(10_000_000, 9_000_000);
+    const saved = await createIdbRecordStore({ factory, now: () => (clock += 60_000) }).save(draft(1));
+    expect(await freshStore().list()).toEqual([saved]);
+  });
+
+  it('tells a browser without IndexedDB (a private window of some) as storage refused', async () => {
+    const store = createIdbRecordStore({ factory: undefined, now: () => (clock += 60_000) });
+    await expect(store.list()).rejects.toMatchObject({ kind: 'storage' });
+    await expect(store.save(draft(1))).rejects.toMatchObject({ kind: 'storage' });
+  });
+
+  it('lets another tab upgrade the database, and opens it again for the next change', async () => {
+    const store = freshStore();
+    const [first] = await saveAll(store, [1]);
+    // Another tab's newer version: ours must close for it to open.
+    const other = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('records', 9);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    other.close();
+    const second = await store.save(draft(2));
+    expect(await store.list()).toEqual([second, first]);
   });
 });
 

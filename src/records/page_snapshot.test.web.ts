@@ -261,7 +261,15 @@ describe("the phones' copy channel", () => {
       scripts.push(script);
       new Function(script)();
     });
-    return { channel: made, scripts };
+    // A request is refused as the channel hears the answer, before the test awaits it: a test
+    // that fails on the way leaves it refused unheard, which would end the whole run, not fail
+    // that test.
+    const request = (address: string) => {
+      const copy = made.request(address);
+      copy.catch(() => undefined);
+      return copy;
+    };
+    return { channel: { ...made, request }, scripts };
   }
   const nextPost = () =>
     new Promise<string>((resolve) => {

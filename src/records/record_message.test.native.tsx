@@ -46,5 +46,5 @@ test.each([
     expect(screen.getByText(hindi).props.accessibilityLanguage).toBe('hi');
   }
   expect(screen.getByText('Copy saved to My records').props.accessibilityLanguage).toBe('en-US');
-  expect(screen.getByRole('button', { name: 'खोलें / Open' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'खोलें / Open' })).toBeOnTheScreen();
 });

@@ -116,6 +116,9 @@ describe('printing a record in the web preview', () => {
   // Starts a print, with the frame's print() recorded once the frame is in the page.
   function startPrint(doc: RecordDocument, prints: string[]) {
     const done = printRecord(doc);
+    // Heard from the start: a test that fails before awaiting it would otherwise leave a
+    // refused print unheard, which ends the whole run instead of failing that test.
+    done.catch(() => undefined);
     const frame = printFrame();
     (frame.contentWindow as Window).print = () => void prints.push(frame.srcdoc);
     return { done, frame };

@@ -137,7 +137,7 @@ describe.each([
     await saveShown(view);
     // Where it went, and that it is a copy; nothing of a part left out.
     expect(screen.getByText('प्रति मेरे रिकॉर्ड में सहेजी गई').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    expect(screen.getByText('Copy saved to My records')).toBeOnTheScreen();
     expect(screen.queryByText('Part of this page could not be saved')).toBeNull();
     const [record] = await appRecordStore().list();
     expect(record).toMatchObject({ title, address: view.props.source, service });
@@ -147,8 +147,8 @@ describe.each([
     expect(kept).toContain('<h1>खाता 12</h1><p>Plot 42</p>');
     pressLabel('खोलें / Open');
     await flush();
-    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
   });
 
   describe('its saved message, back in the viewer from the record', () => {
@@ -157,7 +157,7 @@ describe.each([
       await saveShown(view);
       pressLabel('खोलें / Open');
       await flush();
-      expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+      expect(screen.getByText('Saved copy — not a certified record')).toBeOnTheScreen();
       const [record] = await appRecordStore().list();
       return record;
     }
@@ -187,7 +187,7 @@ describe.each([
       const record = await openFromMessage(view);
       await backInTheViewer(record.id);
       await flush();
-      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
       expect(screen.queryByText('Copy saved to My records') !== null).toBe(kept);
       expect(screen.queryByLabelText('खोलें / Open') !== null).toBe(kept);
     });
@@ -230,7 +230,7 @@ test('a save that could not copy part of the page says so, and keeps the rest', 
   showPage(view);
   await saveShown(view, page, view.props.source, { partial: true });
   expect(screen.getByText('इस पन्ने का कुछ हिस्सा सहेजा नहीं जा सका').props.accessibilityLanguage).toBe('hi');
-  expect(screen.getByText('Part of this page could not be saved')).toBeTruthy();
+  expect(screen.getByText('Part of this page could not be saved')).toBeOnTheScreen();
   expect(await appRecordStore().list()).toHaveLength(1);
 });
 
@@ -242,7 +242,7 @@ test('a copy that comes back after the page has changed is not kept', async () =
   showPage(view, jamabandi + '?next');
   act(() => view.snapshots[0].resolve({ address: view.props.source, html: page, heading: '', partial: false }));
   await flush();
-  expect(screen.getByText('The page changed while it was being saved. Save it again.')).toBeTruthy();
+  expect(screen.getByText('The page changed while it was being saved. Save it again.')).toBeOnTheScreen();
   expect(await appRecordStore().list()).toEqual([]);
 });
 
@@ -302,7 +302,7 @@ describe('a refused save says why, in Hindi and English, and keeps nothing', () 
     showPage(view);
     await refuse(view);
     expect(screen.getByText(hindi).props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByText(english)).toBeOnTheScreen();
     expect(screen.queryByLabelText('खोलें / Open')).toBeNull();
     fakeFiles.setCapacity(1024 * 1024 * 1024);
     expect(await appRecordStore().list()).toEqual([]);
@@ -329,8 +329,8 @@ describe('My records', () => {
       'Tahasil Info | bhumi.vellora.example:8080 · 21 Dec 2026, 00:07 · 1 KB',
       'View Your Account | ror.vellora.example · 20 Dec 2026, 09:30 · 3 KB',
     ]);
-    expect(screen.getByText('रिकॉर्ड 15 KB जगह लेते हैं')).toBeTruthy();
-    expect(screen.getByText('Records take 15 KB')).toBeTruthy();
+    expect(screen.getByText('रिकॉर्ड 15 KB जगह लेते हैं')).toBeOnTheScreen();
+    expect(screen.getByText('Records take 15 KB')).toBeOnTheScreen();
     expect(fakeFiles.reads.filter((file) => file.endsWith('.html'))).toEqual([]);
   });
 
@@ -338,8 +338,8 @@ describe('My records', () => {
     renderApp();
     await openRecords();
     expect(screen.getByText('अभी कोई रिकॉर्ड सहेजा नहीं गया है।').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('No records saved yet.')).toBeTruthy();
-    expect(screen.getByText('Open a portal page and press Save, under its title on the right. A saved page opens without internet too.')).toBeTruthy();
+    expect(screen.getByText('No records saved yet.')).toBeOnTheScreen();
+    expect(screen.getByText('Open a portal page and press Save, under its title on the right. A saved page opens without internet too.')).toBeOnTheScreen();
     expect(screen.queryByText(/Records take/)).toBeNull();
   });
 
@@ -372,8 +372,8 @@ describe('a record opened', () => {
   test('shows the copy inert under its banner: no script, nothing loaded, no address followed', async () => {
     await openSaved();
     expect(screen.getByText('सहेजी गई प्रति — प्रमाणित अभिलेख नहीं').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
-    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
+    expect(screen.getByText('Saved copy — not a certified record')).toBeOnTheScreen();
+    expect(screen.getByText('Saved 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeOnTheScreen();
     const view = latestNativeWebView().props;
     expect(view).toMatchObject({ javaScriptEnabled: false, source: { baseUrl: 'about:blank' } });
     const html = String((view.source as { html: string }).html);
@@ -415,8 +415,8 @@ describe('a record opened', () => {
       'en-US',
       'en-US',
     ]);
-    expect(screen.getByRole('header', { name: 'यह रिकॉर्ड मिटाएँ? / Delete this record?' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'रद्द करें / Cancel' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'यह रिकॉर्ड मिटाएँ? / Delete this record?' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'रद्द करें / Cancel' })).toBeOnTheScreen();
   });
 
   test('a share that fails says so, and the record stays', async () => {
@@ -424,8 +424,8 @@ describe('a record opened', () => {
     fakeOutput.fail({ share: new Error('no app to share with') });
     pressLabel('शेयर करें / Share');
     await flush();
-    expect(screen.getByText('The copy could not be shared or printed. Try again.')).toBeTruthy();
-    expect(screen.getByText('Saved copy — not a certified record')).toBeTruthy();
+    expect(screen.getByText('The copy could not be shared or printed. Try again.')).toBeOnTheScreen();
+    expect(screen.getByText('Saved copy — not a certified record')).toBeOnTheScreen();
     expect(await appRecordStore().list()).toHaveLength(1);
   });
 
@@ -433,7 +433,7 @@ describe('a record opened', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     await openSaved();
     pressLabel('मिटाएँ / Delete');
-    expect(screen.getByText('Delete this record?')).toBeTruthy();
+    expect(screen.getByText('Delete this record?')).toBeOnTheScreen();
     press('Cancel');
     expect(await appRecordStore().list()).toHaveLength(1);
     pressLabel('मिटाएँ / Delete');
@@ -441,7 +441,7 @@ describe('a record opened', () => {
     await flush();
     expect(await appRecordStore().list()).toEqual([]);
     expect(Object.keys(fakeFiles.filesIn(fakeFiles.documentDirectory + 'records'))).toEqual(['index.json']);
-    expect(screen.getByText('No records saved yet.')).toBeTruthy();
+    expect(screen.getByText('No records saved yet.')).toBeOnTheScreen();
     const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
     // The list's back arrow: the row it opened from has gone, and no other is left.
     expect(isViewOf(lastFocused, screen.getByRole('button', { name: 'Back' }))).toBe(true);
@@ -481,7 +481,7 @@ describe('a record opened', () => {
     await openRecords();
     fakeFiles.removeFile(fakeFiles.documentDirectory + 'records/' + record.id + '.html');
     fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
-    await waitFor(() => expect(screen.getByText('This record was not found.')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('This record was not found.')).toBeOnTheScreen());
     expect(isEnabled('शेयर करें / Share')).toBe(false);
   });
 });
@@ -504,7 +504,7 @@ describe('a damaged record', () => {
     await flush();
 
     expect(screen.getByText('यह रिकॉर्ड खराब हो गया है, इसलिए खुल नहीं सकता। इसे मिटाया जा सकता है।').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText("This record is damaged, so it can't be opened. It can be deleted.")).toBeTruthy();
+    expect(screen.getByText("This record is damaged, so it can't be opened. It can be deleted.")).toBeOnTheScreen();
     expect(screen.queryByText('This record was not found.')).toBeNull();
     expect([isEnabled('शेयर करें / Share'), isEnabled('प्रिंट करें / Print'), isEnabled('मिटाएँ / Delete')]).toEqual([false, false, true]);
 
@@ -533,7 +533,7 @@ describe('a damaged record', () => {
     await openRecords();
     expect(rowNames()).toEqual(['खराब रिकॉर्ड | Damaged record | 20 Dec 2026, 09:30 · 3 KB']);
     expect(screen.getByText('खराब रिकॉर्ड').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('Records take 3 KB')).toBeTruthy();
+    expect(screen.getByText('Records take 3 KB')).toBeOnTheScreen();
   });
 });
 
@@ -560,20 +560,20 @@ describe('renaming a record from the reader', () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
     await openSaved();
     pressButton(rename);
-    expect(screen.getByText('रिकॉर्ड का नाम बदलें')).toBeTruthy();
+    expect(screen.getByText('रिकॉर्ड का नाम बदलें')).toBeOnTheScreen();
     expect(field().props.value).toBe('View Jambandi Register');
 
     fireEvent.changeText(field(), '   ');
     pressButton('सहेजें / Save');
     expect(screen.getByText('नाम खाली नहीं हो सकता। कोई नाम लिखें।').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText("The name can't be empty. Type a name.")).toBeTruthy();
+    expect(screen.getByText("The name can't be empty. Type a name.")).toBeOnTheScreen();
     expect((await appRecordStore().list()).map((r) => 'title' in r && r.title)).toEqual(['View Jambandi Register']);
 
     fireEvent.changeText(field(), '  View Jambandi Register — Khata 12, Mauza Vellora Kalan ');
     pressButton('सहेजें / Save');
     await flush();
     expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Vellora Kalan' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register — Khata 12, Mauza Vellora Kalan' })).toBeOnTheScreen();
     const lastFocused = focus.mock.calls.filter(([, kind]) => kind === 'focus').at(-1)?.[0];
     expect(isViewOf(lastFocused, screen.getByRole('button', { name: rename }))).toBe(true);
 
@@ -591,7 +591,7 @@ describe('renaming a record from the reader', () => {
     fireEvent.changeText(field(), 'Khata 12');
     pressButton('रद्द करें / Cancel');
     expect(screen.queryByLabelText('नया नाम / New name')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeOnTheScreen();
 
     pressButton(rename);
     // Each opening starts from the title.
@@ -600,9 +600,9 @@ describe('renaming a record from the reader', () => {
     fakeFiles.refuseChange(1);
     fireEvent(field(), 'submitEditing');
     await flush();
-    expect(screen.getByText("The phone's storage refused the change. Try again.")).toBeTruthy();
+    expect(screen.getByText("The phone's storage refused the change. Try again.")).toBeOnTheScreen();
     expect(field().props.value).toBe('Khata 12');
-    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'View Jambandi Register' })).toBeOnTheScreen();
   });
 });
 
@@ -623,16 +623,16 @@ describe('files in My records', () => {
   test('"Add a file" keeps a PDF from the phone byte for byte, listed with its type and that it is signed, and once only', async () => {
     renderApp();
     await openRecords();
-    expect(screen.getByText("A signed copy downloaded from the portal (a PDF or a picture) can be added here from the phone's Downloads.")).toBeTruthy();
+    expect(screen.getByText("A signed copy downloaded from the portal (a PDF or a picture) can be added here from the phone's Downloads.")).toBeOnTheScreen();
     await addFile('Jamabandi-123.pdf', signedPdf);
     expect(fakeOutput.pickerCalls).toEqual([{ type: ['application/pdf', 'image/png', 'image/jpeg'], copyToCacheDirectory: true, multiple: false, base64: false }]);
-    expect(screen.getByText('File saved')).toBeTruthy();
+    expect(screen.getByText('File saved')).toBeOnTheScreen();
     const [record] = await appRecordStore().list();
     expect(sha(await readBytes(record.id))).toBe(sha(signedPdf));
     expect(rowNames()).toEqual([expect.stringMatching(/^Jamabandi-123\.pdf \| डिजिटल हस्ताक्षरित फ़ाइल \| Digitally signed file \| PDF · 21 Dec 2026, 14:05 · 1 KB/)]);
 
     await addFile('copy of it.pdf', signedPdf);
-    expect(screen.getByText('This file is in My records already.')).toBeTruthy();
+    expect(screen.getByText('This file is in My records already.')).toBeOnTheScreen();
     expect(await appRecordStore().list()).toEqual([record]);
   });
 
@@ -642,7 +642,7 @@ describe('files in My records', () => {
     fakeOutput.pick({ name: 'login.pdf', bytes: Buffer.from('<!DOCTYPE html><p>Log in first</p>'), mimeType: 'application/pdf' });
     pressLabel('फ़ाइल जोड़ें / Add a file');
     await flush();
-    expect(screen.getByText('This file is not a PDF or a picture, so it was not kept.')).toBeTruthy();
+    expect(screen.getByText('This file is not a PDF or a picture, so it was not kept.')).toBeOnTheScreen();
     expect(await appRecordStore().list()).toEqual([]);
   });
 
@@ -653,9 +653,9 @@ describe('files in My records', () => {
     await openRecords();
     fireEvent.press(screen.getByRole('button', { name: /Jamabandi-123/ }), tap());
     await flush();
-    expect(screen.getByText('PDF · 1 KB · Kept 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeTruthy();
+    expect(screen.getByText('PDF · 1 KB · Kept 21 Dec 2026, 14:05 from bhumi.vellora.example')).toBeOnTheScreen();
     expect(screen.getByText('डिजिटल हस्ताक्षरित फ़ाइल').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('The office checks the signature; this app does not.')).toBeTruthy();
+    expect(screen.getByText('The office checks the signature; this app does not.')).toBeOnTheScreen();
     expect(screen.queryByText(/verified|valid/i)).toBeNull();
     expect(screen.queryByText('Saved copy — not a certified record')).toBeNull();
 
@@ -686,7 +686,7 @@ describe('files in My records', () => {
     await openRecords();
     fireEvent.press(screen.getByRole('button', { name: /View Jambandi Register/ }), tap());
     await flush();
-    expect(screen.getByText('The certified copy is the digitally signed PDF file from the portal.')).toBeTruthy();
+    expect(screen.getByText('The certified copy is the digitally signed PDF file from the portal.')).toBeOnTheScreen();
   });
 
   test('a file the viewer fetched with the page\'s session is kept, and its message opens it', async () => {
@@ -695,13 +695,13 @@ describe('files in My records', () => {
     act(() => view.props.onFile({ address: certified, name: 'Jamabandi-123.pdf', type: 'application/pdf', data: signedPdf.toString('base64') }));
     await flush();
     expect(screen.getByText('फ़ाइल सहेजी गई').props.accessibilityLanguage).toBe('hi');
-    expect(screen.getByText('File saved')).toBeTruthy();
+    expect(screen.getByText('File saved')).toBeOnTheScreen();
     const [record] = await appRecordStore().list();
     expect(record).toMatchObject({ title: 'Jamabandi-123.pdf', address: certified, file: { signed: true } });
     expect(sha(await readBytes(record.id))).toBe(sha(signedPdf));
     pressLabel('खोलें / Open');
     await flush();
-    expect(screen.getByText('The office checks the signature; this app does not.')).toBeTruthy();
+    expect(screen.getByText('The office checks the signature; this app does not.')).toBeOnTheScreen();
   });
 
   test('a download that is no PDF or picture goes where downloads went, untold', async () => {
@@ -721,10 +721,10 @@ describe('files in My records', () => {
     act(() => view.props.onFileMissed(certified, 'too-large'));
     await flush();
     act(() => view.props.onLoadStart(certified));
-    expect(screen.getByText('This file is larger than 5 MB, so it was not kept.')).toBeTruthy();
+    expect(screen.getByText('This file is larger than 5 MB, so it was not kept.')).toBeOnTheScreen();
     showPage(view);
     await saveShown(view);
-    expect(screen.getByText('Copy saved to My records')).toBeTruthy();
+    expect(screen.getByText('Copy saved to My records')).toBeOnTheScreen();
     act(() => view.props.onLoadStart(jamabandi + '?next'));
     expect(screen.queryByText('Copy saved to My records')).toBeNull();
   });
@@ -748,8 +748,8 @@ describe('files in My records', () => {
     showPage(view);
     act(() => act_(view));
     await flush();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('The phone downloaded the file. A signed copy can be added to My records from Downloads.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('The phone downloaded the file. A signed copy can be added to My records from Downloads.')).toBeOnTheScreen();
     expect(await appRecordStore().list()).toEqual([]);
     expect(log.mock.calls.some(([line]) => line === 'onDownloadStart ' + certified)).toBe(handedOff);
   });

@@ -39,7 +39,7 @@ describe.each([
   test("shows its page's host under the title from the start, read right after it, and the save action after that", () => {
     open();
     expect(textOf(hostLine())).toBe('bhumi.vellora.example');
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     // The viewer is drawn over the home screen, whose tile may bear the same text.
     const texts = readingOrder();
     const at = texts.lastIndexOf(title);
@@ -89,7 +89,7 @@ describe.each([
     expect(textOf(hostLine())).toBe('lagan.vellora.example');
     // A page that can't be reached: the host of the address that failed, over our own view.
     act(() => view.props.onLoadFailed('http://pay.example.com/status'));
-    expect(screen.getByText('The portal is not answering.')).toBeTruthy();
+    expect(screen.getByText('The portal is not answering.')).toBeOnTheScreen();
     expect(textOf(hostLine())).toBe('pay.example.com' + warning);
   });
 

@@ -107,15 +107,15 @@ describe.each([
     const view = open();
     failLoad(view, address);
     expect(notAnswering.map((text) => screen.getByText(text).props.accessibilityLanguage)).toEqual(['hi', 'en-US']);
-    expect(screen.getByRole('button', { name: tryAgain })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tryAgain })).toBeOnTheScreen();
     expect(spinner()).toBeNull();
     expect(screen.queryByTestId('portal-page', { includeHiddenElements: true })).toBeNull();
     // Nothing of the failed view is left loading.
     expect(view.unmounted).toBe(true);
-    expect(screen.getByRole('heading', { name: tile === 'Open Website' ? 'Website' : tile })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: tile === 'Open Website' ? 'Website' : tile })).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('Page not reached: ' + address);
     pressLabel('Back');
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
   });
 
   test('"Try again" loads the address that failed in a fresh view, behind the spinner', () => {
@@ -204,7 +204,7 @@ describe.each([
     act(() => postFromPage(view, address, document.posted[0].message));
     failLoad(view, address);
     await act(async () => answerNetworkQueries(offlineState));
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
     expect(screen.queryByText(tryAgain)).toBeNull();
     expect(nativeWebViews).toHaveLength(1);
   });

@@ -114,7 +114,7 @@ describe.each([
     const view = open(tile);
     pressLabel('Back');
     expect(view.unmounted).toBe(true);
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
   });
 
   test('a download goes to the opener and still finishes after the screen has closed', async () => {
@@ -127,7 +127,7 @@ describe.each([
     pressLabel('Back');
     await act(async () => answer(true));
     expect(openURL).toHaveBeenCalledWith('http://bhumi.vellora.example/a.pdf');
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
   });
 
   test('events after the screen has closed change nothing', () => {
@@ -138,7 +138,7 @@ describe.each([
       view.props.onProgress(50);
       view.props.onLoadStop(view.props.source);
     });
-    expect(screen.getByText('Vellora')).toBeTruthy();
+    expect(screen.getByText('Vellora')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-spinner')).toBeNull();
   });
 });

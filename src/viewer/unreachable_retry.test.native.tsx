@@ -36,7 +36,7 @@ test('tries again by itself, each wait longer than the last, the next try shown;
   openFailing();
   const waits = [10_000, 30_000, 60_000, 120_000, 300_000, 300_000];
   for (const [i, ms] of waits.entries()) {
-    expect(screen.getByText(`Next try at ${clock(Date.now() + ms)}`)).toBeTruthy();
+    expect(screen.getByText(`Next try at ${clock(Date.now() + ms)}`)).toBeOnTheScreen();
     expect(screen.getByText(`अगली कोशिश ${clock(Date.now() + ms)} पर`).props.lang).toBe('hi');
     wait(ms - 1);
     expect(fakeWebViews).toHaveLength(i + 1);
@@ -44,7 +44,7 @@ test('tries again by itself, each wait longer than the last, the next try shown;
     // A fresh web view, behind the spinner, at the address that failed.
     expect(fakeWebViews).toHaveLength(i + 2);
     expect(latestWebView().props.source).toBe(address);
-    expect(screen.getByTestId('page-spinner')).toBeTruthy();
+    expect(screen.getByTestId('page-spinner')).toBeOnTheScreen();
     failLatest();
   }
   // The portal is back: the page shows, and a later failure waits 10 s again.
@@ -62,7 +62,7 @@ test('"Try again" stays and counts as a try; the next one waits longer', () => {
   press('फिर से कोशिश करें / Try again');
   expect(fakeWebViews).toHaveLength(2);
   failLatest();
-  expect(screen.getByText(`Next try at ${clock(Date.now() + 30_000)}`)).toBeTruthy();
+  expect(screen.getByText(`Next try at ${clock(Date.now() + 30_000)}`)).toBeOnTheScreen();
 });
 
 test('no try with the app in the background, one that came due meanwhile at once on coming back, none once the viewer has closed', () => {

@@ -705,11 +705,15 @@ describe("files the page gives, of the app's own origin, fetched with the browse
   };
 
   // The portal's page shown in the frame, logged in or not; the files the screen got.
-  function portalFrame({ loggedIn = true, answers = withCopy }: { loggedIn?: boolean; answers?: PortalAnswers } = {}) {
+  function portalFrame({
+    loggedIn = true,
+    answers = withCopy,
+    onFile,
+  }: { loggedIn?: boolean; answers?: PortalAnswers; onFile?: (file: PortalFile) => void } = {}) {
     const portal = portalFetch(origin, () => (loggedIn ? session : undefined), response, answers);
     globalThis.fetch = jest.fn(portal.fetch);
     const files: PortalFile[] = [];
-    const view = mount({ source: origin + loginPath, onFile: (file) => files.push(file) });
+    const view = mount({ source: origin + loginPath, onFile: onFile ?? ((file) => void files.push(file)) });
     const navigate = withNavigation(view.win(), { canGoBack: false, canGoForward: false });
     view.load();
     view.events.length = 0;
@@ -737,8 +741,32 @@ describe("files the page gives, of the app's own origin, fetched with the browse
     expect(view.events).toEqual([]);
   });
 
+  it('logs a file the screen failed to take, instead of leaving the failure unheard', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { setOff } = portalFrame({
+      onFile: () => {
+        throw new Error('screen gone');
+      },
+    });
+    setOff(signed);
+    await until(() => log.mock.calls.length > 0);
+    expect(log.mock.calls).toEqual([['File not handed on: Error: screen gone']]);
+  });
+
   // jsdom does not navigate frames: each navigation asked for is an error line saying so.
   const navigations = () => (console.error as jest.Mock).mock.calls.filter((call) => String(call[0]).includes('navigation')).length;
+
+  it('logs a file the screen failed to take, instead of leaving the failure unheard', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { setOff } = portalFrame({
+      onFile: () => {
+        throw new Error('screen gone');
+      },
+    });
+    setOff(signed);
+    await until(() => log.mock.calls.length > 0);
+    expect(log.mock.calls).toEqual([['File not handed on: Error: screen gone']]);
+  });
 
   it.each<[string, string, { loggedIn?: boolean; answers?: PortalAnswers }, FileProblem]>([
     ['without the session, redirected to the login page', signed, { loggedIn: false }, 'unreadable'],

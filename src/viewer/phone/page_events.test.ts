@@ -268,6 +268,11 @@ describe.each(['android', 'ios'] as const)('links to a file, on %s', (platform) 
       ] as (LayerOutput | boolean)[],
     ],
     ['a link whose file was missed after the page moved on stays where the page went', ['tap', start(next, true), 'missed'], [['keepFile', file, 'link'], false, ['start', next]]],
+    [
+      'a link whose file could not be had, let through, that the view takes for a download goes to the OS, not round again',
+      ['tap', 'missed', { type: 'download', address: file }],
+      [['keepFile', file, 'link'], false, ['loadHere', file], ['download', file], ['stop', home]],
+    ],
   ])('%s', (_name, inputs, expected) => {
     expect(follow(inputs)).toEqual(expected);
   });

@@ -152,13 +152,16 @@ class FrameWatcher implements FrameWatch, PageEvents {
   private keepFile(address: string, goOn: () => void): void {
     if (this.keeping.has(address)) return;
     this.keeping.add(address);
-    void fetchFile(address, this.life.signal).then((outcome) => {
-      this.keeping.delete(address);
-      if (this.closed) return;
-      if ('file' in outcome) return this.props.onFile(outcome.file);
-      this.props.onFileMissed(address, outcome.problem);
-      goOn();
-    });
+    void fetchFile(address, this.life.signal)
+      .then((outcome) => {
+        this.keeping.delete(address);
+        if (this.closed) return;
+        if ('file' in outcome) return this.props.onFile(outcome.file);
+        this.props.onFileMissed(address, outcome.problem);
+        goOn();
+      })
+      // A screen's handler that throws would leave its failure unheard.
+      .catch((error: unknown) => console.log('File not handed on: ' + String(error)));
   }
 
   // The frame can't tell where it goes before the new page loads: the address is the page it leaves.
