@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
+import { applicationFields as application, plotFields as plot } from '../testing/land_fields';
 import { fakeFiles } from '../testing/native_file_system';
 import { createHostLog } from './host_log';
 import { createLandDisk } from './land_disk';
 import { LandDiskError } from './land_disk_types';
 import { createLandStore, type LandStore } from './land_store';
-import type { ApplicationFields, PlotFields } from './land_types';
 
 // What the plots' store keeps alike on both platforms' disks, each under the platform it
 // ships on (`./land_disk` is the phone's document folder there, the browser's local storage
@@ -29,30 +29,6 @@ const disk =
       }
     : { where: 'on phones', reset: () => fakeFiles.reset(), fill: () => fakeFiles.setCapacity(100) };
 
-const plot = (name: string): PlotFields => ({
-  name,
-  district: 'Vellora North',
-  circle: 'Vellora East',
-  halka: '4',
-  mauza: 'Vellora Kalan',
-  khata: '123',
-  khesras: ['456', '457'],
-  jamabandi: '78',
-  area: '12.5',
-  owner: 'Sita Devi',
-});
-
-const application = (number: string, plotId: string | null): ApplicationFields => ({
-  kind: 'mutation',
-  number,
-  filedOn: '2027-01-05',
-  plotId,
-  stage: 'filed',
-  stageOn: '2027-01-05',
-  notes: '',
-  dueSet: {},
-  reminders: false,
-});
 
 let clock = 0;
 beforeEach(() => {

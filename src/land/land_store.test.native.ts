@@ -1,7 +1,7 @@
+import { applicationFields as application, plotFields as plot } from '../testing/land_fields';
 import { fakeFiles } from '../testing/native_file_system';
 import { createLandDisk } from './land_disk';
 import { createLandStore, type LandStore } from './land_store';
-import type { ApplicationFields, PlotFields } from './land_types';
 
 // The plots' store on phones, over expo-file-system's own JS on an in-memory disk that can
 // refuse any change or have the app killed in the middle of one. What it keeps alike on both
@@ -9,30 +9,6 @@ import type { ApplicationFields, PlotFields } from './land_types';
 
 const folder = fakeFiles.documentDirectory + 'land';
 
-const plot = (name: string): PlotFields => ({
-  name,
-  district: 'Vellora North',
-  circle: 'Vellora East',
-  halka: '4',
-  mauza: 'Vellora Kalan',
-  khata: '123',
-  khesras: ['456', '457'],
-  jamabandi: '78',
-  area: '12.5',
-  owner: 'Sita Devi',
-});
-
-const application = (number: string, plotId: string | null): ApplicationFields => ({
-  kind: 'mutation',
-  number,
-  filedOn: '2027-01-05',
-  plotId,
-  stage: 'filed',
-  stageOn: '2027-01-05',
-  notes: '',
-  dueSet: {},
-  reminders: false,
-});
 
 let clock = 0;
 beforeEach(() => {
